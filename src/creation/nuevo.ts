@@ -1,0 +1,6 @@
+// Wizard entry: the race figures start empty.
+import { estado } from '../shell/estado';
+
+export function cargaNuevo(): void {
+  estado.chr_raza = {};
+}

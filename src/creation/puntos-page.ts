@@ -1,0 +1,7 @@
+import { pantallaBasica } from '../shell/pantalla-ui';
+
+export default pantallaBasica(
+  'puntos',
+  { tituloKey: 'titcreacion' },
+  { catalogos: ['razas', 'profesiones', 'habilidades'] },
+);

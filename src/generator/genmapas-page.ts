@@ -1,0 +1,3 @@
+import { pantallaBasica } from '../shell/pantalla-ui';
+
+export default pantallaBasica('genmapas', { tituloKey: 'genmapas', tituloEs: 'Generador de Mapas' }, { catalogos: [] });

@@ -1,0 +1,3 @@
+import { pantallaBasica } from '../shell/pantalla-ui';
+
+export default pantallaBasica('maparnd', {}, { catalogos: ['tiles'] });

@@ -1,0 +1,42 @@
+// Our small device layer: identifier, back button and ending the app.
+import { escribir, leer } from './store';
+
+const DEVICE_KEY = 'karvossa_device_id';
+
+/** A random identifier made once for this device and kept across starts. */
+export function identificadorDispositivo(): string {
+  let id = leer(DEVICE_KEY);
+  if (!id) {
+    id =
+      typeof crypto !== 'undefined' && 'randomUUID' in crypto
+        ? crypto.randomUUID()
+        : `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
+    escribir(DEVICE_KEY, id);
+  }
+  return id;
+}
+
+/** Back gesture and Escape both call the handler; the history is never walked back. */
+export function enlazaBotonAtras(alPulsar: () => void): void {
+  const sentinel = { karvossa: 'atras' };
+  history.pushState(sentinel, '', location.href);
+  window.addEventListener('popstate', () => {
+    history.pushState(sentinel, '', location.href);
+    alPulsar();
+  });
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') alPulsar();
+  });
+}
+
+/** Ends the application; where the browser refuses to close, a plain end screen stays. */
+export function terminaAplicacion(): void {
+  window.close();
+  setTimeout(() => {
+    document.body.replaceChildren();
+    const fin = document.createElement('div');
+    fin.className = 'pantalla-fin';
+    fin.textContent = 'Karvossa';
+    document.body.appendChild(fin);
+  }, 100);
+}

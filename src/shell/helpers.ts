@@ -1,0 +1,35 @@
+// Small shared routines.
+
+export function generateRandomNumb(min: number, max: number, rnd: () => number = Math.random): number {
+  return Math.floor(rnd() * (max - min) + min);
+}
+
+export function eliminarDiacriticos(texto: string, reemplazo: string): string {
+  const r = reemplazo === '' ? '-' : reemplazo;
+  return texto.split(' ').join(r).toLowerCase();
+}
+
+/** The list without repeats; of equal values the last occurrence stays. */
+export function unique<T>(lista: readonly T[]): T[] {
+  return lista.filter((v, i) => lista.lastIndexOf(v) === i);
+}
+
+/** Leading whole number of a typed value ("12 kg" -> 12); 0 when there is none. */
+export function numeroInicial(v: unknown): number {
+  const m = /^\s*([+-]?\d+)/.exec(String(v ?? ''));
+  return m ? Number.parseInt(m[1] as string, 10) : 0;
+}
+
+/** Folder comparison by UTF-16 code units, the order of the roster and dialogs. */
+export function comparaUTF16(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function escapeHTML(s: unknown): string {
+  return String(s ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}

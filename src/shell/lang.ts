@@ -1,0 +1,69 @@
+// Language flag and text picking. The flag lives in the store; "eng" is English, anything else Spanish.
+import { idioma_en, idioma_es } from './i18n-tables';
+import { escribir, leer } from './store';
+
+export type Idioma = 'esp' | 'eng' | string;
+
+let flag: Idioma = '';
+
+export function idioma(): Idioma {
+  return flag;
+}
+
+export function esIngles(): boolean {
+  return flag === 'eng';
+}
+
+/** Common build step, item 1: restore the flag, storing "esp" when missing or empty. */
+export function restauraIdioma(): Idioma {
+  const v = leer('idioma_app');
+  if (v === null || v === '') {
+    flag = 'esp';
+    escribir('idioma_app', 'esp');
+  } else {
+    flag = v;
+  }
+  return flag;
+}
+
+export function cambiaIdioma(nuevo: 'esp' | 'eng'): void {
+  flag = nuevo;
+  escribir('idioma_app', nuevo);
+}
+
+/** Text of a key in the current language; undefined when the table lacks it. */
+export function t(key: string): string | undefined {
+  return (esIngles() ? idioma_en : idioma_es)[key];
+}
+
+/** Pick between a Spanish and an English text written in code. */
+export function txt(es: string, en: string): string {
+  return esIngles() ? en : es;
+}
+
+/** A data field in the current language: the "_en" twin in English, with no fall-back. */
+export function campo(row: Readonly<Record<string, unknown>> | undefined, field: string): string {
+  if (!row) return '';
+  const v = row[esIngles() ? `${field}_en` : field];
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** A picture path in the current language: "_en" before the extension in English. */
+export function imagen(path: string, ingles: boolean = esIngles()): string {
+  if (!ingles) return path;
+  const dot = path.lastIndexOf('.');
+  const slash = path.lastIndexOf('/');
+  if (dot <= slash) return `${path}_en`;
+  return `${path.slice(0, dot)}_en${path.slice(dot)}`;
+}
+
+// Search layer of the skill reference list: which name field its search reads.
+let campoBusqueda: 'sNombre' | 'sNombre_en' = 'sNombre';
+
+export function seleccionaCapaBusqueda(lengua: 'esp' | 'eng'): void {
+  campoBusqueda = lengua === 'eng' ? 'sNombre_en' : 'sNombre';
+}
+
+export function capaBusqueda(): 'sNombre' | 'sNombre_en' {
+  return campoBusqueda;
+}

@@ -1,0 +1,172 @@
+// Notices and dialogs. Every text given here is escaped: callers pass plain text ("\n" breaks lines).
+import type Framework7 from 'framework7/lite';
+import { escapeHTML } from './helpers';
+import { txt } from './lang';
+import { leer, onStoreProblem } from './store';
+
+type App = InstanceType<typeof Framework7>;
+let app: App | undefined;
+
+export const TITULO_APP = 'Karvossa';
+
+export function setNoticeApp(a: App): void {
+  app = a;
+  onStoreProblem((p) => {
+    if (p.kind === 'full') {
+      alert_dn_cls(
+        txt('Error', 'Error'),
+        txt('No se pudo guardar: el almacenamiento está lleno', 'Could not save: the storage is full'),
+        '',
+      );
+    } else {
+      alert_dn_cls(
+        txt('Datos dañados', 'Damaged data'),
+        txt(
+          `El valor guardado «${p.key}» no se puede leer; se ha apartado una copia en «${p.recoveryKey}».`,
+          `The stored value "${p.key}" cannot be read; a copy was kept in "${p.recoveryKey}".`,
+        ),
+        '',
+      );
+    }
+  });
+}
+
+function html(texto: string): string {
+  return escapeHTML(texto).replace(/\n/g, '<br>');
+}
+
+const ICONO = '<img src="img/ico_alerta.png" alt="" width="24" height="24">';
+
+function notificacion(titulo: string, subtitulo: string, cerrable: boolean) {
+  if (!app) return undefined;
+  const n = app.notification.create({
+    icon: ICONO,
+    title: html(titulo),
+    subtitle: html(subtitulo),
+    closeButton: cerrable,
+    closeTimeout: cerrable ? undefined : 3000,
+    closeOnClick: !cerrable,
+    swipeToClose: !cerrable,
+    cssClass: cerrable ? 'aviso-cerrable' : 'aviso',
+  });
+  n.open();
+  return n;
+}
+
+/** Notification that closes by itself after 3000 ms; the third argument is not shown. */
+export function alert_dn(titulo: string, subtitulo: string, _texto?: string): void {
+  notificacion(titulo, subtitulo, false);
+}
+
+/** Same, with a close button and no timeout. */
+export function alert_dn_cls(titulo: string, subtitulo: string, _texto?: string): void {
+  notificacion(titulo, subtitulo, true);
+}
+
+/** The wizard's notice title. */
+export function tituloAviso(): string {
+  return txt('Aviso', 'Notice');
+}
+
+export function alerta(texto: string, titulo?: string, alCerrar?: () => void): void {
+  app?.dialog
+    .create({
+      title: html(titulo ?? TITULO_APP),
+      text: html(texto),
+      buttons: [{ text: 'OK', strong: true, onClick: () => alCerrar?.() }],
+      destroyOnClose: true,
+    })
+    .open();
+}
+
+/** Alert whose text is trusted markup shipped with the app (mission texts only). */
+export function alertaHTML(markup: string, titulo?: string, alCerrar?: () => void): void {
+  app?.dialog
+    .create({
+      title: html(titulo ?? TITULO_APP),
+      text: markup,
+      buttons: [{ text: 'OK', strong: true, onClick: () => alCerrar?.() }],
+      destroyOnClose: true,
+    })
+    .open();
+}
+
+export function confirma(texto: string, titulo: string | undefined, ok: () => void, cancelar?: () => void): void {
+  app?.dialog
+    .create({
+      title: html(titulo ?? TITULO_APP),
+      text: html(texto),
+      buttons: [
+        { text: 'Cancel', onClick: () => cancelar?.() },
+        { text: 'OK', strong: true, onClick: () => ok() },
+      ],
+      destroyOnClose: true,
+      cssClass: 'dialogo-confirma',
+    })
+    .open();
+}
+
+export function pregunta(
+  texto: string,
+  titulo: string | undefined,
+  ok: (valor: string) => void,
+  cancelar?: () => void,
+  valorInicial = '',
+): void {
+  if (!app) return;
+  const d = app.dialog.create({
+    title: html(titulo ?? TITULO_APP),
+    text: html(texto),
+    content: '<div class="dialog-input-field input"><input type="text" class="dialog-input"></div>',
+    buttons: [
+      { text: 'Cancel', onClick: () => cancelar?.() },
+      {
+        text: 'OK',
+        strong: true,
+        onClick: (dlg) => ok((dlg.el.querySelector('.dialog-input') as HTMLInputElement | null)?.value ?? ''),
+      },
+    ],
+    destroyOnClose: true,
+    on: {
+      opened: (dlg) => (dlg.el.querySelector('.dialog-input') as HTMLInputElement | null)?.focus(),
+    },
+  });
+  const input = d.el.querySelector('.dialog-input') as HTMLInputElement | null;
+  if (input) input.value = valorInicial;
+  d.open();
+}
+
+export interface BotonDialogo {
+  text: string;
+  bold?: boolean;
+  color?: string;
+  close?: boolean;
+  onClick?: () => void;
+}
+
+/** Custom dialog: a title, trusted content markup built by the caller, and its buttons. */
+export function dialogo(titulo: string, contenido: string, botones: BotonDialogo[], cssClass = '') {
+  if (!app) return undefined;
+  const d = app.dialog.create({
+    title: html(titulo),
+    content: contenido,
+    buttons: botones.map((b) => ({
+      text: html(b.text),
+      strong: b.bold,
+      color: b.color,
+      close: b.close ?? true,
+      onClick: () => b.onClick?.(),
+    })),
+    destroyOnClose: true,
+    cssClass,
+  });
+  d.open();
+  return d;
+}
+
+/** Map question dialog: confirm with confirm_boton+key, then an alert with opts_boton+key. */
+export function abreConfirmMapaPisa(titulo: string, boton: string): void {
+  confirma(`${leer(`confirm_boton${boton}`) ?? ''}`, titulo, () => {
+    alerta(`${leer(`opts_boton${boton}`) ?? ''}`);
+  });
+}

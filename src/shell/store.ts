@@ -1,0 +1,220 @@
+// The one door to the key-value store. Every key is read and written here so that
+// a full store or a damaged value is handled the same way everywhere.
+
+export interface KeyValueBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export type StoreProblem = { kind: 'full'; key: string } | { kind: 'corrupt'; key: string; recoveryKey: string };
+
+const memoryBackend = (): KeyValueBackend => {
+  const m = new Map<string, string>();
+  return {
+    getItem: (k) => (m.has(k) ? (m.get(k) as string) : null),
+    setItem: (k, v) => {
+      m.set(k, String(v));
+    },
+    removeItem: (k) => {
+      m.delete(k);
+    },
+  };
+};
+
+const defaultBackend = (): KeyValueBackend => {
+  const ls = (globalThis as { localStorage?: KeyValueBackend }).localStorage;
+  return ls ?? memoryBackend();
+};
+
+let backend: KeyValueBackend = defaultBackend();
+let notify: (p: StoreProblem) => void = () => {};
+// Damaged keys already reported this session: one notice per damaged value.
+const reported = new Set<string>();
+
+export function setStoreBackend(b: KeyValueBackend): void {
+  backend = b;
+  reported.clear();
+}
+
+export function createMemoryBackend(): KeyValueBackend {
+  return memoryBackend();
+}
+
+export function onStoreProblem(fn: (p: StoreProblem) => void): void {
+  notify = fn;
+}
+
+export const RECOVERY_PREFIX = 'recuperado_';
+
+/** Raw text of a key, or null when absent (or unreadable). */
+export function leer(key: string): string | null {
+  try {
+    return backend.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function isJSON(raw: string): boolean {
+  try {
+    JSON.parse(raw);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function keepRecoveryCopy(key: string, raw: string): string {
+  let recoveryKey = RECOVERY_PREFIX + key;
+  const existing = leer(recoveryKey);
+  if (existing !== null && existing !== raw) recoveryKey = `${RECOVERY_PREFIX}${key}_${Date.now()}`;
+  if (existing !== raw) {
+    try {
+      backend.setItem(recoveryKey, raw);
+    } catch {
+      // nothing more can be done: the caller's write will report the full store
+    }
+  }
+  return recoveryKey;
+}
+
+function reportCorrupt(key: string, raw: string): void {
+  const recoveryKey = keepRecoveryCopy(key, raw);
+  if (reported.has(key)) return;
+  reported.add(key);
+  notify({ kind: 'corrupt', key, recoveryKey });
+}
+
+/** Parsed JSON of a key; absent when missing or damaged (a damaged value is kept aside and reported once). */
+export function leerJSON<T = unknown>(key: string): T | undefined {
+  const raw = leer(key);
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    reportCorrupt(key, raw);
+    return undefined;
+  }
+}
+
+/** Writes a text. Returns false, after one notice, when the store refused it. */
+export function escribir(key: string, value: string): boolean {
+  const old = leer(key);
+  if (old !== null && reported.has(key) && !isJSON(old)) keepRecoveryCopy(key, old);
+  try {
+    backend.setItem(key, value);
+    return true;
+  } catch {
+    notify({ kind: 'full', key });
+    return false;
+  }
+}
+
+/** Writes a JSON value; a damaged earlier value is kept under a recovery key first. */
+export function escribirJSON(key: string, value: unknown): boolean {
+  const old = leer(key);
+  if (old !== null && !isJSON(old)) reportCorrupt(key, old);
+  return escribir(key, JSON.stringify(value));
+}
+
+export function borrar(key: string): void {
+  try {
+    backend.removeItem(key);
+  } catch {
+    // removal cannot fail for lack of space; a refusing backend leaves the key
+  }
+}
+
+// Reference lists: a JSON array of texts, each the JSON of a small array whose first element is a record id.
+
+export type EntradaLista = [number, ...unknown[]];
+
+/** Decoded elements of a reference list; undecodable elements are skipped. */
+export function leerLista(key: string): EntradaLista[] {
+  const outer = leerJSON<unknown>(key);
+  if (!Array.isArray(outer)) return [];
+  const out: EntradaLista[] = [];
+  for (const el of outer) {
+    if (typeof el !== 'string') continue;
+    try {
+      const inner = JSON.parse(el) as unknown;
+      if (Array.isArray(inner) && inner.length > 0 && Number.isFinite(Number(inner[0]))) {
+        out.push(inner as EntradaLista);
+      }
+    } catch {
+      // one bad element must not hide the others
+    }
+  }
+  return out;
+}
+
+/** Rewrites a whole list. Refuses (false) without touching a damaged stored list. */
+export function escribirLista(key: string, entries: readonly (readonly unknown[])[]): boolean {
+  return escribirJSON(
+    key,
+    entries.map((e) => JSON.stringify(e)),
+  );
+}
+
+/** Appends one element, keeping any raw elements already there. */
+export function anadirALista(key: string, entry: readonly unknown[]): boolean {
+  const raw = leer(key);
+  let outer: unknown[] = [];
+  if (raw !== null) {
+    const parsed = leerJSON<unknown>(key);
+    if (parsed === undefined) return false; // damaged: never overwrite it
+    if (Array.isArray(parsed)) outer = parsed;
+  }
+  return escribirJSON(key, [...outer, JSON.stringify(entry)]);
+}
+
+/** Removes the elements whose id equals the given id (compared as numbers). */
+export function quitarDeLista(key: string, id: number | string): boolean {
+  const raw = leer(key);
+  if (raw === null) return true;
+  const parsed = leerJSON<unknown>(key);
+  if (!Array.isArray(parsed)) return false;
+  const keep = parsed.filter((el) => {
+    if (typeof el !== 'string') return true;
+    try {
+      const inner = JSON.parse(el) as unknown;
+      return !(Array.isArray(inner) && mismoId(inner[0], id));
+    } catch {
+      return true;
+    }
+  });
+  return escribirJSON(key, keep);
+}
+
+export function mismoId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (typeof a === 'string' && a.trim() === '') return false;
+  if (typeof b === 'string' && b.trim() === '') return false;
+  const na = Number(a);
+  const nb = Number(b);
+  return Number.isFinite(na) && na === nb;
+}
+
+// Record ids: creation time in ms, made unique even within one millisecond.
+let lastId = 0;
+export function nuevoIdRegistro(now: number = Date.now()): number {
+  let id = Math.max(Math.floor(now), lastId + 1);
+  while (leer(String(id)) !== null) id++;
+  lastId = id;
+  return id;
+}
+
+/**
+ * Stores a new record and appends its list entry in one operation, record first.
+ * If the list cannot be written the record is removed again, so no orphan stays.
+ */
+export function guardaRegistroNuevo(listKey: string, record: unknown, resto: readonly unknown[]): number | null {
+  const id = nuevoIdRegistro();
+  if (!escribirJSON(String(id), record)) return null;
+  if (!anadirALista(listKey, [id, ...resto])) {
+    borrar(String(id));
+    return null;
+  }
+  return id;
+}

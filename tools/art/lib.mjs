@@ -1,0 +1,102 @@
+// Shared drawing helpers: one visual family for every picture (dark stone, parchment, gold).
+import sharp from 'sharp';
+
+export const C = {
+  piedra: '#1b1712',
+  piedra2: '#2a241c',
+  piedra3: '#3a3127',
+  pergamino: '#efe2c2',
+  pergamino2: '#d9c79c',
+  tinta: '#2b1d0e',
+  oro: '#d8b25a',
+  oroOscuro: '#8a6a25',
+  rojo: '#b3261e',
+  blanco: '#ffffff',
+};
+
+export const FONT = 'DejaVu Serif, Georgia, serif';
+export const FONT_SANS = 'DejaVu Sans, Arial, sans-serif';
+
+export function esc(s) {
+  return String(s ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+/** Strips markup from data texts before drawing them. */
+export function plain(s) {
+  return String(s ?? '')
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<\/(p|li|div)>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Greedy word wrap by an estimated character width. */
+export function wrap(text, maxChars) {
+  const words = plain(text).split(' ').filter(Boolean);
+  const lines = [];
+  let cur = '';
+  for (const w of words) {
+    if (!cur) cur = w;
+    else if ((cur + ' ' + w).length <= maxChars) cur += ' ' + w;
+    else {
+      lines.push(cur);
+      cur = w;
+    }
+  }
+  if (cur) lines.push(cur);
+  return lines;
+}
+
+export function textLines(lines, x, y, size, lineHeight, attrs = '') {
+  return lines
+    .map((l, i) => `<text x="${x}" y="${y + i * lineHeight}" font-size="${size}" ${attrs}>${esc(l)}</text>`)
+    .join('');
+}
+
+export function svgDoc(w, h, body, defs = '') {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
+}
+
+/** Stone texture: a dark base with soft noise blotches, deterministic per seed. */
+export function stone(w, h, seed = 1, base = C.piedra) {
+  let s = seed * 9301 + 49297;
+  const r = () => {
+    s = (s * 9301 + 49297) % 233280;
+    return s / 233280;
+  };
+  let out = `<rect width="${w}" height="${h}" fill="${base}"/>`;
+  const n = Math.round((w * h) / 9000);
+  for (let i = 0; i < n; i++) {
+    const x = r() * w;
+    const y = r() * h;
+    const rad = 6 + r() * 40;
+    const a = (0.03 + r() * 0.06).toFixed(3);
+    out += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${rad.toFixed(1)}" fill="${r() > 0.5 ? '#000' : '#fff'}" opacity="${a}"/>`;
+  }
+  return out;
+}
+
+export function parchmentDefs(id = 'perg') {
+  return `<radialGradient id="${id}" cx="50%" cy="45%" r="75%"><stop offset="0%" stop-color="${C.pergamino}"/><stop offset="80%" stop-color="${C.pergamino2}"/><stop offset="100%" stop-color="#b9a06a"/></radialGradient>`;
+}
+
+export function frame(x, y, w, h, color = C.oro, width = 4, radius = 14) {
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${radius}" fill="none" stroke="${color}" stroke-width="${width}"/>`;
+}
+
+export async function renderTo(svg, out, format = 'png', opts = {}) {
+  const img = sharp(Buffer.from(svg), { density: opts.density ?? 72 });
+  if (format === 'jpg')
+    await img
+      .flatten({ background: opts.background ?? C.piedra })
+      .jpeg({ quality: opts.quality ?? 82, mozjpeg: true })
+      .toFile(out);
+  else await img.png({ compressionLevel: 9, palette: opts.palette ?? false }).toFile(out);
+}
