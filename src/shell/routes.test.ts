@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { RUTAS, rutaDeDireccion } from './routes';
+
+describe('routes', () => {
+  it('has seventeen routes with distinct names and paths', () => {
+    expect(RUTAS).toHaveLength(17);
+    expect(new Set(RUTAS.map((r) => r.name)).size).toBe(17);
+    expect(new Set(RUTAS.map((r) => r.path)).size).toBe(17);
+  });
+
+  it.each([
+    ['#/mis-personajes/', 'mis-personajes'],
+    ['#/habilidades/', 'lst_habilidades'],
+    ['#/nuevo-profesion/', 'nuevo-profesion'],
+    ['#/mapas', 'mapas'],
+    ['#mapa/', 'mapa'],
+    ['#/', 'home'],
+    ['', undefined],
+    ['#/no-existe/', undefined],
+  ])('address %j opens %s', (hash, name) => {
+    expect(rutaDeDireccion(hash)?.name).toBe(name);
+  });
+});
