@@ -105,6 +105,7 @@ function alConstruir(pageEl: HTMLElement): void {
   try {
     for (const c of p.catalogos ?? []) cargaCatalogo(c);
     p.construye?.(pageEl);
+    pageEl.dispatchEvent(new CustomEvent('pantalla:construida', { bubbles: true }));
   } catch (e) {
     informaError(e);
   }
@@ -282,7 +283,10 @@ export function arranca(raiz: HTMLElement): void {
   seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
   escribir('uuid', identificadorDispositivo());
   cargaNuevo();
-  enlazaBotonAtras(salir);
+  enlazaBotonAtras(salir, (hash) => {
+    const r = rutaDeDireccion(hash) ?? RUTAS[0];
+    if (r && router().currentRoute.path !== r.path) navega(r.name);
+  });
   void navigator.storage?.persist?.().catch(() => {});
   view.router.on('routeChanged', (to: { path: string }) => actualizaDireccion(to.path));
   actualizaDireccion(inicial?.path ?? '/');

@@ -93,7 +93,11 @@ export async function creaCarrusel(
     slidesPerView: o.porVista ?? 1.18,
     centeredSlides: true,
     initialSlide: inicial,
-    pagination: { el: raiz.querySelector('.swiper-pagination') as HTMLElement, clickable: true, dynamicBullets: tarjetas.length > 12 },
+    pagination: {
+      el: raiz.querySelector('.swiper-pagination') as HTMLElement,
+      clickable: true,
+      dynamicBullets: tarjetas.length > 12,
+    },
     zoom: zoom ? { maxRatio: 5, toggle: false } : false,
     on: {
       slideChange: (s) => cargaVecinas(raiz, s.activeIndex, vecinos),

@@ -16,11 +16,26 @@ export function identificadorDispositivo(): string {
   return id;
 }
 
-/** Back gesture and Escape both call the handler; the history is never walked back. */
-export function enlazaBotonAtras(alPulsar: () => void): void {
+/**
+ * Back gesture and Escape both call the handler; the history is never walked back.
+ * The app's own entry is marked and a sentinel entry sits on top of it: going back to
+ * the mark is the back gesture, while an entry without a mark is an address the user
+ * typed, which opens its screen.
+ */
+export function enlazaBotonAtras(alPulsar: () => void, alCambiarDireccion: (hash: string) => void): void {
+  const base = { karvossa: 'base' };
   const sentinel = { karvossa: 'atras' };
+  history.replaceState(base, '', location.href);
   history.pushState(sentinel, '', location.href);
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    const marca = (e.state as { karvossa?: string } | null)?.karvossa;
+    if (marca === 'atras') return;
+    if (marca !== 'base') {
+      history.replaceState(base, '', location.href);
+      history.pushState(sentinel, '', location.href);
+      alCambiarDireccion(location.hash);
+      return;
+    }
     history.pushState(sentinel, '', location.href);
     alPulsar();
   });

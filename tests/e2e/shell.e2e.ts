@@ -1,0 +1,198 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const RUTAS: [string, string][] = [
+  ['/', 'home'],
+  ['/mis-personajes/', 'mis-personajes'],
+  ['/ficha/', 'ficha'],
+  ['/habilidades/', 'lst_habilidades'],
+  ['/bestiario/', 'lst_bestiario'],
+  ['/campanas/', 'campanas'],
+  ['/mapas/', 'mapas'],
+  ['/genmapas/', 'genmapas'],
+  ['/campana/', 'campana'],
+  ['/nuevo/', 'nuevo'],
+  ['/nuevo-profesion/', 'profesiones'],
+  ['/nuevo-puntos/', 'puntos'],
+  ['/nuevo-habilidades/', 'habilidades'],
+  ['/nuevo-magia/', 'magia'],
+  ['/nuevo-equipo/', 'equipo'],
+  ['/mapa/', 'mapa'],
+  ['/maparnd/', 'maparnd'],
+];
+
+const pantallaActual = (page: Page) => page.locator('.view-main > .page-current');
+
+async function abreMenu(page: Page) {
+  await pantallaActual(page).locator('.boton-menu').tap();
+  await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+}
+
+async function cambiaIdioma(page: Page) {
+  await abreMenu(page);
+  await page.locator('.menu-idioma .toggle').tap();
+}
+
+test('first start on an empty store stores the language and a device id', async ({ page }) => {
+  await page.goto('./');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  await expect(page.getByText('* VERSION BETA V.02')).toBeVisible();
+  await expect(pantallaActual(page).getByText(/Bienvenido a la APP Karvossa/)).toBeVisible();
+  const store = await page.evaluate(() => ({
+    idioma: localStorage.getItem('idioma_app'),
+    uuid: localStorage.getItem('uuid'),
+  }));
+  expect(store.idioma).toBe('esp');
+  expect(store.uuid).toMatch(/^[0-9a-f-]{36}$/);
+  // the same device keeps its identifier across starts
+  await page.reload();
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  expect(await page.evaluate(() => localStorage.getItem('uuid'))).toBe(store.uuid);
+});
+
+test('the side menu offers exactly its five items in order', async ({ page }) => {
+  await page.goto('./');
+  await abreMenu(page);
+  const items = page.locator('#panel_menu .menu-lista li');
+  await expect(items).toHaveCount(4);
+  await expect(items.nth(0)).toHaveText('Nuevo personaje');
+  await expect(items.nth(1)).toHaveText('Mis personajes');
+  await expect(items.nth(2)).toHaveText(/^\s*$/);
+  await expect(items.nth(3)).toContainText('Español');
+  await expect(items.nth(3)).toContainText('Ingles');
+  await expect(page.locator('#menu_salir')).toHaveText('SALIR');
+  expect(await page.locator('#menu_salir').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
+    'rgb(179, 38, 30)',
+  );
+  await page.locator('#menu_mispj').tap();
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+  await expect(page).toHaveURL(/#\/mis-personajes\/$/);
+});
+
+test('the language switch rewrites every label both ways and rebuilds the screen once', async ({ page }) => {
+  await page.goto('./');
+  // visit a few screens first: one change must still rebuild only the one in view
+  for (const r of ['/campanas/', '/genmapas/', '/bestiario/']) {
+    await page.evaluate((p) => {
+      location.hash = p;
+    }, r);
+    await page.reload();
+  }
+  await page.goto('./#/bestiario/');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'lst_bestiario');
+  await page.evaluate(() => {
+    (window as unknown as { builds: number }).builds = 0;
+    document.addEventListener('pantalla:construida', () => {
+      (window as unknown as { builds: number }).builds++;
+    });
+  });
+  await cambiaIdioma(page);
+  await expect(pantallaActual(page).locator('.navbar .title')).toHaveText('Bestiary');
+  await expect(page.locator('#panel_menu')).not.toHaveClass(/panel-in/);
+  await expect(page.locator('#menu_mispj')).toHaveText('My characters');
+  await expect(page.locator('#menu_salir')).toHaveText('Exit');
+  expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('eng');
+  expect(await page.evaluate(() => (window as unknown as { builds: number }).builds)).toBe(1);
+
+  await cambiaIdioma(page);
+  await expect(pantallaActual(page).locator('.navbar .title')).toHaveText('Bestiario');
+  await expect(page.locator('#menu_npj')).toHaveText('Nuevo personaje');
+  await expect(page.locator('#menu_salir')).toHaveText('Salir');
+  expect(await page.evaluate(() => (window as unknown as { builds: number }).builds)).toBe(2);
+  expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('esp');
+});
+
+test('the home screen switches language and keeps it after a reload', async ({ page }) => {
+  await page.goto('./');
+  await cambiaIdioma(page);
+  await expect(pantallaActual(page).locator('.inicio-bienvenida')).toHaveText(
+    'Welcome to the Karvossa APP, from the top menu you can access all the options.',
+  );
+  await page.reload();
+  await expect(pantallaActual(page).locator('.inicio-bienvenida')).toHaveText(/^Welcome/);
+  await expect(page.locator('#toggle_idioma')).toBeChecked();
+  await expect(page.locator('#menu_npj')).toHaveText('New character');
+});
+
+test('a stored flag other than "eng" behaves as Spanish', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('idioma_app', 'fr'));
+  await page.goto('./');
+  await expect(pantallaActual(page).locator('.inicio-bienvenida')).toHaveText(/^Bienvenido/);
+  await expect(page.locator('#toggle_idioma')).not.toBeChecked();
+});
+
+test('the back gesture and Escape ask before exiting, and Cancel changes nothing', async ({ page }) => {
+  await page.goto('./#/mis-personajes/');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+  const antes = await pantallaActual(page).innerHTML();
+  const url = page.url();
+  const dialogo = page.locator('.dialog.modal-in');
+
+  await page.evaluate(() => history.back());
+  await expect(dialogo).toContainText('¿Seguro que desea salir?');
+  await expect(dialogo.locator('.dialog-title')).toHaveText('Karvossa');
+  await dialogo.getByText('Cancel', { exact: true }).tap();
+  await expect(dialogo).toHaveCount(0);
+  expect(page.url()).toBe(url);
+  expect(await pantallaActual(page).innerHTML()).toBe(antes);
+
+  await page.keyboard.press('Escape');
+  await expect(dialogo).toContainText('¿Seguro que desea salir?');
+  await dialogo.getByText('Cancel', { exact: true }).tap();
+  await expect(dialogo).toHaveCount(0);
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+
+  // a second back press opens the question again instead of walking the history
+  await page.evaluate(() => history.back());
+  await expect(dialogo).toContainText('¿Seguro que desea salir?');
+});
+
+test('OK in the exit question ends the application', async ({ page }) => {
+  await page.goto('./');
+  await abreMenu(page);
+  await page.locator('#menu_salir').tap();
+  const dialogo = page.locator('.dialog.modal-in');
+  await expect(dialogo).toContainText('¿Seguro que desea salir?');
+  await dialogo.getByText('OK', { exact: true }).tap();
+  await expect(page.locator('.pantalla-fin')).toHaveText('Karvossa');
+});
+
+test('every address opens its screen without errors', async ({ page }) => {
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errores.push(m.text());
+  });
+  for (const [path, nombre] of RUTAS) {
+    // a fresh load at each address, as when the app is opened by a link
+    await page.goto('about:blank');
+    await page.goto(`./#${path}`);
+    await expect(pantallaActual(page)).toHaveAttribute('data-name', nombre);
+    if (nombre !== 'home') {
+      // the logo leads home and the menu icon is there
+      await expect(pantallaActual(page).locator('.navbar .logo-inicio')).toHaveAttribute('href', '/');
+    }
+    await expect(pantallaActual(page).locator('.navbar .boton-menu')).toBeVisible();
+  }
+  await page.goto('about:blank');
+  await page.goto('./#/campanas/');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'campanas');
+  await pantallaActual(page).locator('.logo-inicio').tap();
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  expect(errores).toEqual([]);
+});
+
+test('after one load the app starts again with the network cut', async ({ page, context }) => {
+  await page.goto('./');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // wait until the service worker controls the page and has finished precaching
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  await expect(page.getByText('* VERSION BETA V.02')).toBeVisible();
+  await page.goto('./#/mis-personajes/');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+});
