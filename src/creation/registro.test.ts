@@ -84,7 +84,7 @@ describe('reading a hero record', () => {
     ],
     ['fractions', { puntos_fuerza: 6.7, monedas: '-2.5' }, { fuerza: 6, monedas: -2 }],
   ])('tolerates %s', (_, danos, esperado) => {
-    const v = valores({ ...heroe(), ...danos });
+    const v = valores({ ...heroe(), ...danos } as unknown as RegistroPJ);
     expect(v.puntos.fuerza).toBe(esperado.fuerza);
     expect(v.monedas).toBe(esperado.monedas);
     if ('hecgue' in esperado) expect(v.hecgue).toBe(esperado.hecgue);
@@ -107,7 +107,7 @@ describe('reading a hero record', () => {
       habextra: '48',
       animal: '15',
       habilidades: ['12', 12, '', 'x', ' 7 '],
-      magia_puede: 'Agua,Fuego',
+      magia_puede: 'Agua,Fuego' as never,
     });
     expect(v.habextra).toBe(48);
     expect(v.animal).toBe(15);
