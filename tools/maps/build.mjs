@@ -254,7 +254,14 @@ export function compila(def) {
         break;
       }
     }
-    if (!ok) falla(id, `no free corner for the search buttons of ${s.clave}`);
+    if (!ok) {
+      const por = prueba.map((q) => {
+        const bb = botonesBusqueda({ ...s, esquina: q });
+        const hit = bots.filter((b) => b.caja && bb.some((c) => cruza(c, b.caja, 2))).map((b) => b.clave ?? b.clase);
+        return `${q}:${bb.every((c, i) => dentro(c, s, i === 1 && q === '4' ? 5 : 0)) ? '' : 'out '}${hit}`;
+      });
+      falla(id, `no free corner for the search buttons of ${s.clave} (${por.join(' ')})`);
+    }
     s.esquina = ok;
     s.busqueda = botonesBusqueda(s);
   }
