@@ -1,6 +1,8 @@
-// Wizard entry: the race figures start empty.
-import { estado } from '../shell/estado';
+// Wizard entry: the race figures start empty (also at start-up, before any screen exists).
+import { vaciaFigurasRaza } from './razas-profesiones';
 
-export function cargaNuevo(): void {
-  estado.chr_raza = {};
+/** Clears the race screen's name field, when given, and empties the race figures. */
+export function cargaNuevo(campoNombre?: { value: string }): void {
+  if (campoNombre) campoNombre.value = '';
+  vaciaFigurasRaza();
 }

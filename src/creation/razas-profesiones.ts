@@ -1,0 +1,212 @@
+// Race and profession choice: the figures the later steps read, and the card selections.
+import { type Profesion, parseQuad, parseTriple, type Raza } from '../catalogue/razas';
+import { estado } from '../shell/estado';
+import { borrar, mismoId } from '../shell/store';
+import { type Atributo, guardaTrabajo, quitaHechizos, type RegistroPJ, trabajo } from './registro';
+
+export type Triple = [number, number, number];
+export type Quad = [number, number, number, number];
+
+/** Race figures (`chr_raza`): the race's triples and what the later steps need of it. */
+export type FigurasRaza = Record<Atributo, Triple> & {
+  armadura: number;
+  fortuna: number;
+  hextra: string;
+  habilidades: string[];
+};
+
+/** Profession figures (`chr_prof`). */
+export type FigurasProfesion = { [K in `mod_${Atributo}`]: Quad } & {
+  armasnopuede: string[];
+  /** Starting skills; for the paladin the one favour skill. */
+  habilidades: string[];
+  magia_hechizos_iniciales: string;
+  mana_inicial: string;
+  magia_puede: string[];
+  magia_puede_en: string[];
+  mod_tiradas: Triple;
+  mod_armaduranat: string;
+  mod_dispersar: string;
+  mod_lanzar: string;
+  mod_suerte: string;
+};
+
+export const PALADIN = 21;
+export const FAVOR_BENIGNO = '47';
+export const FAVOR_MALIGNO = '145';
+
+const ATR: readonly Atributo[] = [
+  'movilidad',
+  'combate',
+  'fuerza',
+  'punteria',
+  'agilidad',
+  'inteligencia',
+  'mana',
+  'valentia',
+  'vida',
+];
+
+/** Row whose id field equals the id by numeric value. */
+export function filaPorId<T, K extends keyof T>(filas: readonly T[] | undefined, campo: K, id: unknown): T | undefined {
+  return filas?.find((f) => mismoId(f[campo], id));
+}
+
+const lista = (v: string | undefined) => String(v ?? '').split(',');
+const entero = (v: string | undefined) => {
+  const n = Number.parseInt(v ?? '', 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+export function figurasDeRaza(r: Raza): FigurasRaza {
+  const f = {} as FigurasRaza;
+  for (const a of ATR) f[a] = parseTriple(r[`at_${a}`]);
+  f.armadura = entero(r.at_armaduranat);
+  f.fortuna = entero(r.at_suerte);
+  f.hextra = r.bHabExtra;
+  f.habilidades = lista(r.sHabilidades);
+  return f;
+}
+
+export function figurasDeProfesion(p: Profesion): FigurasProfesion {
+  const f = {} as FigurasProfesion;
+  for (const a of ATR) f[`mod_${a}`] = parseQuad(p[`mod_${a}`]);
+  f.armasnopuede = lista(p.armas_no_puede);
+  f.habilidades = lista(p.habilidades);
+  f.magia_hechizos_iniciales = p.magia_hechizos_iniciales;
+  f.mana_inicial = p.mana_inicial;
+  f.magia_puede = lista(p.magia_puede);
+  f.magia_puede_en = lista(p.magia_puede_en);
+  f.mod_tiradas = parseTriple(p.mod_tiradas);
+  f.mod_armaduranat = p.mod_armaduranat;
+  f.mod_dispersar = p.mod_dispersar;
+  f.mod_lanzar = p.mod_lanzar;
+  f.mod_suerte = p.mod_suerte;
+  return f;
+}
+
+/** The race figures, or undefined while they are empty. */
+export function figurasRaza(): FigurasRaza | undefined {
+  const f = estado.chr_raza as Partial<FigurasRaza>;
+  return Array.isArray(f.habilidades) ? (f as FigurasRaza) : undefined;
+}
+
+/** The profession figures, or undefined while they are empty. */
+export function figurasProfesion(): FigurasProfesion | undefined {
+  const f = estado.chr_prof as Partial<FigurasProfesion>;
+  return Array.isArray(f.habilidades) ? (f as FigurasProfesion) : undefined;
+}
+
+function ponFigurasRaza(f: FigurasRaza | Record<string, never>): void {
+  estado.chr_raza = f as unknown as Record<string, unknown>;
+}
+
+function ponFigurasProfesion(f: FigurasProfesion | Record<string, never>): void {
+  estado.chr_prof = f as unknown as Record<string, unknown>;
+}
+
+export function vaciaFigurasRaza(): void {
+  ponFigurasRaza({});
+}
+
+export function vaciaFigurasProfesion(): void {
+  ponFigurasProfesion({});
+}
+
+const bandera = (v: string | undefined) => (mismoId(v, 1) ? 1 : 0);
+
+/** The card of a race is on show: it becomes the current choice. */
+export function selecionaRaza(id: string, razas: readonly Raza[] | undefined, reg: RegistroPJ = trabajo()): boolean {
+  reg.raza = id;
+  const r = filaPorId(razas, 'idRaza', id);
+  if (r) {
+    ponFigurasRaza(figurasDeRaza(r));
+    reg.alineamiento = r.alineamiento;
+    reg.hextra = bandera(r.bHabExtra);
+    reg.garras = bandera(r.bGarras);
+    reg.cuernos = bandera(r.bCuernos);
+    reg.colmillos = bandera(r.bColmillos);
+  }
+  return guardaTrabajo(reg);
+}
+
+/** Profession step entry: no profession chosen yet. */
+export function cargaProfesiones(reg: RegistroPJ = trabajo()): boolean {
+  reg.habextra = '';
+  reg.magia_puede_en = '';
+  reg.magia_puede = '';
+  vaciaFigurasProfesion();
+  return guardaTrabajo(reg);
+}
+
+/** The paladin's favour skill for an alignment; undefined for a neutral race, who chooses. */
+export function favorPaladin(alineamiento: unknown): string | undefined {
+  if (alineamiento === 'b') return FAVOR_BENIGNO;
+  if (alineamiento === 'm') return FAVOR_MALIGNO;
+  return undefined;
+}
+
+export interface SeleccionProfesion {
+  /** The record reached the store. */
+  guardado: boolean;
+  /** A paladin of a neutral race: the favour dialog must open. */
+  pideFavor: boolean;
+}
+
+/** The card of a profession is on show: it becomes the current choice. */
+export function selecionaProfesion(
+  id: string,
+  profesiones: readonly Profesion[] | undefined,
+  reg: RegistroPJ = trabajo(),
+): SeleccionProfesion {
+  borrar('puntos_atr_pendientes');
+  estado.puntos_atr_pendientes = undefined;
+  reg.profesion = id;
+  let pideFavor = false;
+  const p = filaPorId(profesiones, 'idProfesion', id);
+  if (p) {
+    const f = figurasDeProfesion(p);
+    if (mismoId(id, PALADIN)) {
+      const favor = favorPaladin(reg.alineamiento);
+      pideFavor = favor === undefined;
+      // until the dialog is answered the hero holds its first option
+      f.habilidades = [favor ?? FAVOR_BENIGNO];
+    }
+    ponFigurasProfesion(f);
+  }
+  const f = figurasProfesion();
+  if (f) {
+    reg.magia_puede_en = [...f.magia_puede_en];
+    reg.magia_puede = [...f.magia_puede];
+  }
+  quitaHechizos(reg);
+  if (p) reg.numero_hechizos = p.magia_hechizos_iniciales;
+  return { guardado: guardaTrabajo(reg), pideFavor };
+}
+
+/** The favour dialog's OK: the chosen skill is the paladin's one starting skill. */
+export function eligeFavor(habilidad: string): void {
+  const f = figurasProfesion();
+  if (f) f.habilidades = [habilidad];
+}
+
+/**
+ * Fills both figure tables again from the rows of the working record's race and profession,
+ * keeping the profession's starting skills as the profession step settled them.
+ */
+export function rellenaFiguras(
+  reg: RegistroPJ,
+  razas: readonly Raza[] | undefined,
+  profesiones: readonly Profesion[] | undefined,
+): void {
+  const r = filaPorId(razas, 'idRaza', reg.raza);
+  if (r) ponFigurasRaza(figurasDeRaza(r));
+  const p = filaPorId(profesiones, 'idProfesion', reg.profesion);
+  if (!p) return;
+  const antes = figurasProfesion();
+  const f = figurasDeProfesion(p);
+  if (antes && antes.habilidades.length > 0) f.habilidades = antes.habilidades;
+  // figures lost with a reload: the paladin still starts with one favour skill
+  else if (mismoId(reg.profesion, PALADIN)) f.habilidades = [favorPaladin(reg.alineamiento) ?? FAVOR_BENIGNO];
+  ponFigurasProfesion(f);
+}
