@@ -1,9 +1,5 @@
-import 'framework7/css';
-import 'framework7/components/dialog/css';
-import 'framework7/components/notification/css';
-import 'framework7/components/panel/css';
-import 'framework7/components/popup/css';
-import 'framework7/components/toggle/css';
+import './styles/f7.less';
+import './styles/f7-colors.css';
 import './styles/app.css';
 import { arranca } from './shell/app-ui';
 

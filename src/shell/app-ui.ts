@@ -251,6 +251,7 @@ export function arranca(raiz: HTMLElement): void {
   Framework7.use([Dialog, Notification, Panel, Popup]);
   app = new Framework7({
     el: raiz,
+    init: false,
     name: TITULO_APP,
     theme: 'md',
     darkMode: true,
@@ -270,6 +271,9 @@ export function arranca(raiz: HTMLElement): void {
       },
     },
   } as never);
+  // the colour scheme ships precomputed in styles/f7-colors.css
+  (app as unknown as { setColors: () => void }).setColors = () => {};
+  (app as unknown as { init: (el: HTMLElement) => void }).init(raiz);
   setNoticeApp(app);
   const view = app.views.create('.view-main', {
     url: inicial?.path ?? '/',
@@ -290,4 +294,6 @@ export function arranca(raiz: HTMLElement): void {
   void navigator.storage?.persist?.().catch(() => {});
   view.router.on('routeChanged', (to: { path: string }) => actualizaDireccion(to.path));
   actualizaDireccion(inicial?.path ?? '/');
+  // hook for benchmarks and tests that time a navigation without the page transition
+  (window as unknown as { __karvossa: unknown }).__karvossa = { navega };
 }

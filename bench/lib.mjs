@@ -1,0 +1,107 @@
+// Shared benchmark plumbing: the built app served by vite preview, Chromium at 4x CPU slowdown.
+import { execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+
+export function chromePath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+      shell: '/bin/sh',
+    }).trim();
+  } catch {
+    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
+  }
+}
+
+export async function startServer(port = 4190) {
+  const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
+  return { server, baseURL: `http://127.0.0.1:${port}/` };
+}
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: chromePath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+
+/** A new phone context whose pages run at 4x CPU slowdown. */
+export async function throttledPage(browser, context) {
+  const ctx = context ?? (await browser.newContext(PHONE));
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { ctx, page, cdp };
+}
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/**
+ * Time from navigation start to the end of a screen's into-view step (the shell's
+ * `pantalla:lista` event, or `pantalla:construida` for screens without one), plus one frame.
+ */
+export const READY_SCRIPT = `
+  window.__listo = {};
+  for (const ev of ['pantalla:construida', 'pantalla:lista']) {
+    document.addEventListener(ev, (e) => {
+      const n = e.target && e.target.dataset ? e.target.dataset.name : '';
+      requestAnimationFrame(() => { (window.__listo[n] ||= {})[ev] = performance.now(); });
+    });
+  }
+`;
+
+export async function waitReady(page, name, event = 'pantalla:lista') {
+  await page.waitForFunction(([n, ev]) => window.__listo?.[n]?.[ev] !== undefined, [name, event], { timeout: 30_000 });
+  return page.evaluate(([n, ev]) => window.__listo[n][ev], [name, event]);
+}
+
+/**
+ * In-app navigation time: from the call to the screen's settled into-view step, minus the
+ * page transition (navigation without animation).
+ */
+export async function timeNavigation(page, routeName, screenName, event = 'pantalla:lista') {
+  return page.evaluate(
+    ([r, n, ev]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const on = (e) => {
+          if (e.target?.dataset?.name !== n) return;
+          document.removeEventListener(ev, on);
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        };
+        document.addEventListener(ev, on);
+        window.__karvossa.navega(r, { animate: false });
+      }),
+    [routeName, screenName, event],
+  );
+}
+
+export function printTable(rows) {
+  const head = ['measure', 'value', 'baseline', 'ratio', 'budget', 'ok'];
+  const data = rows.map((r) => [
+    r.name,
+    r.unit === 'KB' ? `${r.value.toFixed(1)} KB` : `${r.value.toFixed(1)} ms`,
+    r.baseline === undefined ? '' : `${r.baseline.toFixed(1)} ms`,
+    r.baseline ? `${(r.value / r.baseline).toFixed(2)}×` : '',
+    r.budget ?? '',
+    r.ok === undefined ? '' : r.ok ? 'yes' : 'NO',
+  ]);
+  const w = head.map((h, i) => Math.max(h.length, ...data.map((d) => String(d[i]).length)));
+  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(w[i])).join(' | ')} |`;
+  process.stdout.write(`${line(head)}\n|${w.map((x) => '-'.repeat(x + 2)).join('|')}|\n${data.map(line).join('\n')}\n`);
+}

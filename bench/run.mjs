@@ -1,0 +1,111 @@
+// `npm run bench`: start-up and screen timings at 4x CPU slowdown, each against a baseline
+// measured in the same run, and the gzip size of what the home screen loads.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { launch, median, PHONE, printTable, READY_SCRIPT, startServer, throttledPage, waitReady } from './lib.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const DIST = join(here, '..', 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+const BLANK = `<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body>
+<script>requestAnimationFrame(() => { window.__t = performance.now(); });</script></body></html>`;
+
+async function startTimes(browser, baseURL) {
+  const cold = [];
+  const warm = [];
+  const blankCold = [];
+  const blankWarm = [];
+  let bytes;
+  for (let i = 0; i < RUNS; i++) {
+    // blank page, fresh then cached
+    {
+      const { ctx, page } = await throttledPage(browser);
+      await page.goto(`${baseURL}bench-blank.html`);
+      blankCold.push(await page.waitForFunction(() => window.__t).then((h) => h.jsonValue()));
+      await page.reload();
+      blankWarm.push(await page.waitForFunction(() => window.__t).then((h) => h.jsonValue()));
+      await ctx.close();
+    }
+    // the app: a fresh context is a cold start; once the service worker controls it, a warm one
+    {
+      const ctx = await browser.newContext(PHONE);
+      await ctx.addInitScript(READY_SCRIPT);
+      const { page } = await throttledPage(browser, ctx);
+      const loaded = [];
+      page.on('response', (r) => loaded.push(r.url()));
+      await page.goto(baseURL);
+      cold.push(await waitReady(page, 'home', 'pantalla:construida'));
+      if (!bytes) {
+        await page.waitForLoadState('networkidle');
+        bytes = sizes(loaded, baseURL);
+      }
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.reload();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.reload();
+      warm.push(await waitReady(page, 'home', 'pantalla:construida'));
+      await ctx.close();
+    }
+  }
+  const bc = median(blankCold);
+  const bw = median(blankWarm);
+  const w = median(warm);
+  return [
+    { name: 'cold start, home screen', value: median(cold), baseline: bc },
+    { name: 'warm start (service worker), home screen', value: w, baseline: bw, budget: '≤ 2× blank', ok: w <= 2 * bw },
+    { name: 'home screen JS (gzip)', value: bytes.js / 1024, unit: 'KB' },
+    { name: 'home screen CSS (gzip)', value: bytes.css / 1024, unit: 'KB' },
+    {
+      name: 'home screen JS + CSS (gzip)',
+      value: (bytes.js + bytes.css) / 1024,
+      unit: 'KB',
+      budget: '≤ 150 KB',
+      ok: bytes.js + bytes.css <= 150 * 1024,
+    },
+  ];
+}
+
+function sizes(urls, baseURL) {
+  let js = 0;
+  let css = 0;
+  for (const u of new Set(urls)) {
+    if (!u.startsWith(baseURL)) continue;
+    const rel = u.slice(baseURL.length).split('?')[0];
+    if (!/\.(js|css)$/.test(rel) || rel === 'sw.js' || rel.startsWith('workbox-')) continue;
+    const n = gzipSync(readFileSync(join(DIST, rel)), { level: 9 }).length;
+    if (rel.endsWith('.css')) css += n;
+    else js += n;
+  }
+  return { js, css };
+}
+
+async function main() {
+  writeFileSync(join(DIST, 'bench-blank.html'), BLANK);
+  const { server, baseURL } = await startServer();
+  const browser = await launch();
+  const rows = [];
+  try {
+    rows.push(...(await startTimes(browser, baseURL)));
+    // screen benchmarks: every other bench/*.bench.mjs module exports default async ({ browser, baseURL }) => rows
+    const extra = readdirSync(here)
+      .filter((f) => f.endsWith('.bench.mjs'))
+      .sort();
+    for (const f of extra) {
+      const mod = await import(pathToFileURL(join(here, f)).href);
+      rows.push(...(await mod.default({ browser, baseURL, runs: RUNS })));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  printTable(rows);
+  if (rows.some((r) => r.ok === false)) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  process.stderr.write(`${e?.stack ?? e}\n`);
+  process.exit(1);
+});
