@@ -1,0 +1,218 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const actual = (page: Page) => page.locator('.view-main > .page-current');
+const panel = (page: Page, i: number) => actual(page).locator(`.ref-pestana[data-pestana="${i}"]`);
+const visibles = (page: Page, i: number) => panel(page, i).locator('.ref-carta:not([hidden])');
+const busqueda = (page: Page) => actual(page).locator('.ref-busqueda');
+
+async function abre(page: Page, ruta: string, idioma?: 'eng' | 'esp') {
+  if (idioma) {
+    await page.goto('./');
+    await page.evaluate((v) => localStorage.setItem('idioma_app', v), idioma);
+    // a fresh start, as the flag is read at start-up
+    await page.goto(`./#${ruta}`);
+    await page.reload();
+    return;
+  }
+  await page.goto(`./#${ruta}`);
+}
+
+async function cuentas(page: Page): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < 5; i++) out.push(await visibles(page, i).count());
+  return out;
+}
+
+async function escribe(page: Page, texto: string) {
+  await busqueda(page).tap();
+  await busqueda(page).fill('');
+  await page.keyboard.type(texto);
+}
+
+async function cambiaIdioma(page: Page) {
+  await actual(page).locator('.boton-menu').tap();
+  await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+  await page.locator('.menu-idioma .toggle').tap();
+}
+
+async function desliza(page: Page, desdeX: number, hastaX: number, y = 500) {
+  const cdp = await page.context().newCDPSession(page);
+  const punto = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(desdeX) });
+  for (let k = 1; k <= 8; k++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: punto(desdeX + ((hastaX - desdeX) * k) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the skill list shows every card under all skills and its family, with title, tabs and tab bar', async ({
+  page,
+}) => {
+  await abre(page, '/habilidades/');
+  await expect(actual(page)).toHaveAttribute('data-name', 'lst_habilidades');
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Habilidades');
+  await expect(actual(page).locator('.navbar .logo-inicio')).toHaveAttribute('href', '/');
+  await expect(actual(page).locator('.navbar .boton-menu')).toBeVisible();
+  await expect(visibles(page, 0)).toHaveCount(110);
+  expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
+  await expect(actual(page).locator('.ref-titulo-pestana')).toHaveText([
+    'Todas',
+    'Combate',
+    'Exploración y subterfugio',
+    'Académicas y liderazgo',
+    'Naturaleza',
+  ]);
+
+  const enlaces = actual(page).locator('.ref-tabbar .tab-link');
+  await expect(enlaces).toHaveCount(5);
+  await expect(enlaces.nth(0)).toHaveText('Todas');
+  for (const [i, src] of ['ico_combate', 'ico_exploracion', 'ico_academicas', 'ico_naturaleza'].entries()) {
+    await expect(enlaces.nth(i + 1).locator('img')).toHaveAttribute('src', `img/${src}.png`);
+  }
+
+  // file order, with the Spanish and English names beside each card
+  const primera = panel(page, 0).locator('.ref-carta').first();
+  await expect(primera).toHaveAttribute('data-nombre', 'Aguante');
+  await expect(primera).toHaveAttribute('data-nombre-en', 'Harby');
+  expect(
+    await panel(page, 1)
+      .locator('.ref-carta')
+      .evaluateAll((els) => els.slice(6, 9).map((e) => e.dataset.id)),
+  ).toEqual(['7', '146', '9']);
+
+  // pictures load as the tab scrolls, not all at once
+  const conSrc = () => actual(page).locator('img.carta[src]').count();
+  await expect(panel(page, 0).locator('img.carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
+  expect(await conSrc()).toBeLessThan(40);
+  const ultima = panel(page, 0).locator('.ref-carta').last().locator('img');
+  await expect(ultima).not.toHaveAttribute('src', /./);
+  await panel(page, 0).evaluate((p) => {
+    p.scrollTop = p.scrollHeight;
+  });
+  await expect(ultima).toHaveAttribute('src', 'img/habilidades/142.jpg');
+
+  // a swipe moves to the next tab, the tab bar follows; a tap on an icon opens its tab
+  await desliza(page, 330, 40);
+  await expect(enlaces.nth(1)).toHaveClass(/tab-link-active/);
+  await expect(panel(page, 1).locator('.ref-titulo-pestana')).toBeInViewport();
+  await enlaces.nth(4).tap();
+  await expect(panel(page, 4).locator('.ref-titulo-pestana')).toBeInViewport();
+  await expect(enlaces.nth(4)).toHaveClass(/tab-link-active/);
+  await expect(enlaces.nth(1)).not.toHaveClass(/tab-link-active/);
+  await desliza(page, 40, 330);
+  await expect(enlaces.nth(3)).toHaveClass(/tab-link-active/);
+  await expect(panel(page, 3).locator('.ref-titulo-pestana')).toBeInViewport();
+});
+
+test('search in Spanish filters all five tabs by the Spanish names, accents and case aside', async ({ page }) => {
+  await abre(page, '/habilidades/');
+  await expect(visibles(page, 0)).toHaveCount(110);
+  const bar = actual(page).locator('.ref-buscador');
+  await busqueda(page).tap();
+  await expect(bar.locator('.ref-cancelar')).toHaveText('Cancelar');
+
+  await escribe(page, 'matagigantes');
+  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+  await expect(visibles(page, 0)).toHaveAttribute('data-id', '31');
+  await expect(visibles(page, 1)).toHaveAttribute('data-id', '31');
+
+  await escribe(page, 'giant');
+  expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+
+  // "Estúpido" (110, nature) typed without its accent, in capitals
+  await escribe(page, 'ESTUPIDO');
+  expect(await cuentas(page)).toEqual([1, 0, 0, 0, 1]);
+  await expect(visibles(page, 4)).toHaveAttribute('data-id', '110');
+
+  // the clear button shows everything again and keeps the field
+  await bar.locator('.ref-limpiar').tap();
+  await expect(busqueda(page)).toHaveValue('');
+  expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
+  await expect(bar.locator('.ref-limpiar')).toBeHidden();
+
+  // Enter keeps the screen (no form submission), cancel empties the field
+  await escribe(page, 'dioses');
+  expect(await cuentas(page)).toEqual([2, 0, 0, 2, 0]);
+  await page.keyboard.press('Enter');
+  await expect(busqueda(page)).toHaveValue('dioses');
+  await expect(visibles(page, 3)).toHaveCount(2);
+  await bar.locator('.ref-cancelar').tap();
+  await expect(busqueda(page)).toHaveValue('');
+  expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
+  await expect(bar.locator('.ref-cancelar')).toBeHidden();
+});
+
+test('in English the list shows English cards and searches the English names', async ({ page }) => {
+  await abre(page, '/habilidades/', 'eng');
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Skills');
+  await expect(actual(page).locator('.ref-titulo-pestana')).toHaveText([
+    'All',
+    'combat',
+    'Exploration y subterfuge',
+    'Academics and leadership',
+    'Nature',
+  ]);
+  await expect(actual(page).locator('.ref-tabbar .tab-link').first()).toHaveText('All');
+  await expect(panel(page, 0).locator('img.carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.jpg');
+  await expect(busqueda(page)).toHaveAttribute('placeholder', 'Search');
+
+  await escribe(page, 'giant');
+  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+  await expect(visibles(page, 0)).toHaveAttribute('data-id', '31');
+  await expect(actual(page).locator('.ref-cancelar')).toHaveText('Cancelar');
+  await escribe(page, 'matagigantes');
+  expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+});
+
+test('switching language with a search typed rebuilds the list in the other language', async ({ page }) => {
+  await abre(page, '/habilidades/');
+  await escribe(page, 'matagigantes');
+  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+
+  await cambiaIdioma(page);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Skills');
+  await expect(panel(page, 0).locator('img.carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.jpg');
+  // the rebuilt list starts with an empty field and every card
+  await expect(busqueda(page)).toHaveValue('');
+  expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
+  expect(await actual(page).locator('.ref-carta').count()).toBe(220);
+  await escribe(page, 'matagigantes');
+  expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  await escribe(page, 'giant killer');
+  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+
+  await cambiaIdioma(page);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Habilidades');
+  await expect(panel(page, 0).locator('img.carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
+  await escribe(page, 'giant');
+  expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  await escribe(page, 'Matagig');
+  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+  expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('esp');
+});
+
+for (const [idioma, titulo] of [
+  ['esp', 'Bestiario'],
+  ['eng', 'Bestiary'],
+] as const) {
+  test(`the bestiary shows "${titulo}", a search field and an empty list`, async ({ page }) => {
+    await abre(page, '/bestiario/', idioma);
+    await expect(actual(page)).toHaveAttribute('data-name', 'lst_bestiario');
+    await expect(actual(page).locator('.navbar .title')).toHaveText(titulo);
+    await expect(actual(page).locator('.navbar .logo-inicio')).toBeVisible();
+    await expect(actual(page).locator('.navbar .boton-menu')).toBeVisible();
+    await expect(actual(page).locator('.ref-bestiario')).toBeAttached();
+    await expect(actual(page).locator('.ref-bestiario li')).toHaveCount(0);
+    await escribe(page, 'orco');
+    await expect(actual(page).locator('.ref-cancelar')).toHaveText('Cancelar');
+    await expect(actual(page).locator('.ref-bestiario li')).toHaveCount(0);
+    await actual(page).locator('.ref-cancelar').tap();
+    await expect(busqueda(page)).toHaveValue('');
+    // nothing failed in view: no notice, no error dialog
+    await expect(page.locator('.notification, .dialog')).toHaveCount(0);
+  });
+}
