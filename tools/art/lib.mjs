@@ -44,7 +44,7 @@ export function wrap(text, maxChars) {
   let cur = '';
   for (const w of words) {
     if (!cur) cur = w;
-    else if ((cur + ' ' + w).length <= maxChars) cur += ' ' + w;
+    else if (`${cur} ${w}`.length <= maxChars) cur += ` ${w}`;
     else {
       lines.push(cur);
       cur = w;
