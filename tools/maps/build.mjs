@@ -292,7 +292,8 @@ export function compila(def) {
       h,
     });
     let caja;
-    if (b.c) caja = pos(b.c[0], b.c[1]);
+    if (b.pos) caja = { top: b.pos[0], left: b.pos[1], w, h };
+    else if (b.c) caja = pos(b.c[0], b.c[1]);
     else {
       let mejor = null;
       const cerca = ocupado.filter((o) => cruza(o, { top: s.T, left: s.L, w: s.W, h: s.H }, C));
@@ -316,7 +317,7 @@ export function compila(def) {
     b.caja = caja;
     b.casa = [b.en];
   }
-  for (const b of bots) if (b.crudo && !b.superpuesto) {
+  for (const b of bots) if (b.crudo) {
     const s = sec(b.casa[0]);
     if (!dentro(b.caja, s, b.tolerancia ?? 0)) falla(id, `${b.clave} is not inside ${s.clave}`);
   }
