@@ -1,0 +1,259 @@
+// The character sheet's rules: the completion of a record on opening, the carried weight
+// and capacity, and the sheet's edits. Every edit returns a new record and leaves the
+// given one untouched, so the screen adopts a change only once the store has taken it.
+import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
+import { buscaPorId, type Fila } from '../catalogue/loader';
+import { listaTextos, numero, type RegistroPJ, texto } from '../creation/registro';
+import { mismoId } from '../shell/store';
+import { escribeEquipoFicha, leeEquipo, type ParEquipo } from './equipo-adaptador';
+import tabla from './ficha-cajas.json';
+
+// ---- the sheet card's boxes (shared with the sheet picture's generator) ----
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface CajaFicha extends Rect {
+  id: string;
+  /** Record field shown and edited; absent for the race and profession names and the capacity. */
+  campo?: string;
+  /** Translation key of the editor's label. */
+  clave?: string;
+  /** The editor this box opens when it is not its own (the capacity opens the weight's). */
+  editor?: string;
+  /** Left-aligned text rather than a centred value. */
+  texto?: boolean;
+}
+
+export interface TablaFicha {
+  ancho: number;
+  alto: number;
+  eliminar: Rect;
+  carpeta: Rect;
+  foto: Rect;
+  notas: Rect & { id: string };
+  cajas: CajaFicha[];
+}
+
+export const TABLA_FICHA: TablaFicha = tabla;
+
+/** The box a value editor works on, by the tapped box's element id. */
+export function cajaEditable(idCaja: string): (CajaFicha & { campo: string; clave: string }) | undefined {
+  const caja = TABLA_FICHA.cajas.find((c) => c.id === idCaja);
+  const destino = caja?.editor ? TABLA_FICHA.cajas.find((c) => c.id === caja.editor) : caja;
+  if (!destino?.campo || !destino.clave) return undefined;
+  return destino as CajaFicha & { campo: string; clave: string };
+}
+
+// ---- opening ----
+
+export interface CatalogosFicha {
+  equipos?: readonly Equipo[];
+  habilidades?: readonly Habilidad[];
+  magias?: readonly Magia[];
+  mercenarios?: readonly Mercenario[];
+}
+
+/** Natural weapons after the items: record flag and equipment picture id. */
+export const ARMAS_NATURALES = [
+  ['garras', '14'],
+  ['cuernos', '5'],
+  ['colmillos', '4'],
+] as const;
+
+export const FAMILIA_ESPECIAL = 'Objetos especiales';
+export const UNICORNIO = 15;
+
+export interface CartaEquipo {
+  id: string;
+  natural: boolean;
+}
+
+export interface VistaFicha {
+  equipo: CartaEquipo[];
+  /** Computed weight of the carried items. */
+  peso: number;
+  habilidades: string[];
+  /** Spell cards, or undefined when the magic block stays hidden. */
+  magias: string[] | undefined;
+  /** Row id of the animal and mercenary shown, when there is one. */
+  animal: string | undefined;
+  mercenario: string | undefined;
+}
+
+const falta = (v: unknown) => v === undefined || v === null;
+
+/** Spell-list completion: a new record when `lista_hechizos` had to be taken from the chosen family. */
+export function completaHechizos(reg: RegistroPJ): RegistroPJ | undefined {
+  if (!falta(reg.lista_hechizos)) return undefined;
+  const tipo = reg.tipomagia;
+  if (typeof tipo !== 'string' || tipo === '') return undefined;
+  const lista = reg[`lista_hechizos_${tipo}`];
+  if (lista === undefined) return undefined;
+  return { ...reg, lista_hechizos: Array.isArray(lista) ? [...lista] : (lista as RegistroPJ['lista_hechizos']) };
+}
+
+/** The catalogue row whose id field equals the id by numeric value. */
+function busca<T>(filas: readonly T[] | undefined, campo: keyof T & string, id: unknown): T | undefined {
+  return buscaPorId(filas as unknown as readonly Fila[] | undefined, campo, id) as T | undefined;
+}
+
+/** Ids of a stored list, elements kept as stored; a comma-separated text is split. */
+function ids(v: unknown): (string | number)[] {
+  if (Array.isArray(v)) return [...v];
+  return listaTextos(v);
+}
+
+/** Card ids of a list: each id that has a catalogue row gives that row's id, repeats kept. */
+function cartas<T>(lista: unknown, filas: readonly T[] | undefined, campoId: keyof T & string): string[] {
+  const out: string[] = [];
+  for (const id of ids(lista)) {
+    const fila = busca(filas, campoId, id);
+    if (fila) out.push(texto(fila[campoId]));
+  }
+  return out;
+}
+
+function filaUnica(id: unknown, filas: readonly Mercenario[] | undefined): string | undefined {
+  if (numero(id) <= 0) return undefined;
+  const fila = busca(filas, 'id', numero(id));
+  return fila ? fila.id : undefined;
+}
+
+/** Equipment cards, weight and value points of the stored equipment string. */
+export function cuentaEquipo(
+  reg: RegistroPJ,
+  equipos: readonly Equipo[] | undefined,
+): { cartas: CartaEquipo[]; peso: number; valor: number } {
+  const cartasEq: CartaEquipo[] = [];
+  let peso = 0;
+  let valor = 10;
+  for (const [id, cantidad] of leeEquipo(reg.equipo)) {
+    const fila = busca(equipos, 'idEquipo', id);
+    if (!fila) continue;
+    for (let i = 0; i < cantidad; i++) {
+      peso += numero(fila.peso);
+      cartasEq.push({ id: fila.idEquipo, natural: false });
+      if (fila.sFamilia === FAMILIA_ESPECIAL) valor++;
+    }
+  }
+  for (const [campo, id] of ARMAS_NATURALES) {
+    if (numero(reg[campo]) === 1) cartasEq.push({ id, natural: true });
+  }
+  return { cartas: cartasEq, peso, valor };
+}
+
+/**
+ * The rest of the opening: the defaults of `valor`, `puntos_vida_act`, `experiencia` and
+ * `libre` where missing, `peso` set to the computed weight, and what the blocks show.
+ */
+export function completaFicha(
+  reg: RegistroPJ,
+  cat: CatalogosFicha,
+  libreDefecto: string,
+): { reg: RegistroPJ; vista: VistaFicha } {
+  const eq = cuentaEquipo(reg, cat.equipos);
+  const nuevo: RegistroPJ = { ...reg };
+  if (falta(nuevo.valor)) nuevo.valor = eq.valor;
+  const conMagia = numero(reg.numero_hechizos) > 0 && reg.tipomagia !== null;
+  if (falta(nuevo.puntos_vida_act)) nuevo.puntos_vida_act = falta(reg.puntos_vida) ? 0 : reg.puntos_vida;
+  if (falta(nuevo.experiencia)) nuevo.experiencia = 0;
+  if (falta(nuevo.libre)) nuevo.libre = libreDefecto;
+  nuevo.peso = eq.peso;
+  return {
+    reg: nuevo,
+    vista: {
+      equipo: eq.cartas,
+      peso: eq.peso,
+      habilidades: cartas(reg.habilidades, cat.habilidades, 'idHabilidad'),
+      magias: conMagia ? cartas(reg.lista_hechizos, cat.magias, 'idMagia') : undefined,
+      animal: filaUnica(reg.animal, cat.mercenarios),
+      mercenario: filaUnica(reg.mercenario, cat.mercenarios),
+    },
+  };
+}
+
+/** The text a value box shows for a stored field. */
+export function textoCampo(reg: RegistroPJ, campo: string): string {
+  const v = reg[campo];
+  return typeof v === 'object' && v !== null ? JSON.stringify(v) : texto(v);
+}
+
+/** (strength + vitality) × 2 from their leading whole numbers; undefined when one has none. */
+export function capacidad(reg: RegistroPJ): number | undefined {
+  const tieneNumero = (v: unknown) => typeof v === 'number' || /^\s*[+-]?\d/.test(texto(v));
+  if (!tieneNumero(reg.puntos_fuerza) || !tieneNumero(reg.puntos_vida)) return undefined;
+  return (numero(reg.puntos_fuerza) + numero(reg.puntos_vida)) * 2;
+}
+
+/** The capacity box's text: "/" and the capacity. */
+export function textoCapacidad(reg: RegistroPJ): string {
+  const c = capacidad(reg);
+  return `/${c === undefined ? '?' : c}`;
+}
+
+/** Rows the animal choice window offers: every non-mercenary, without the Unicorn for alignment "m". */
+export function animalesOfrecidos(filas: readonly Mercenario[] | undefined, alineamiento: unknown): Mercenario[] {
+  return (filas ?? []).filter((f) => f.sTipo !== 'm' && !(alineamiento === 'm' && mismoId(f.id, UNICORNIO)));
+}
+
+export function mercenariosOfrecidos(filas: readonly Mercenario[] | undefined): Mercenario[] {
+  return (filas ?? []).filter((f) => f.sTipo === 'm');
+}
+
+// ---- edits ----
+
+/** A value typed in the value editor, stored as typed. */
+export function conValor(reg: RegistroPJ, campo: string, valor: string): RegistroPJ {
+  return { ...reg, [campo]: valor };
+}
+
+export function conNotas(reg: RegistroPJ, libre: string): RegistroPJ {
+  return { ...reg, libre };
+}
+
+/** One more unit of an item: its count raised, or the item appended; the weight goes up. */
+export function addEquipo(reg: RegistroPJ, id: string | number, pesoItem: unknown): RegistroPJ {
+  const pares: ParEquipo[] = leeEquipo(reg.equipo);
+  const par = pares.find(([i]) => mismoId(i, id));
+  if (par) par[1] += 1;
+  else pares.push([String(id), 1]);
+  return { ...reg, equipo: escribeEquipoFicha(pares), peso: numero(reg.peso) + numero(pesoItem) };
+}
+
+/** One unit less of an item: a count above 1 is lowered, else the pair goes; the weight goes down. */
+export function quitaEquipo(reg: RegistroPJ, id: string | number, pesoFila: unknown): RegistroPJ {
+  const pares: ParEquipo[] = [];
+  for (const [i, n] of leeEquipo(reg.equipo)) {
+    if (!mismoId(i, id)) pares.push([i, n]);
+    else if (n > 1) pares.push([i, n - 1]);
+  }
+  return { ...reg, equipo: escribeEquipoFicha(pares), peso: numero(reg.peso) - numero(pesoFila) };
+}
+
+type CampoLista = 'habilidades' | 'lista_hechizos';
+
+/** Appends an id (as text) unless the list already holds it; `anadida` tells which. */
+function addALista(reg: RegistroPJ, campo: CampoLista, id: string | number): { reg: RegistroPJ; anadida: boolean } {
+  const lista = ids(reg[campo]);
+  if (lista.some((h) => mismoId(h, id))) return { reg: { ...reg }, anadida: false };
+  return { reg: { ...reg, [campo]: [...lista, String(id)] }, anadida: true };
+}
+
+function quitaDeLista(reg: RegistroPJ, campo: CampoLista, id: string | number): RegistroPJ {
+  return { ...reg, [campo]: ids(reg[campo]).filter((h) => !mismoId(h, id)) };
+}
+
+export const addHabilidad = (reg: RegistroPJ, id: string | number) => addALista(reg, 'habilidades', id);
+export const quitaHabilidad = (reg: RegistroPJ, id: string | number) => quitaDeLista(reg, 'habilidades', id);
+export const addMagia = (reg: RegistroPJ, id: string | number) => addALista(reg, 'lista_hechizos', id);
+export const quitaMagia = (reg: RegistroPJ, id: string | number) => quitaDeLista(reg, 'lista_hechizos', id);
+
+/** Animal or mercenary: the id is stored as a number, the empty text frees the place. */
+export function conSeguidor(reg: RegistroPJ, campo: 'animal' | 'mercenario', id: string | number | ''): RegistroPJ {
+  return { ...reg, [campo]: id === '' ? '' : Number(id) };
+}
