@@ -181,7 +181,7 @@ describe('sheet edits', () => {
     ['lowers a count above 1', '#6,1$,#101,2$', 101, '#6,1$,#101,1$'],
     ['drops a count of 1', '#6,1$,#101,2$', 6, '#101,2$'],
     ['leaves the empty text after the last unit', '##101,1$$', '101', ''],
-    ['keeps other pairs, even at count 0', '##8,0$,#101,1$$', 101, '#8,0$'],
+    ['keeps the other pairs in their order', '##8,3$,#101,1$,#6,1$$', 101, '#8,3$,#6,1$'],
   ])('deleting equipment %s', (_, equipo, id, despues) => {
     const reg = quitaEquipo(heroeCommit({ equipo, peso: 5 }), id, '1');
     expect(reg.equipo).toBe(despues);

@@ -3,9 +3,9 @@
 // given one untouched, so the screen adopts a change only once the store has taken it.
 import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
 import { buscaPorId, type Fila } from '../catalogue/loader';
+import { escribeEquipoFicha, leeEquipo, type ParEquipo } from '../creation/equipo-texto';
 import { listaTextos, numero, type RegistroPJ, texto } from '../creation/registro';
 import { mismoId } from '../shell/store';
-import { escribeEquipoFicha, leeEquipo, type ParEquipo } from './equipo-adaptador';
 import tabla from './ficha-cajas.json';
 
 // ---- the sheet card's boxes (shared with the sheet picture's generator) ----
@@ -132,7 +132,7 @@ export function cuentaEquipo(
   const cartasEq: CartaEquipo[] = [];
   let peso = 0;
   let valor = 10;
-  for (const [id, cantidad] of leeEquipo(reg.equipo)) {
+  for (const { id, cantidad } of leeEquipo(reg.equipo)) {
     const fila = busca(equipos, 'idEquipo', id);
     if (!fila) continue;
     for (let i = 0; i < cantidad; i++) {
@@ -219,18 +219,18 @@ export function conNotas(reg: RegistroPJ, libre: string): RegistroPJ {
 /** One more unit of an item: its count raised, or the item appended; the weight goes up. */
 export function addEquipo(reg: RegistroPJ, id: string | number, pesoItem: unknown): RegistroPJ {
   const pares: ParEquipo[] = leeEquipo(reg.equipo);
-  const par = pares.find(([i]) => mismoId(i, id));
-  if (par) par[1] += 1;
-  else pares.push([String(id), 1]);
+  const par = pares.find((p) => mismoId(p.id, id));
+  if (par) par.cantidad += 1;
+  else pares.push({ id: String(id), cantidad: 1 });
   return { ...reg, equipo: escribeEquipoFicha(pares), peso: numero(reg.peso) + numero(pesoItem) };
 }
 
 /** One unit less of an item: a count above 1 is lowered, else the pair goes; the weight goes down. */
 export function quitaEquipo(reg: RegistroPJ, id: string | number, pesoFila: unknown): RegistroPJ {
   const pares: ParEquipo[] = [];
-  for (const [i, n] of leeEquipo(reg.equipo)) {
-    if (!mismoId(i, id)) pares.push([i, n]);
-    else if (n > 1) pares.push([i, n - 1]);
+  for (const p of leeEquipo(reg.equipo)) {
+    if (!mismoId(p.id, id)) pares.push(p);
+    else if (p.cantidad > 1) pares.push({ id: p.id, cantidad: p.cantidad - 1 });
   }
   return { ...reg, equipo: escribeEquipoFicha(pares), peso: numero(reg.peso) - numero(pesoFila) };
 }
