@@ -78,7 +78,10 @@ ${[
   [m / 2, h - m / 2],
   [w - m / 2, h - m / 2],
 ]
-  .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="${m * 0.7}" fill="${C.oroOscuro}" stroke="${C.tinta}" stroke-width="1.5"/>`)
+  .map(
+    ([x, y]) =>
+      `<circle cx="${x}" cy="${y}" r="${m * 0.7}" fill="${C.oroOscuro}" stroke="${C.tinta}" stroke-width="1.5"/>`,
+  )
   .join('')}`,
     gold,
   );
