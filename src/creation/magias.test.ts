@@ -7,6 +7,7 @@ import { createMemoryBackend, leerJSON, onStoreProblem, setStoreBackend } from '
 import {
   AVISO_SABER,
   claveFamilia,
+  dobleToque,
   familiasFicha,
   familiasProfesion,
   generaListaMagia,
@@ -185,5 +186,17 @@ describe('sheet mode', () => {
     expect(hechizosNuevos('fuego', [240, '243', '999'], MAGIAS)).toEqual(['241', '242', '244', '245']);
     expect(hechizosNuevos('fuego', FUEGO.map(Number), MAGIAS)).toEqual([]);
     expect(hechizosNuevos('runica', undefined, MAGIAS)).toEqual(['270', '271', '272', '274', '273', '275']);
+  });
+});
+
+describe('card zoom timing', () => {
+  it.each([
+    { caso: 'second tap within 300 ms', toques: [1000, 1250], abre: [false, true] },
+    { caso: 'exactly 300 ms', toques: [1000, 1300], abre: [false, true] },
+    { caso: 'too slow', toques: [1000, 1301, 1700], abre: [false, false, false] },
+    { caso: 'each tap counts from the previous one', toques: [0, 100, 500, 700], abre: [false, true, false, true] },
+  ])('$caso', ({ toques, abre }) => {
+    const es = dobleToque();
+    expect(toques.map((t) => es(t))).toEqual(abre);
   });
 });

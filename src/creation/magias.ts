@@ -143,3 +143,13 @@ export const SIN_HECHIZOS: Aviso = {
   es: 'Ya conoces todos los hechizos del saber',
   en: 'You already know all the spells of this family',
 };
+
+/** Card zoom timing: decides, tap by tap, whether a tap is the second within `ms` of the previous one. */
+export function dobleToque(ms = 300): (ahora: number) => boolean {
+  let ultimo = Number.NEGATIVE_INFINITY;
+  return (ahora) => {
+    const doble = ahora - ultimo <= ms;
+    ultimo = ahora;
+    return doble;
+  };
+}

@@ -1,0 +1,253 @@
+// Skill list builder, for the wizard's skill step and for the sheet's skill window.
+//
+//   cargaHabilidades(0, { page }): Promise<void>
+//     Wizard mode, the skill step coming into view: rebuilds `habilidades` of the working
+//     record, the granted list, the forward link and the extra-skill carousels of `page`.
+//   cargaHabilidades(1, { ventana, heroe, addHabFicha }): void
+//     Sheet mode: fills the skill window `ventana` with the skills the stored hero `heroe`
+//     may still add; grants nothing and leaves `heroe` unchanged. Lists are the elements
+//     `[data-panel="combate|exploracion|academicas|naturaleza"] .ventana-lista`; the nature
+//     tab (`.ventana-tab[data-tab="naturaleza"]` and `#personaje_hab_naturaleza`) is shown
+//     only when it offers a skill. Each row is a card and a "+" (`.ventana-mas`) that calls
+//     `addHabFicha(id)` with the skill id as the file holds it.
+//   ampliaNPJ(tipo: 'r' | 'p', heroe?: RegistroPJ): void
+//     Opens the race ("r") or profession ("p") zoom of `heroe` (default: the working record).
+//
+// Both modes read catalogue `habilidades`, which the calling screen loads.
+import type { Habilidad } from '../catalogue/cartas';
+import { catalogo } from '../catalogue/loader';
+import { abreZoom, getApp } from '../shell/app-ui';
+import { type Carrusel, creaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
+import { escapeHTML } from '../shell/helpers';
+import { esIngles, imagen } from '../shell/lang';
+import { etiqueta } from '../shell/lang-ui';
+import {
+  type EntradaHab,
+  entraHabilidades,
+  type GrupoHab,
+  ofertaExtra,
+  ofertaFicha,
+  rutaZoomNPJ,
+  seleccionarHabExtra,
+  siguientePaso,
+} from './habilidades';
+import { figurasProfesion, figurasRaza, rellenaFiguras } from './razas-profesiones';
+import { type RegistroPJ, texto, trabajo, valores } from './registro';
+
+export const BORDE_ELEGIDA = '10px solid rgb(0, 220, 255)';
+export const BORDE_LIBRE = '10px solid transparent';
+
+export interface OpcionesAsistenteHab {
+  page: HTMLElement;
+}
+
+export interface OpcionesFichaHab {
+  ventana: HTMLElement;
+  heroe: RegistroPJ;
+  addHabFicha: (id: string) => void;
+}
+
+// ---- shared by the wizard steps and the sheet ----
+
+export function ampliaNPJ(tipo: 'r' | 'p', heroe: RegistroPJ = trabajo()): void {
+  abreZoom(tipo === 'r' ? 'raza' : 'profesion', rutaZoomNPJ(tipo, heroe));
+}
+
+/** Title bar icons of a wizard step (race and profession), each opening its zoom. */
+export function iconosNPJ(): string {
+  return `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="r" aria-label="Raza"><img class="wz-icono wz-icono-raza" alt="" width="38"></button><button type="button" class="wz-zoom" data-zoom="p" aria-label="Profesión"><img class="wz-icono wz-icono-prof" alt="" width="45"></button></span>`;
+}
+
+export function enlazaIconosNPJ(page: HTMLElement): void {
+  for (const b of page.querySelectorAll<HTMLElement>('.wz-zoom[data-zoom]')) {
+    b.addEventListener('click', () => ampliaNPJ(b.dataset.zoom === 'p' ? 'p' : 'r'));
+  }
+}
+
+export function ponIconosNPJ(page: HTMLElement, reg: RegistroPJ = trabajo()): void {
+  const r = page.querySelector<HTMLImageElement>('.wz-icono-raza');
+  const p = page.querySelector<HTMLImageElement>('.wz-icono-prof');
+  if (r) r.src = `img/razas/${texto(reg.raza)}.png`;
+  if (p) p.src = `img/profesiones/${texto(reg.profesion)}.png`;
+}
+
+let tabsCargadas: Promise<void> | undefined;
+/** Framework7's tabs component, loaded the first time a screen needs it. */
+export function cargaTabs(): Promise<void> {
+  tabsCargadas ??= import('framework7/components/tabs')
+    .then((m) => getApp().loadModule(m.default as never))
+    .then(() => undefined);
+  return tabsCargadas;
+}
+
+/**
+ * Tab links of one tab bar inside `raiz`: `.tab-link[data-pestana=i]` shows the i-th `.tab`
+ * of `tabs`. Elements are passed to Framework7 directly, so no id has to be unique
+ * while two copies of a screen are in the document.
+ */
+export function enlazaPestanas(
+  barra: HTMLElement,
+  tabs: HTMLElement,
+  alMostrar?: (i: number, tab: HTMLElement) => void,
+): void {
+  barra.addEventListener('click', (ev) => {
+    const link = (ev.target as HTMLElement).closest<HTMLElement>('.tab-link[data-pestana]');
+    if (!link) return;
+    ev.preventDefault();
+    const i = Number(link.dataset.pestana);
+    const tab = tabs.children[i] as HTMLElement | undefined;
+    if (!tab) return;
+    for (const l of barra.querySelectorAll('.tab-link')) l.classList.toggle('tab-link-active', l === link);
+    getApp().tab.show({ tabEl: tab, tabLinkEl: link, animate: false } as never);
+    alMostrar?.(i, tab);
+  });
+}
+
+// ---- sheet rows ----
+
+/** A row of a sheet window: the card and its "+" button carrying the id (and data). */
+export function filaFicha(src: string, nombre: string, id: string, datos: Record<string, string> = {}): string {
+  const extra = Object.entries(datos)
+    .map(([k, v]) => ` data-${k}="${escapeHTML(v)}"`)
+    .join('');
+  return `<div class="ventana-fila"><img class="ventana-carta" src="${escapeHTML(src)}" alt="${escapeHTML(nombre)}" loading="lazy" decoding="async"><button type="button" class="ventana-mas" data-id="${escapeHTML(id)}"${extra} aria-label="+"><img src="img/anadir.png" alt="" width="44" height="44"></button></div>`;
+}
+
+const alAnadir = new WeakMap<HTMLElement, (b: HTMLElement) => void>();
+/** One delegated listener per window; the latest builder call decides what "+" does. */
+export function enlazaAnadir(ventana: HTMLElement, fn: (b: HTMLElement) => void): void {
+  if (!alAnadir.has(ventana)) {
+    ventana.addEventListener('click', (ev) => {
+      const b = (ev.target as HTMLElement).closest<HTMLElement>('.ventana-mas');
+      if (b && ventana.contains(b)) alAnadir.get(ventana)?.(b);
+    });
+  }
+  alAnadir.set(ventana, fn);
+}
+
+const nombreDe = (e: EntradaHab, ingles: boolean) => (ingles ? e.nombre_en : e.nombre);
+
+function cargaFicha(o: OpcionesFichaHab): void {
+  const ingles = esIngles();
+  const oferta = ofertaFicha(o.heroe, catalogo<Habilidad>('habilidades'));
+  for (const k of ['combate', 'exploracion', 'academicas', 'naturaleza'] as const) {
+    const lista = o.ventana.querySelector(`[data-panel="${k}"] .ventana-lista`);
+    if (lista)
+      lista.innerHTML = oferta[k]
+        .map((e) => filaFicha(imagen(`img/habilidades/${e.id}.jpg`, ingles), nombreDe(e, ingles), e.id))
+        .join('');
+  }
+  const hay = oferta.naturaleza.length > 0;
+  const tab = o.ventana.querySelector<HTMLElement>('.ventana-tab[data-tab="naturaleza"]');
+  const panel = o.ventana.querySelector<HTMLElement>('#personaje_hab_naturaleza');
+  if (tab) tab.hidden = !hay;
+  if (panel && !hay) panel.hidden = true;
+  enlazaAnadir(o.ventana, (b) => o.addHabFicha(b.dataset.id ?? ''));
+}
+
+// ---- wizard mode ----
+
+const GRUPOS: readonly GrupoHab[] = ['combate', 'exploracion', 'academicas'];
+const carruseles = new WeakMap<HTMLElement, Carrusel[]>();
+
+function destruyeCarruseles(page: HTMLElement): void {
+  for (const c of carruseles.get(page) ?? []) c.destruye();
+  carruseles.set(page, []);
+}
+
+/** Marks the chosen card (by skill id) in every carousel of the block. */
+function marcaElegida(bloque: HTMLElement, id: string | number | ''): void {
+  for (const img of bloque.querySelectorAll<HTMLImageElement>('.swiper-slide img.carta')) {
+    const slide = img.closest<HTMLElement>('.swiper-slide');
+    img.style.border = id !== '' && slide?.dataset.id === String(id) ? BORDE_ELEGIDA : BORDE_LIBRE;
+  }
+}
+
+function muestraElegida(bloque: HTMLElement, nombre: string | undefined): void {
+  const el = bloque.querySelector<HTMLElement>('.hab-nombre-elegida');
+  if (!el) return;
+  if (nombre === undefined) el.innerHTML = etiqueta('sinseleccionar', 'b');
+  else el.textContent = nombre;
+}
+
+async function cargaAsistente(page: HTMLElement): Promise<void> {
+  const reg = trabajo();
+  const filas = catalogo<Habilidad>('habilidades');
+  // figures are memory only: after a reload they come back from the catalogues in memory
+  if (!figurasRaza() || !figurasProfesion()) rellenaFiguras(reg, catalogo('razas'), catalogo('profesiones'));
+  const lista = page.querySelector<HTMLElement>('.hab-concedidas');
+  const bloque = page.querySelector<HTMLElement>('.hab-extra');
+  destruyeCarruseles(page);
+  if (lista) lista.innerHTML = '';
+  const c = entraHabilidades(reg, figurasRaza()?.habilidades, figurasProfesion()?.habilidades, filas);
+  const paso = siguientePaso(reg);
+  for (const a of page.querySelectorAll<HTMLElement>('[data-adelante]')) a.hidden = a.dataset.adelante !== paso;
+  if (!c || !lista || !bloque) return;
+  const ingles = esIngles();
+  lista.innerHTML = c.items
+    .map((it) =>
+      'titulo' in it
+        ? etiqueta(it.titulo, 'div', it.segundo ? 'hab-titulo hab-titulo-extra' : 'hab-titulo')
+        : `<img class="carta hab-carta" src="${escapeHTML(imagen(`img/habilidades/${it.carta}.jpg`, ingles))}" alt="" width="500" height="700" decoding="async">`,
+    )
+    .join('');
+  const v = valores(reg);
+  bloque.hidden = v.hextra !== 1;
+  if (v.hextra !== 1) return;
+  const oferta = ofertaExtra(reg.profesion, filas);
+  const todas = GRUPOS.flatMap((g) => oferta[g]);
+  const elegida = v.habextra === '' ? undefined : todas.find((e) => Number(e.id) === v.habextra);
+  muestraElegida(bloque, elegida ? nombreDe(elegida, ingles) : undefined);
+  const creados: Carrusel[] = [];
+  carruseles.set(page, creados);
+  const construidos = new Set<number>();
+  const construye = async (i: number) => {
+    if (construidos.has(i)) return;
+    construidos.add(i);
+    const g = GRUPOS[i] as GrupoHab;
+    const cont = bloque.querySelector<HTMLElement>(`.hab-carrusel[data-grupo="${g}"]`);
+    if (!cont) return;
+    const entradas = oferta[g];
+    const tarjetas: Tarjeta[] = entradas.map((e) => ({
+      src: imagen(`img/habilidades/${e.id}.jpg`, ingles),
+      datos: { id: e.id, nombre: nombreDe(e, ingles) },
+    }));
+    const car = await creaCarrusel(cont, tarjetas, {
+      espacio: 40,
+      porVista: 1,
+      zoom: false,
+      alPulsar: (k) => {
+        const e = entradas[k];
+        if (!e || !seleccionarHabExtra(reg, e.id)) return;
+        marcaElegida(bloque, e.id);
+        muestraElegida(bloque, nombreDe(e, ingles));
+      },
+    });
+    if (!page.isConnected || carruseles.get(page) !== creados) {
+      car.destruye();
+      return;
+    }
+    creados.push(car);
+    marcaElegida(bloque, v.habextra);
+  };
+  // the first tab's carousel now; the others when their tab is first shown
+  const activo = Array.from(bloque.querySelectorAll('.hab-pestanas .tab-link')).findIndex((l) =>
+    l.classList.contains('tab-link-active'),
+  );
+  pendientes.set(bloque, construye);
+  await construye(Math.max(0, activo));
+}
+
+const pendientes = new WeakMap<HTMLElement, (i: number) => Promise<void>>();
+
+/** The skill step's tab changes: builds a carousel the first time its tab is shown. */
+export function alMostrarPestanaHab(bloque: HTMLElement, i: number): void {
+  void pendientes.get(bloque)?.(i);
+}
+
+export function cargaHabilidades(modo: 0, o: OpcionesAsistenteHab): Promise<void>;
+export function cargaHabilidades(modo: 1, o: OpcionesFichaHab): void;
+export function cargaHabilidades(modo: 0 | 1, o: OpcionesAsistenteHab | OpcionesFichaHab): Promise<void> | void {
+  if (modo === 1) return cargaFicha(o as OpcionesFichaHab);
+  return cargaAsistente((o as OpcionesAsistenteHab).page);
+}
