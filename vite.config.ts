@@ -1,11 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { estructuraMarkup } from './src/shell/marcado-ui';
+
+// The home screen and the menu are written into index.html, so they paint before any script runs.
+function pintaInicio(): Plugin {
+  return {
+    name: 'karvossa-inicio',
+    transformIndexHtml: (html) => html.replace('<div id="app"></div>', `<div id="app">${estructuraMarkup()}</div>`),
+  };
+}
 
 export default defineConfig({
   base: './',
   build: { target: 'es2022', chunkSizeWarningLimit: 900 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
+    pintaInicio(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -57,6 +57,7 @@ export function median(xs) {
  */
 export const READY_SCRIPT = `
   window.__listo = {};
+  document.addEventListener('karvossa:interactiva', () => { (window.__listo.inicio ||= {}).interactiva = performance.now(); });
   for (const ev of ['pantalla:construida', 'pantalla:lista']) {
     document.addEventListener(ev, (e) => {
       const n = e.target && e.target.dataset ? e.target.dataset.name : '';

@@ -16,6 +16,8 @@ const BLANK = `<!doctype html><html><head><meta charset="utf-8"><title>blank</ti
 async function startTimes(browser, baseURL) {
   const cold = [];
   const warm = [];
+  const coldShell = [];
+  const warmShell = [];
   const blankCold = [];
   const blankWarm = [];
   let bytes;
@@ -37,7 +39,8 @@ async function startTimes(browser, baseURL) {
       const loaded = [];
       page.on('response', (r) => loaded.push(r.url()));
       await page.goto(baseURL);
-      cold.push(await waitReady(page, 'home', 'pantalla:construida'));
+      cold.push(await waitReady(page, 'inicio', 'interactiva'));
+      coldShell.push(await waitReady(page, 'home', 'pantalla:construida'));
       if (!bytes) {
         await page.waitForLoadState('networkidle');
         bytes = sizes(loaded, baseURL);
@@ -46,7 +49,8 @@ async function startTimes(browser, baseURL) {
       await page.reload();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.reload();
-      warm.push(await waitReady(page, 'home', 'pantalla:construida'));
+      warm.push(await waitReady(page, 'inicio', 'interactiva'));
+      warmShell.push(await waitReady(page, 'home', 'pantalla:construida'));
       await ctx.close();
     }
   }
@@ -54,8 +58,16 @@ async function startTimes(browser, baseURL) {
   const bw = median(blankWarm);
   const w = median(warm);
   return [
-    { name: 'cold start, home screen', value: median(cold), baseline: bc },
-    { name: 'warm start (service worker), home screen', value: w, baseline: bw, budget: '≤ 2× blank', ok: w <= 2 * bw },
+    { name: 'cold start, home screen interactive', value: median(cold), baseline: bc },
+    { name: 'cold start, screen toolkit booted', value: median(coldShell), baseline: bc },
+    {
+      name: 'warm start (service worker), home screen interactive',
+      value: w,
+      baseline: bw,
+      budget: '≤ 2× blank',
+      ok: w <= 2 * bw,
+    },
+    { name: 'warm start, screen toolkit booted', value: median(warmShell), baseline: bw },
     { name: 'home screen JS (gzip)', value: bytes.js / 1024, unit: 'KB' },
     { name: 'home screen CSS (gzip)', value: bytes.css / 1024, unit: 'KB' },
     {

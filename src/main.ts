@@ -1,11 +1,9 @@
-import './styles/f7.less';
-import './styles/f7-colors.css';
-import './styles/app.css';
-import { arranca } from './shell/app-ui';
+import './styles/boot.css';
+import { arranque } from './shell/arranque-ui';
 
 function inicia(): void {
   const raiz = document.getElementById('app');
-  if (raiz) arranca(raiz);
+  if (raiz) arranque(raiz);
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', inicia, { once: true });

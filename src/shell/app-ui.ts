@@ -1,18 +1,21 @@
-// The application shell: Framework7 app, routes, the common build step, menu and navigations.
+// The application shell: Framework7 app, routes, the common build step and navigations.
+import '../styles/f7.less';
+import '../styles/f7-colors.css';
+import '../styles/app.css';
 
 import Dialog from 'framework7/components/dialog';
 import Notification from 'framework7/components/notification';
-import Panel from 'framework7/components/panel';
 import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
-import { cargaNuevo } from '../creation/nuevo';
-import { enlazaBotonAtras, identificadorDispositivo, terminaAplicacion } from './device-ui';
+import { terminaAplicacion } from './device-ui';
 import { estado } from './estado';
 import { escapeHTML } from './helpers';
+import home from './home-page';
 import { idioma_es } from './i18n-tables';
-import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda, t } from './lang';
+import { esIngles, restauraIdioma, t } from './lang';
 import { initLang } from './lang-ui';
+import { cierraMenu } from './menu-ui';
 import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from './notices-ui';
 import type { Pantalla } from './pantalla-ui';
 import { RUTAS, rutaDeDireccion } from './routes';
@@ -42,7 +45,7 @@ const MODULOS: Record<string, () => Promise<Modulo>> = {
   maparnd: () => import('../generator/maparnd-page'),
 };
 
-const porPantalla = new Map<string, Pantalla>();
+const porPantalla = new Map<string, Pantalla>([['home', home]]);
 let app: App | undefined;
 
 export function getApp(): App {
@@ -72,30 +75,7 @@ function pasoComun(): void {
   if (esIngles()) initLang(false);
   const np = leerJSON<Record<string, unknown>>('nuevopj');
   estado.nuevopj = np && typeof np === 'object' && !Array.isArray(np) ? np : null;
-  enlazaCambioIdioma();
-  app?.panel.close('.panel-left', false);
-}
-
-let idiomaEnlazado = false;
-// Bound once: one change of the switch rebuilds the screen in view exactly once.
-function enlazaCambioIdioma(): void {
-  if (idiomaEnlazado) return;
-  const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
-  if (!toggle) return;
-  idiomaEnlazado = true;
-  toggle.addEventListener('change', () => {
-    if (toggle.checked) {
-      cambiaIdioma('eng');
-      seleccionaCapaBusqueda('eng');
-      initLang(false);
-    } else {
-      cambiaIdioma('esp');
-      seleccionaCapaBusqueda('esp');
-      initLang(true);
-    }
-    app?.panel.close('.panel-left', true);
-    router().refreshPage();
-  });
+  cierraMenu(false);
 }
 
 function alConstruir(pageEl: HTMLElement): void {
@@ -126,7 +106,11 @@ async function alEntrar(pageEl: HTMLElement): Promise<void> {
 
 // ---- navigations ----
 
+// Path of the screen last asked for: the router only knows a route once its module has loaded.
+let rutaPedida = '/';
+
 export function navega(nombreRuta: string, opciones: { animate?: boolean } = {}): void {
+  rutaPedida = RUTAS.find((r) => r.name === nombreRuta)?.path ?? rutaPedida;
   router().navigate({ name: nombreRuta }, opciones);
 }
 
@@ -190,33 +174,23 @@ function zoomMarkup(tipo: TipoZoom): string {
 </div></div>`;
 }
 
-function menuMarkup(): string {
-  const e = (k: string) => escapeHTML(idioma_es[k] ?? '');
-  return `<div class="panel panel-left panel-cover" id="panel_menu">
-<div class="page"><div class="page-content menu-lateral">
-<img class="menu-logo" src="img/cab_logo.png" alt="Karvossa">
-<div class="list links-list menu-lista"><ul>
-<li><a href="#" id="menu_npj" class="panel-close"><img src="img/ico_npj.png" alt="" width="24" height="24"><span class="traduccion" keylng="npj">${e('npj')}</span></a></li>
-<li><a href="/mis-personajes/" id="menu_mispj" class="panel-close"><img src="img/ico_mispj.png" alt="" width="24" height="24"><span class="traduccion" keylng="mispj">${e('mispj')}</span></a></li>
-<li class="menu-vacio">&nbsp;</li>
-<li class="menu-idioma"><span class="traduccion" keylng="espanol">${e('espanol')}</span>
-<label class="toggle toggle-init"><input type="checkbox" id="toggle_idioma"><span class="toggle-icon"></span></label>
-<span class="traduccion" keylng="ingles">${e('ingles')}</span></li>
-</ul></div>
-<div class="block"><button id="menu_salir" class="button button-fill color-red"><span class="traduccion" keylng="salir">SALIR</span></button></div>
-</div></div></div>`;
-}
-
-function montaEstructura(raiz: HTMLElement): void {
-  raiz.innerHTML = `${menuMarkup()}<div class="view view-main safe-areas"></div>${zoomMarkup('raza')}${zoomMarkup('profesion')}${zoomMarkup('magia')}`;
+function montaZooms(raiz: HTMLElement): void {
+  if (raiz.querySelector('.zoom-popup')) return;
+  raiz.insertAdjacentHTML('beforeend', `${zoomMarkup('raza')}${zoomMarkup('profesion')}${zoomMarkup('magia')}`);
   for (const z of raiz.querySelectorAll<HTMLElement>('.zoom-popup')) {
     z.addEventListener('click', () => app?.popup.close(z));
   }
-  document.getElementById('menu_salir')?.addEventListener('click', () => salir());
-  document.getElementById('menu_npj')?.addEventListener('click', (ev) => {
-    ev.preventDefault();
-    import('../creation/inicio-ui').then((m) => m.newpj()).catch(informaError);
-  });
+}
+
+export function abreNuevoPersonaje(): void {
+  import('../creation/inicio-ui').then((m) => m.newpj()).catch(informaError);
+}
+
+/** An address typed while the app runs: open its screen. */
+export function abreDireccion(hash: string): void {
+  if (!app) return;
+  const r = rutaDeDireccion(hash) ?? RUTAS[0];
+  if (r && rutaPedida !== r.path) navega(r.name);
 }
 
 function rutasF7() {
@@ -246,9 +220,11 @@ function actualizaDireccion(path: string): void {
 
 /** Start-up, once the document is ready. */
 export function arranca(raiz: HTMLElement): void {
-  montaEstructura(raiz);
+  montaZooms(raiz);
   const inicial = rutaDeDireccion(location.hash);
-  Framework7.use([Dialog, Notification, Panel, Popup]);
+  // the home screen is already on show; any other address replaces it
+  if (inicial && inicial.name !== 'home') raiz.querySelector('.view-main > .page')?.remove();
+  Framework7.use([Dialog, Notification, Popup]);
   app = new Framework7({
     el: raiz,
     init: false,
@@ -258,7 +234,6 @@ export function arranca(raiz: HTMLElement): void {
     routes: rutasF7(),
     dialog: { title: TITULO_APP, buttonOk: 'OK', buttonCancel: 'Cancel' },
     notification: { closeTimeout: 3000 },
-    panel: { swipe: false },
     on: {
       pageInit(page: { el: HTMLElement }) {
         alConstruir(page.el);
@@ -283,16 +258,11 @@ export function arranca(raiz: HTMLElement): void {
     iosSwipeBack: false,
     mdSwipeBack: false,
   } as never);
-  restauraIdioma();
-  seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
-  escribir('uuid', identificadorDispositivo());
-  cargaNuevo();
-  enlazaBotonAtras(salir, (hash) => {
-    const r = rutaDeDireccion(hash) ?? RUTAS[0];
-    if (r && router().currentRoute.path !== r.path) navega(r.name);
+  rutaPedida = inicial?.path ?? '/';
+  view.router.on('routeChanged', (to: { path: string }) => {
+    rutaPedida = to.path;
+    actualizaDireccion(to.path);
   });
-  void navigator.storage?.persist?.().catch(() => {});
-  view.router.on('routeChanged', (to: { path: string }) => actualizaDireccion(to.path));
   actualizaDireccion(inicial?.path ?? '/');
   // hook for benchmarks and tests that time a navigation without the page transition
   (window as unknown as { __karvossa: unknown }).__karvossa = { navega };

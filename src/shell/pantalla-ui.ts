@@ -33,7 +33,7 @@ export interface OpcionesBarra {
 }
 
 export const ICONO_MENU =
-  '<a href="#" class="link icon-only panel-open boton-menu" data-panel=".panel-left" aria-label="Menú"><img src="img/ico_menu.png" alt="" width="28" height="28"></a>';
+  '<a href="#" class="link icon-only boton-menu" aria-label="Menú"><img src="img/ico_menu.png" alt="" width="28" height="28"></a>';
 
 export function barraTitulo(o: OpcionesBarra = {}): string {
   const izq = o.inicio

@@ -1,0 +1,60 @@
+// First steps of start-up: they only need the home screen and the menu, so the home screen is
+// interactive while the screen toolkit is still loading.
+import { cargaNuevo } from '../creation/nuevo';
+import { enlazaBotonAtras, identificadorDispositivo } from './device-ui';
+import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from './lang';
+import { initLang } from './lang-ui';
+import { estructuraMarkup } from './marcado-ui';
+import { cierraMenu, enlazaMenu } from './menu-ui';
+import { escribir } from './store';
+
+type Shell = typeof import('./app-ui');
+
+export function arranque(raiz: HTMLElement): void {
+  if (!raiz.querySelector('#panel_menu')) raiz.innerHTML = estructuraMarkup();
+  // the toolkit loads once the home screen has had its first frame
+  const shell: Promise<Shell> = new Promise((resolve, reject) => {
+    requestAnimationFrame(() => setTimeout(() => import('./app-ui').then(resolve, reject), 0));
+  });
+  let lista: Shell | undefined;
+
+  restauraIdioma();
+  seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
+  const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
+  if (toggle) toggle.checked = esIngles();
+  if (esIngles()) initLang(false);
+  escribir('uuid', identificadorDispositivo());
+  cargaNuevo();
+
+  const cuandoLista = (fn: (s: Shell) => void) => {
+    void shell.then(fn);
+  };
+  enlazaMenu({
+    npj: () => cuandoLista((s) => s.abreNuevoPersonaje()),
+    mispj: () => cuandoLista((s) => s.navega('mis-personajes')),
+    salir: () => cuandoLista((s) => s.salir()),
+    idioma: (ingles) => {
+      cambiaIdioma(ingles ? 'eng' : 'esp');
+      seleccionaCapaBusqueda(ingles ? 'eng' : 'esp');
+      initLang(!ingles);
+      cierraMenu();
+      // before the toolkit has booted the home screen's labels are all there is to rewrite
+      lista?.refrescaPantalla();
+    },
+  });
+  enlazaBotonAtras(
+    () => cuandoLista((s) => s.salir()),
+    (hash) => cuandoLista((s) => s.abreDireccion(hash)),
+  );
+  void navigator.storage?.persist?.().catch(() => {});
+  requestAnimationFrame(() => document.dispatchEvent(new CustomEvent('karvossa:interactiva')));
+
+  shell
+    .then((s) => {
+      s.arranca(raiz);
+      lista = s;
+    })
+    .catch((e) => {
+      if (typeof reportError === 'function') reportError(e);
+    });
+}

@@ -1,0 +1,27 @@
+// Markup of the parts of the shell that exist before any screen: the side menu and the home screen.
+// Pure text, so the build can also write it into index.html for the first paint.
+
+import { escapeHTML } from './helpers';
+import home from './home-page';
+import { idioma_es } from './i18n-tables';
+
+export function menuMarkup(): string {
+  const e = (k: string) => escapeHTML(idioma_es[k] ?? '');
+  return `<nav class="menu-panel" id="panel_menu" aria-hidden="true">
+<img class="menu-logo" src="img/cab_logo.png" alt="Karvossa" width="96" height="96">
+<ul class="menu-lista">
+<li><a href="#" id="menu_npj"><img src="img/ico_npj.png" alt="" width="24" height="24"><span class="traduccion" keylng="npj">${e('npj')}</span></a></li>
+<li><a href="#" id="menu_mispj"><img src="img/ico_mispj.png" alt="" width="24" height="24"><span class="traduccion" keylng="mispj">${e('mispj')}</span></a></li>
+<li class="menu-vacio">&nbsp;</li>
+<li class="menu-idioma"><span class="traduccion" keylng="espanol">${e('espanol')}</span>
+<label class="toggle"><input type="checkbox" id="toggle_idioma"><span class="toggle-icon"></span></label>
+<span class="traduccion" keylng="ingles">${e('ingles')}</span></li>
+</ul>
+<button type="button" id="menu_salir" class="boton-salir"><span class="traduccion" keylng="salir">SALIR</span></button>
+</nav><div class="menu-fondo"></div>`;
+}
+
+/** The whole app root: menu, and the main view holding the home screen. */
+export function estructuraMarkup(): string {
+  return `${menuMarkup()}<div class="view view-main safe-areas">${home.plantilla()}</div>`;
+}

@@ -1,0 +1,62 @@
+// The side menu: a plain panel that works from the first paint, before the screen toolkit loads.
+
+export interface AccionesMenu {
+  npj(): void;
+  mispj(): void;
+  salir(): void;
+  idioma(ingles: boolean): void;
+}
+
+function panel(): HTMLElement | null {
+  return document.getElementById('panel_menu');
+}
+
+export function abreMenu(): void {
+  const p = panel();
+  if (!p) return;
+  p.classList.add('panel-in');
+  p.setAttribute('aria-hidden', 'false');
+  document.documentElement.classList.add('menu-abierto');
+}
+
+export function cierraMenu(animado = true): void {
+  const p = panel();
+  if (!p || !p.classList.contains('panel-in')) return;
+  if (!animado) p.classList.add('sin-transicion');
+  p.classList.remove('panel-in');
+  p.setAttribute('aria-hidden', 'true');
+  document.documentElement.classList.remove('menu-abierto');
+  if (!animado) requestAnimationFrame(() => p.classList.remove('sin-transicion'));
+}
+
+export function menuAbierto(): boolean {
+  return panel()?.classList.contains('panel-in') ?? false;
+}
+
+let enlazado = false;
+export function enlazaMenu(acciones: AccionesMenu): void {
+  if (enlazado) return;
+  enlazado = true;
+  document.addEventListener('click', (ev) => {
+    const t = ev.target as Element | null;
+    if (!t?.closest) return;
+    if (t.closest('.boton-menu')) {
+      ev.preventDefault();
+      abreMenu();
+    } else if (t.closest('.menu-fondo')) {
+      cierraMenu();
+    } else if (t.closest('#menu_npj')) {
+      ev.preventDefault();
+      cierraMenu();
+      acciones.npj();
+    } else if (t.closest('#menu_mispj')) {
+      ev.preventDefault();
+      cierraMenu();
+      acciones.mispj();
+    } else if (t.closest('#menu_salir')) {
+      acciones.salir();
+    }
+  });
+  const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
+  toggle?.addEventListener('change', () => acciones.idioma(toggle.checked));
+}
