@@ -173,7 +173,12 @@ export function compila(def) {
   if (secs[0]?.clave !== 'h0') falla(id, 'first section must be h0');
   for (let i = 0; i < secs.length; i++)
     for (let j = i + 1; j < secs.length; j++)
-      if (cruza({ top: secs[i].T, left: secs[i].L, w: secs[i].W, h: secs[i].H }, { top: secs[j].T, left: secs[j].L, w: secs[j].W, h: secs[j].H }))
+      if (
+        cruza(
+          { top: secs[i].T, left: secs[i].L, w: secs[i].W, h: secs[i].H },
+          { top: secs[j].T, left: secs[j].L, w: secs[j].W, h: secs[j].H },
+        )
+      )
         falla(id, `${secs[i].clave} overlaps ${secs[j].clave}`);
   const sec = (k) => porClave.get(k) ?? falla(id, `unknown section ${k}`);
 
@@ -302,7 +307,8 @@ export function compila(def) {
           const k = pos(cx, cy);
           if (ocupado.some((o) => cruza(k, o, 3))) continue;
           let d = 1e9;
-          for (const o of cerca) d = Math.min(d, Math.hypot(o.left + o.w / 2 - k.left - w / 2, o.top + o.h / 2 - k.top - h / 2));
+          for (const o of cerca)
+            d = Math.min(d, Math.hypot(o.left + o.w / 2 - k.left - w / 2, o.top + o.h / 2 - k.top - h / 2));
           if (!mejor || d > mejor.d + 0.01) mejor = { d, k };
         }
       if (!mejor) falla(id, `no room left in ${s.clave} for ${b.clave}`);
@@ -317,10 +323,11 @@ export function compila(def) {
     b.caja = caja;
     b.casa = [b.en];
   }
-  for (const b of bots) if (b.crudo) {
-    const s = sec(b.casa[0]);
-    if (!dentro(b.caja, s, b.tolerancia ?? 0)) falla(id, `${b.clave} is not inside ${s.clave}`);
-  }
+  for (const b of bots)
+    if (b.crudo) {
+      const s = sec(b.casa[0]);
+      if (!dentro(b.caja, s, b.tolerancia ?? 0)) falla(id, `${b.clave} is not inside ${s.clave}`);
+    }
 
   // Visibility and what each revealer shows.
   for (const b of bots) {
@@ -459,7 +466,12 @@ function revisa(r) {
     cambio = false;
     for (const [k, t] of Object.entries(r.capas)) {
       const f = t.split(',');
-      if (abiertas.has(k) && f[4] !== 'n') for (const b of partes(f[6])) if (!visibles.has(b)) visibles.add(b), (cambio = true);
+      if (abiertas.has(k) && f[4] !== 'n')
+        for (const b of partes(f[6]))
+          if (!visibles.has(b)) {
+            visibles.add(b);
+            cambio = true;
+          }
     }
     for (const [k, f] of bots) {
       if (!visibles.has(k) || usados.has(k)) continue;
@@ -482,6 +494,13 @@ function revisa(r) {
     throw new ErrorMapa(`map ${r.id}: unreached sections [${faltan}] never shown [${ocultos}]`);
 }
 
+// Indented JSON with short lists of keys kept on one line, as the formatter leaves them.
+const planoTexto = (obj) =>
+  JSON.stringify(obj, null, 2).replace(
+    /\[\s*("[^"\n]*"(?:,\s*"[^"\n]*")*)\s*\]/g,
+    (_, lista) => `[${lista.split(/,\s*/).join(', ')}]`,
+  );
+
 async function main() {
   const check = process.argv.includes('--check');
   const defs = await cargaFuentes(process.argv.includes('--parcial'));
@@ -495,7 +514,7 @@ async function main() {
   }
   const salida = [
     [join(raiz, 'public', 'datos', 'mapas.json'), `${JSON.stringify(registros, null, 1)}\n`],
-    [join(aqui, 'planos.json'), `${JSON.stringify({ celda: CELDA, mapas: planos })}\n`],
+    [join(aqui, 'planos.json'), `${planoTexto({ celda: CELDA, mapas: planos })}\n`],
   ];
   let cambia = false;
   for (const [ruta, txt] of salida) {

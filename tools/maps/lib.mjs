@@ -3,7 +3,9 @@
 
 export const CELDA = 38;
 
-const seccion = (tipo) => (clave, x, y, w, h, opts = {}) => ({ clave, tipo, x, y, w, h, ...opts });
+const seccion =
+  (tipo) =>
+  (clave, x, y, w, h, opts = {}) => ({ clave, tipo, x, y, w, h, ...opts });
 export const sala = seccion('h');
 export const pasillo = seccion('p');
 export const nada = seccion('n');

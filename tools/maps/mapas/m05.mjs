@@ -82,7 +82,8 @@ export default {
   informacion: {
     Introducción:
       'Daniel, el aprendiz más prometedor de la Academia de Puerto Salobre, desapareció hace cuatro noches en el muelle. El maestro Orsino ha recibido una carta de rescate que nunca piensa pagar: los contrabandistas de Morva Sal venden a sus prisioneros a los esclavistas del sur. Un pescador los ha visto entrar en las cuevas de la costa con la marea baja.',
-    Misión: 'Encontrad a Daniel en las celdas de los contrabandistas, liberadlo y sacadlo de las cuevas con vida, por la entrada o en la barca de la cala.',
+    Misión:
+      'Encontrad a Daniel en las celdas de los contrabandistas, liberadlo y sacadlo de las cuevas con vida, por la entrada o en la barca de la cala.',
     Preparativos:
       'Los héroes empiezan en la boca de la cueva. Coloca 2 contrabandistas en cada sala descubierta, 3 en el cuartel y el carcelero en el pasillo de las celdas. Morva Sal está en su camarote, que no aparece hasta que se descubre.',
     'Reglas especiales':

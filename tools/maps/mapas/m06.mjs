@@ -69,7 +69,8 @@ export default {
   informacion: {
     Introducción:
       'Los leñadores de Bosque Umbrío ya no vuelven a casa. Sus hachas aparecen clavadas en los troncos, envueltas en seda gris, y las huellas se pierden en una cueva de la ladera. Los más viejos recuerdan a Xathra, la araña que hace cien años se comió media aldea y que todos creían muerta.',
-    Misión: 'Entrad en el nido, matad a Xathra y quemad sus huevos antes de que nazca la nueva camada. Si encontráis a algún leñador con vida, sacadlo de la cueva.',
+    Misión:
+      'Entrad en el nido, matad a Xathra y quemad sus huevos antes de que nazca la nueva camada. Si encontráis a algún leñador con vida, sacadlo de la cueva.',
     Facción: 'Arañas gigantes, arañas pequeñas y alimañas de la cueva.',
     Preparativos:
       'No hay puertas: los héroes avanzan por las galerías con los puntos de exploración. Coloca 2 arañas gigantes en cada sala y 3 arañas pequeñas en cada pasillo que se descubra. Xathra aguarda en su cubil, al fondo del nido.',

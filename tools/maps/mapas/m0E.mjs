@@ -65,7 +65,8 @@ export default {
   informacion: {
     Introducción:
       'Los niños de Juncal se duermen y no despiertan. Las madres dicen que es cosa de la vieja Zarza, la bruja que vive en el pantano y a la que nadie visita desde que el alcalde mandó quemar su primera casa. Ahora hay cuatro camas vacías en la aldea y un rastro de huellas pequeñas que se pierde entre los juncos.',
-    Misión: 'Encontrad a los niños en la casa de la bruja, llenad un frasco con el remedio de su caldero y volved con todos a la aldea.',
+    Misión:
+      'Encontrad a los niños en la casa de la bruja, llenad un frasco con el remedio de su caldero y volved con todos a la aldea.',
     Preparativos:
       'Los héroes empiezan en el sendero del pantano. Coloca 2 sapos gigantes en el huerto y 1 espantapájaros animado en cada pasillo. La bruja espera junto a su caldero.',
     'Reglas especiales':

@@ -93,7 +93,8 @@ export default {
   informacion: {
     Introducción:
       'Hace doscientos años, el rey Ulther vendió su alma a cambio de una corona que lo haría invencible. Sus propios caballeros lo mataron mientras dormía y lo enterraron con ella bajo la abadía de San Aurel. Ahora las campanas de la abadía suenan solas a medianoche y los monjes han huido. El rey ha despertado.',
-    Misión: 'Bajad a la cripta, derrotad al rey Ulther, arrancadle la corona y destruidla en el fuego sagrado de la capilla.',
+    Misión:
+      'Bajad a la cripta, derrotad al rey Ulther, arrancadle la corona y destruidla en el fuego sagrado de la capilla.',
     Facción: 'No muertos: esqueletos, zombis, espectros y el propio rey Ulther.',
     Preparativos:
       'Los héroes bajan por la escalera de la abadía. Coloca 2 esqueletos en cada pasillo descubierto y 3 zombis en cada sala. En las tumbas hay además 1 espectro. Ulther espera en su cripta.',
@@ -105,7 +106,8 @@ export default {
   informacion_en: {
     Introduction:
       'Two hundred years ago, King Ulther sold his soul for a crown that would make him invincible. His own knights killed him in his sleep and buried him with it under the abbey of Saint Aurel. Now the abbey bells ring by themselves at midnight and the monks have fled. The king has woken.',
-    Mission: 'Go down into the crypt, defeat King Ulther, tear the crown from him and destroy it in the sacred fire of the chapel.',
+    Mission:
+      'Go down into the crypt, defeat King Ulther, tear the crown from him and destroy it in the sacred fire of the chapel.',
     Faction: 'Undead: skeletons, zombies, spectres and King Ulther himself.',
     Preparations:
       'The heroes go down the abbey stairs. Place 2 skeletons in each uncovered corridor and 3 zombies in each room. The tombs also hold 1 spectre. Ulther waits in his crypt.',

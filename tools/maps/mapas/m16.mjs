@@ -82,7 +82,8 @@ export default {
   informacion: {
     Introducción:
       'Alguien en la corte de Varesse vende secretos a la Legión de Hierro. Los agentes del canciller han seguido el rastro hasta Silvain de Arc, un cortesano encantador que esta noche se aloja en la taberna El Ancla Rota, en el barrio del puerto. Mañana estará en alta mar con los planos de las murallas.',
-    Misión: 'Matad a Silvain de Arc antes de que escape por el túnel del sótano y recuperad los documentos que lleva encima.',
+    Misión:
+      'Matad a Silvain de Arc antes de que escape por el túnel del sótano y recuperad los documentos que lleva encima.',
     Preparativos:
       'Los héroes empiezan en el callejón frente a la taberna. Coloca 4 parroquianos en la sala común, 2 criados en la cocina, 3 guardaespaldas en su habitación y a Silvain en la suya.',
     'Reglas especiales':

@@ -92,7 +92,8 @@ export default {
   informacion: {
     Introducción:
       'La torre de roca vigila el paso de Cabo Negro desde antes de que existieran los reinos. Su lámpara guiaba a los barcos entre los arrecifes, hasta que Harkon el Cantero se hizo con ella y la apagó: ahora los barcos se estrellan y sus hombres saquean los restos. Nadie ha logrado subir a la atalaya, porque la torre no tiene escaleras.',
-    Misión: 'Entrad en la torre, haced girar la sala del corazón para llegar a sus niveles y encended la lámpara de la atalaya, o acabad con Harkon.',
+    Misión:
+      'Entrad en la torre, haced girar la sala del corazón para llegar a sus niveles y encended la lámpara de la atalaya, o acabad con Harkon.',
     Preparativos:
       'Los héroes entran por el túnel de la base. En cada sección descubierta hay 2 saqueadores. Harkon está en el gran salón con 2 gólems de piedra.',
     'Reglas especiales':
@@ -103,7 +104,8 @@ export default {
   informacion_en: {
     Introduction:
       'The rock tower has watched over the Black Cape pass since before there were kingdoms. Its lamp guided ships between the reefs, until Harkon the Stonecutter took it and put it out: now ships run aground and his men plunder the wrecks. No one has managed to climb to the watchtower, because the tower has no stairs.',
-    Mission: 'Enter the tower, turn the room at its heart to reach its levels and light the watchtower lamp, or kill Harkon.',
+    Mission:
+      'Enter the tower, turn the room at its heart to reach its levels and light the watchtower lamp, or kill Harkon.',
     'Set-up':
       'The heroes come in through the tunnel at the base. Each uncovered section holds 2 plunderers. Harkon is in the great hall with 2 stone golems.',
     'Special rules':

@@ -89,7 +89,8 @@ export default {
   informacion: {
     Introducción:
       'El emperador Aureliano IV pasa el verano en el palacio de Lucerna, lejos de la corte. Esta noche, un mensajero agonizante ha llegado con una advertencia: la Hermandad de la Serpiente ya está dentro del palacio. La legión acampa a media jornada y no llegará antes del alba.',
-    Misión: 'Mantened con vida al emperador durante 15 turnos, hasta que llegue la legión. Si matáis a la Víbora, los asesinos restantes huyen y la misión termina antes.',
+    Misión:
+      'Mantened con vida al emperador durante 15 turnos, hasta que llegue la legión. Si matáis a la Víbora, los asesinos restantes huyen y la misión termina antes.',
     Preparativos:
       'Los héroes y el emperador empiezan en los aposentos imperiales (sección inicial). No hay puntos de exploración: todo el palacio se abre por sus puertas. Cada sala que se descubra tiene 1 asesino escondido con un dado: con 4 o más está allí.',
     'Reglas especiales':
@@ -100,7 +101,8 @@ export default {
   informacion_en: {
     Introduction:
       'Emperor Aurelian IV spends the summer in the palace of Lucerna, far from court. Tonight a dying messenger has arrived with a warning: the Serpent Brotherhood is already inside the palace. The legion is camped half a day away and will not arrive before dawn.',
-    Mission: 'Keep the emperor alive for 15 turns, until the legion arrives. If you kill the Viper, the remaining assassins flee and the mission ends sooner.',
+    Mission:
+      'Keep the emperor alive for 15 turns, until the legion arrives. If you kill the Viper, the remaining assassins flee and the mission ends sooner.',
     Preparations:
       'The heroes and the emperor start in the imperial chambers (start section). There are no exploration points: the whole palace opens through its doors. Each room that is uncovered may hide 1 assassin: roll a die, on a 4 or more there is one.',
     'Special rules':

@@ -72,7 +72,8 @@ export default {
   informacion: {
     Introducción:
       'La emboscada en el paso de Hielo os ha dejado sin caballos y con media tribu de jinetes de lobo pisándoos los talones. La única salida es el viejo camino enano bajo la montaña, que termina en el puente de Kharn. Al otro lado, la puerta de los enanos; a este, una muerte segura.',
-    Misión: 'Atravesad el camino subterráneo, cruzad el puente de Kharn y cortad sus cuerdas antes de que lo crucen los perseguidores.',
+    Misión:
+      'Atravesad el camino subterráneo, cruzad el puente de Kharn y cortad sus cuerdas antes de que lo crucen los perseguidores.',
     Preparativos:
       'Los héroes empiezan en la entrada del camino. No hay puertas. Los perseguidores llegan por la entrada según su marcador. En cada sala descubierta hay 2 goblins rezagados.',
     'Reglas especiales':

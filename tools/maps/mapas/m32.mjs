@@ -80,7 +80,8 @@ export default {
   informacion: {
     Introducción:
       'En el páramo de Hrod se alzan siete túmulos que nadie se atreve a abrir. La Academia de Puerto Salobre quiere conocer a los reyes que yacen en ellos y paga bien por cada objeto que se le traiga. Los pastores dicen que, cuando baja la niebla, se oyen cuernos de guerra bajo la tierra.',
-    Misión: 'Explorad los túmulos, traed al menos tres objetos de las tumbas y salid al páramo. Si destruís al rey del túmulo, la Academia pagará el doble.',
+    Misión:
+      'Explorad los túmulos, traed al menos tres objetos de las tumbas y salid al páramo. Si destruís al rey del túmulo, la Academia pagará el doble.',
     Preparativos:
       'Los héroes empiezan en el páramo, ante la losa de entrada. En cada tumba descubierta hay 2 esqueletos; los tumularios aparecen según las runas de la entrada. Hrodgar yace en el túmulo del rey.',
     'Reglas especiales':

@@ -1,5 +1,4 @@
-import { crudo, esp, mob, nada, pasillo, puerta, sala } from '../lib.mjs';
-import { CELDA } from '../lib.mjs';
+import { CELDA, crudo, esp, mob, nada, pasillo, puerta, sala } from '../lib.mjs';
 
 // The trap floor of h2: fifteen carved flagstones, five per row. Only the wolf stones are safe.
 const LOSAS = [
@@ -89,8 +88,7 @@ const PISTAS = [
 // Lever slots: tops 26, 71 and 116; the levers stand at left 500, the up arrows at 545, the down arrows at 585.
 const flecha = (clave, clase, top, left, mov) =>
   crudo(clave, 'especialpista', clase, top, left, ['&nbsp;', mov], { en: 'h9' });
-const palanca = (clave, clase, top, es, en) =>
-  esp('h9', clase, '&nbsp;', es, en, { clave, pos: [top, 500] });
+const palanca = (clave, clase, top, es, en) => esp('h9', clase, '&nbsp;', es, en, { clave, pos: [top, 500] });
 
 export default {
   id: '35',

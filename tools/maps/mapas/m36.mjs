@@ -95,7 +95,8 @@ export default {
   informacion: {
     Introducción:
       'Morvath el Sepulturero lleva tres inviernos vaciando los cementerios de la comarca para llenar su torre de soldados. Ahora sus esqueletos patrullan los caminos y nadie se atreve a enterrar a sus muertos. El barón de Cardo ha reunido un ariete, unas escalas y a los únicos valientes que ha encontrado: vosotros.',
-    Misión: 'Derribad la puerta del muro, cruzad el patio, subid a la torre y acabad con Morvath. Antes tendréis que destruir su filacteria.',
+    Misión:
+      'Derribad la puerta del muro, cruzad el patio, subid a la torre y acabad con Morvath. Antes tendréis que destruir su filacteria.',
     Facción: 'No muertos: esqueletos, arqueros esqueletos, caballeros no muertos y el nigromante Morvath.',
     Preparativos:
       'Los héroes empiezan en el campamento, ante el muro, con el ariete. Coloca 3 esqueletos en el patio, 2 en cada sala descubierta y 2 caballeros no muertos en la sala de guardia. Morvath espera en su santuario.',
@@ -108,7 +109,8 @@ export default {
   informacion_en: {
     Introduction:
       'For three winters Morvath the Gravedigger has been emptying the graveyards of the county to fill his tower with soldiers. Now his skeletons patrol the roads and nobody dares bury their dead. The Baron of Cardo has gathered a battering ram, some ladders and the only brave souls he could find: you.',
-    Mission: 'Break down the wall gate, cross the courtyard, climb the tower and finish Morvath. First you will have to destroy his phylactery.',
+    Mission:
+      'Break down the wall gate, cross the courtyard, climb the tower and finish Morvath. First you will have to destroy his phylactery.',
     Faction: 'Undead: skeletons, skeleton archers, undead knights and the necromancer Morvath.',
     Preparations:
       'The heroes start in the camp, before the wall, with the ram. Place 3 skeletons in the courtyard, 2 in each uncovered room and 2 undead knights in the guard hall. Morvath waits in his sanctuary.',

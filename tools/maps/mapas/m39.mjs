@@ -64,7 +64,8 @@ export default {
   informacion: {
     Introducción:
       'En Valdehierba desaparecen las ovejas de diez en diez y los pastores han encontrado huellas como bañeras en el barro. Son los trolls de la sierra, que este invierno han bajado de las cumbres. Benito, el pastor más viejo, ofrece todo su ahorro a quien le devuelva su rebaño.',
-    Misión: 'Entrad en la cueva de los trolls, liberad las ovejas del redil y traedlas a la ladera. Si podéis, acabad con los tres trolls o dejad que los sorprenda el sol.',
+    Misión:
+      'Entrad en la cueva de los trolls, liberad las ovejas del redil y traedlas a la ladera. Si podéis, acabad con los tres trolls o dejad que los sorprenda el sol.',
     Preparativos:
       'Los héroes empiezan en la ladera con Benito. No hay puertas. En cada pasillo descubierto hay 2 lobos que los trolls tienen de perros guardianes. Los tres trolls duermen en su cueva.',
     'Reglas especiales':
