@@ -1,0 +1,131 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const actual = (page: Page) => page.locator('.view-main > .page-current');
+const filas = (page: Page) => actual(page).locator('.fila-mapa');
+const visibles = (page: Page) => actual(page).locator('.fila-mapa:not([hidden])');
+const busqueda = (page: Page) => actual(page).locator('.busqueda-mapas');
+
+const IDS = '2 3 4 5 6 8 9 10 11 13 15 16 17 18 19 22 25 29 30 31 32 33 34 35 36 37 39 E'.split(' ');
+
+async function abreLista(page: Page) {
+  await page.goto('./#/mapas/');
+  await expect(actual(page)).toHaveAttribute('data-name', 'mapas');
+  await expect(filas(page)).toHaveCount(28);
+}
+
+async function escribe(page: Page, texto: string) {
+  await busqueda(page).tap();
+  await page.keyboard.type(texto);
+}
+
+async function cambiaIdioma(page: Page) {
+  await actual(page).locator('.boton-menu').tap();
+  await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+  await page.locator('.menu-idioma .toggle').tap();
+}
+
+test('the list shows every map in file order under its banner, with the title and the search bar', async ({ page }) => {
+  await abreLista(page);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Mapas Campaña');
+  await expect(actual(page).locator('.navbar .logo-inicio')).toHaveAttribute('href', '/');
+  await expect(actual(page).locator('.navbar .boton-menu')).toBeVisible();
+  await expect(busqueda(page)).toHaveAttribute('placeholder', '');
+
+  await expect(actual(page).locator('.fila-mapa .id-mapa')).toHaveText(IDS);
+  await expect(filas(page).first().locator('.nombre-mapa')).toHaveText('La guarida de Rorg');
+  await expect(filas(page).last().locator('.nombre-mapa')).toHaveText('La casa de la bruja');
+
+  // banner at 48 by 48 in the left fifth, the name in 17-pixel type, dashed separators
+  const banderola = filas(page).first().locator('.banderola-mapa img');
+  await expect(banderola).toHaveAttribute('src', 'img/banderola.png');
+  const caja = await banderola.boundingBox();
+  expect(caja?.width).toBe(48);
+  expect(caja?.height).toBe(48);
+  expect((caja?.x ?? 999) + 48).toBeLessThanOrEqual(390 / 5 + 1);
+  expect(await banderola.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const estilo = await filas(page)
+    .first()
+    .evaluate((li) => {
+      const nombre = li.querySelector('.nombre-mapa') as HTMLElement;
+      return { letra: getComputedStyle(nombre).fontSize, borde: getComputedStyle(li).borderBottomStyle };
+    });
+  expect(estilo).toEqual({ letra: '17px', borde: 'dashed' });
+});
+
+test('the search hides the maps whose name lacks the text, ignoring case and accents, and Cancelar brings them back', async ({
+  page,
+}) => {
+  await abreLista(page);
+  await escribe(page, 'torre');
+  await expect(visibles(page).locator('.id-mapa')).toHaveText(['19', '36']);
+
+  await busqueda(page).fill('');
+  await expect(visibles(page)).toHaveCount(28);
+
+  await escribe(page, 'ARANAS');
+  await expect(visibles(page).locator('.id-mapa')).toHaveText(['6']);
+  await busqueda(page).fill('');
+  await escribe(page, 'Informacion');
+  await expect(visibles(page).locator('.nombre-mapa')).toHaveText(['Información en Thorzul']);
+
+  // the id is not searched
+  await busqueda(page).fill('');
+  await escribe(page, '36');
+  await expect(visibles(page)).toHaveCount(0);
+
+  const cancelar = actual(page).locator('.cancelar-mapas');
+  await expect(cancelar).toHaveText('Cancelar');
+  await cancelar.tap();
+  await expect(busqueda(page)).toHaveValue('');
+  await expect(visibles(page)).toHaveCount(28);
+});
+
+test('after a switch to English the rows show the English names and the search reads them', async ({ page }) => {
+  await abreLista(page);
+  await cambiaIdioma(page);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Campaign maps');
+  await expect(filas(page)).toHaveCount(28);
+  await expect(filas(page).first().locator('.nombre-mapa')).toHaveText("Rorg's lair");
+  await expect(actual(page).locator('.fila-mapa[data-id="10"] .nombre-mapa')).toHaveText('Cazar a la gran criatura');
+  await expect(filas(page).last().locator('.nombre-mapa')).toHaveText('The Witch Hut');
+  await expect(actual(page).locator('.cancelar-mapas')).toHaveText('Cancelar');
+
+  await escribe(page, 'tower');
+  await expect(visibles(page).locator('.nombre-mapa')).toHaveText(['Inside the Rock Tower', 'Breaking into the Tower']);
+  await busqueda(page).fill('');
+  await escribe(page, 'torre');
+  await expect(visibles(page)).toHaveCount(0);
+
+  // and back to Spanish, with the list's own Spanish title
+  await cambiaIdioma(page);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Mapas Campaña');
+  await expect(filas(page).first().locator('.nombre-mapa')).toHaveText('La guarida de Rorg');
+});
+
+test('a tap on a row stores its id under mapa_open and opens the board route', async ({ page }) => {
+  await abreLista(page);
+  await escribe(page, 'torre');
+  await visibles(page).last().tap();
+  await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
+  await expect(page).toHaveURL(/#\/mapa\/$/);
+  expect(await page.evaluate(() => localStorage.getItem('mapa_open'))).toBe('36');
+
+  // the map picture of that id is served at the record's size
+  const tam = await page.evaluate(async () => {
+    const mapas = await (await fetch('datos/mapas.json')).json();
+    const r = mapas.find((m: { id: string }) => m.id === '36');
+    const img = new Image();
+    img.src = 'img/mapas/36.jpg';
+    await img.decode();
+    return { foto: [img.naturalWidth, img.naturalHeight], registro: [parseInt(r.ancho, 10), parseInt(r.alto, 10)] };
+  });
+  expect(tam.foto).toEqual(tam.registro);
+});
+
+test('map E, last in the list, opens too', async ({ page }) => {
+  await abreLista(page);
+  await filas(page).last().scrollIntoViewIfNeeded();
+  await filas(page).last().tap();
+  await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
+  expect(await page.evaluate(() => localStorage.getItem('mapa_open'))).toBe('E');
+});
