@@ -1,0 +1,69 @@
+// Skill cards: family emblem, attribute and roll modifiers, rules text.
+import {
+  ATTRS,
+  BODY_MIN,
+  cardJobs,
+  darken,
+  Flow,
+  field,
+  finishCard,
+  frameLayout,
+  layoutBody,
+  medallion,
+  num,
+  ROLLS,
+  readData,
+  SKILL_FAMILIES,
+  signed,
+  tr,
+} from '../cards-lib.mjs';
+
+const FALLBACK = { color: '#5a4a3a', glyph: 'star' };
+
+/** Modifiers of a skill row as "Vida +1"-style texts; empty, "0" and null are none. */
+export function skillModifiers(row, lang) {
+  const out = [];
+  for (const [key, es, en] of ATTRS) {
+    const v = num(row[`at_${key}`]);
+    if (v) out.push(`${tr(lang, es, en)} ${signed(v)}`);
+  }
+  for (const key of ['percepcion', 'destreza']) {
+    const v = num(row[`at_${key}`]);
+    if (v) out.push(`${tr(lang, ...ROLLS[key])} ${signed(v)}`);
+  }
+  return out;
+}
+
+/** Draws one skill card; exported for the legibility tests. */
+export function drawSkill(row, lang) {
+  const fam = SKILL_FAMILIES[row.sFamilia] ?? FALLBACK;
+  const L = frameLayout();
+  const mods = skillModifiers(row, lang);
+  const text = field(row, 'sDescripcion', lang);
+  const build = (s) => {
+    const f = new Flow(L.x, L.w, L.top, L.bottom);
+    f.block(168, (y) => medallion(250, y + 80, 76, fam.color, fam.glyph), 0);
+    if (mods.length)
+      f.gap(6)
+        .chips(mods, { size: Math.min(s, 26), color: darken(fam.color, 0.15) })
+        .gap(14);
+    if (text) f.gap(6).para(text, { size: s, lh: 1.3, serif: true });
+    return f;
+  };
+  const flow = layoutBody([29, 28, 27, 26, 25, 24, 23, BODY_MIN], build);
+  return finishCard({
+    color: fam.color,
+    title: field(row, 'sNombre', lang),
+    ribbon: field(row, 'sFamilia', lang),
+    flow,
+  });
+}
+
+export default {
+  name: 'cards-habilidades',
+  inputs: ['public/datos/habilidades.json', 'tools/art/cards-lib.mjs'],
+  jobs: ({ root }) =>
+    readData(root, 'habilidades').flatMap((row) =>
+      cardJobs('habilidades', String(row.idHabilidad).trim(), (lang) => drawSkill(row, lang)),
+    ),
+};
