@@ -665,6 +665,16 @@ describe('playable and consistent', () => {
             `${b.clave} inside a section`,
           ).toBe(true);
       }
+      // Only the rotating room's picture carries other hotspots on top of it.
+      const cajas = leeBotones(m)
+        .filter((b) => b.tipo !== 'salacirtcular19')
+        .map((b) => [b.clave, cajaBoton(b) as Caja] as const);
+      for (let i = 0; i < cajas.length; i++)
+        for (let j = i + 1; j < cajas.length; j++) {
+          const [a, ca] = cajas[i] as readonly [string, Caja];
+          const [b, cb] = cajas[j] as readonly [string, Caja];
+          expect(cruzan(ca, cb), `${a} overlaps ${b}`).toBe(false);
+        }
     },
   );
 });

@@ -1,5 +1,12 @@
 // Compiles the per-map sources into public/datos/mapas.json (and the floor plans the artwork reads).
 // Usage: node tools/maps/build.mjs [--check]   (--check fails when the written files would change)
+//
+// tools/maps/planos.json holds, per map, the picture size, the square size, every section's rectangle
+// (h0 included, whose size mapas.json leaves empty) and every hotspot's box after turning, with the
+// sections it stands in or between. Doors and arrows sit centred on the wall they open; an arrow
+// picture points up when not turned, so its angle is the direction it leads (90 east, 180 south).
+// Sections touch only where a door, an arrow or an open passage (`pasos`: pairs of sections that are
+// one open space) joins them; every other shared edge is a wall.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -329,6 +336,12 @@ export function compila(def) {
       if (!dentro(b.caja, s, b.tolerancia ?? 0)) falla(id, `${b.clave} is not inside ${s.clave}`);
     }
 
+  for (let i = 0; i < bots.length; i++)
+    for (let j = i + 1; j < bots.length; j++) {
+      const [a, b] = [bots[i], bots[j]];
+      if (!a.superpuesto && !b.superpuesto && cruza(a.caja, b.caja)) falla(id, `${a.clave} overlaps ${b.clave}`);
+    }
+
   // Visibility and what each revealer shows.
   for (const b of bots) {
     b.secreta = b.secreta ?? b.clase === 'pgrsec';
@@ -421,11 +434,28 @@ export function compila(def) {
     informacion: texto(def.informacion, false),
     informacion_en: texto(def.informacion_en, true),
   };
+  // Sections uncovered together by one hotspot and sharing a wall are one open space: no wall between.
+  const pasos = [];
+  const comparten = (a, b) => {
+    const v = (a.L + a.W === b.L || b.L + b.W === a.L) && Math.min(a.T + a.H, b.T + b.H) > Math.max(a.T, b.T);
+    const h = (a.T + a.H === b.T || b.T + b.H === a.T) && Math.min(a.L + a.W, b.L + b.W) > Math.max(a.L, b.L);
+    return v || h;
+  };
+  for (const b of bots) {
+    const rev = b.revela ?? [];
+    for (let i = 0; i < rev.length; i++)
+      for (let j = i + 1; j < rev.length; j++) {
+        const par = [rev[i], rev[j]].sort();
+        if (comparten(sec(par[0]), sec(par[1])) && !pasos.some((q) => q[0] === par[0] && q[1] === par[1]))
+          pasos.push(par);
+      }
+  }
   const plano = {
     id,
     celda: C,
     ancho: anchoPx,
     alto: altoPx,
+    pasos,
     secciones: secs.map((s) => ({ clave: s.clave, tipo: s.tipo, top: s.T, left: s.L, ancho: s.W, alto: s.H })),
     botones: bots.map((b) => ({
       clave: b.clave,

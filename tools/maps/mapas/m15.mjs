@@ -25,7 +25,7 @@ export default {
     puerta('ppeq', 'h1', 'h2', { giro: 270 }),
     puerta('ppeq', 'h1', 'h3'),
     exp('exp2', 'h1', 'h4', { a: 16 }),
-    exp('exp', 'h4', 'h5'),
+    exp('exp2', 'h4', 'h5'),
     puerta('pgr', 'h5', 'h6', { clave: 'boton20', oculto: true, giro: 180 }),
     puerta('ppeq', 'h4', 'h7', { giro: 270 }),
     puerta('ppeq', 'h7', 'h8', { giro: 270 }),
