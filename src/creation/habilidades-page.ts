@@ -1,3 +1,91 @@
-import { pantallaBasica } from '../shell/pantalla-ui';
+// Skill step: the granted skills, the extra skill for a human, and the way on.
+import './wizard.css';
+import './tienda.css';
+import { navega, vuelve } from '../shell/app-ui';
+import { precargaCarrusel } from '../shell/carrusel-ui';
+import { escapeHTML } from '../shell/helpers';
+import { idioma_es } from '../shell/i18n-tables';
+import { txt } from '../shell/lang';
+import { alert_dn, tituloAviso } from '../shell/notices-ui';
+import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { guardaHabilidad } from './habilidades';
+import {
+  alMostrarPestanaHab,
+  cargaHabilidades,
+  cargaTabs,
+  enlazaIconosNPJ,
+  enlazaPestanas,
+  iconosNPJ,
+  ponIconosNPJ,
+} from './lista-habilidades-ui';
+import { trabajo } from './registro';
 
-export default pantallaBasica('habilidades', { tituloKey: 'titcreacion' }, { catalogos: ['habilidades'] });
+const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
+
+const PESTANAS = [
+  ['combate', 'img/ico_combate.png'],
+  ['exploracion', 'img/ico_exploracion.png'],
+  ['academicas', 'img/ico_academicas.png'],
+] as const;
+
+function plantilla(): string {
+  const inferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
+<a href="#" class="link wz-atras" id="hab_atras">${es('puntos_des')}</a>
+<a href="#" class="link wz-adelante" data-adelante="magia" hidden>${es('magia')}</a>
+<a href="#" class="link wz-adelante" data-adelante="equipo" hidden>${es('equipo')}</a>
+</div></div>`;
+  const enlaces = PESTANAS.map(
+    ([g, icono], i) =>
+      `<a class="tab-link${i === 0 ? ' tab-link-active' : ''}" data-pestana="${i}" data-grupo="${g}"><img src="${icono}" alt="" width="34" height="34"></a>`,
+  ).join('');
+  const tabs = PESTANAS.map(
+    ([g], i) =>
+      `<div class="tab${i === 0 ? ' tab-active' : ''}"><div class="hab-carrusel" data-grupo="${g}"></div></div>`,
+  ).join('');
+  const extra = `<div class="hab-extra" hidden>
+<div class="hab-pestanas">${enlaces}</div>
+<div class="tabs">${tabs}</div>
+<p class="hab-pista">${es('clickhab')}</p>
+<p class="hab-seleccion">${es('seleccionada')} <span class="hab-nombre-elegida"><b class="traduccion" keylng="sinseleccionar">${escapeHTML(idioma_es.sinseleccionar ?? '')}</b></span></p>
+</div>`;
+  return pagina(
+    'habilidades',
+    barraTitulo({ izquierda: iconosNPJ() }) + inferior,
+    `<div class="hab-concedidas"></div>${extra}`,
+    'wz-contenido hab-contenido',
+  );
+}
+
+const pantalla: Pantalla = {
+  nombre: 'habilidades',
+  catalogos: ['habilidades'],
+  plantilla,
+  construye(page) {
+    precargaCarrusel();
+    void cargaTabs();
+    enlazaIconosNPJ(page);
+    page.querySelector('#hab_atras')?.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      vuelve();
+    });
+    for (const a of page.querySelectorAll<HTMLElement>('[data-adelante]')) {
+      a.addEventListener('click', (ev) => {
+        ev.preventDefault();
+        const r = guardaHabilidad(trabajo(), a.dataset.adelante === 'magia' ? 'm' : 'e');
+        if (r.ok) navega(r.ruta);
+        else if (r.aviso) alert_dn(tituloAviso(), txt(r.aviso.es, r.aviso.en), '');
+      });
+    }
+    const bloque = page.querySelector<HTMLElement>('.hab-extra');
+    const barra = page.querySelector<HTMLElement>('.hab-pestanas');
+    const tabs = page.querySelector<HTMLElement>('.hab-extra .tabs');
+    if (bloque && barra && tabs) enlazaPestanas(barra, tabs, (i) => alMostrarPestanaHab(bloque, i));
+  },
+  async alEntrar(page) {
+    ponIconosNPJ(page);
+    await cargaTabs();
+    await cargaHabilidades(0, { page });
+  },
+};
+
+export default pantalla;
