@@ -109,17 +109,6 @@ test('a tap on a row stores its id under mapa_open and opens the board route', a
   await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
   await expect(page).toHaveURL(/#\/mapa\/$/);
   expect(await page.evaluate(() => localStorage.getItem('mapa_open'))).toBe('36');
-
-  // the map picture of that id is served at the record's size
-  const tam = await page.evaluate(async () => {
-    const mapas = await (await fetch('datos/mapas.json')).json();
-    const r = mapas.find((m: { id: string }) => m.id === '36');
-    const img = new Image();
-    img.src = 'img/mapas/36.jpg';
-    await img.decode();
-    return { foto: [img.naturalWidth, img.naturalHeight], registro: [parseInt(r.ancho, 10), parseInt(r.alto, 10)] };
-  });
-  expect(tam.foto).toEqual(tam.registro);
 });
 
 test('map E, last in the list, opens too', async ({ page }) => {
@@ -128,4 +117,69 @@ test('map E, last in the list, opens too', async ({ page }) => {
   await filas(page).last().tap();
   await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
   expect(await page.evaluate(() => localStorage.getItem('mapa_open'))).toBe('E');
+});
+
+test('every map picture is served at its record size, and the board object pictures are all there', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const r = await page.evaluate(async () => {
+    const tam = async (src: string) => {
+      const img = new Image();
+      img.src = src;
+      try {
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      } catch {
+        return null;
+      }
+    };
+    const mapas: { id: string; ancho: string; alto: string; botones: Record<string, string> }[] = await (
+      await fetch('datos/mapas.json')
+    ).json();
+    const distintos: unknown[] = [];
+    for (const m of mapas) {
+      const t = await tam(`img/mapas/${m.id}.jpg`);
+      const esperado = [parseInt(m.ancho, 10), parseInt(m.alto, 10)];
+      if (JSON.stringify(t) !== JSON.stringify(esperado)) distintos.push([m.id, t, esperado]);
+    }
+    const objetos = [
+      'puerta_peq',
+      'puerta_peq_op',
+      'puerta_gr',
+      'puerta_gr_op',
+      'puerta_grsec',
+      'puerta_grsec_op',
+      'puerta_trampilla',
+      'puerta_trampilla_op',
+      'flecha_exp',
+      'versecretas',
+      'versecretas_ya',
+      'vertesoros',
+      'vertesoros_ya',
+      'mecup',
+      'mecdw',
+      'infoobjts',
+      'infoobjts_en',
+    ].map((n) => `img/mapas/objts/${n}.png`);
+    objetos.push(
+      ...['muro', 'pulsador_agila', 'pulsador_dragon', 'pulsador_lobo'].map((n) => `img/mapas/objts/${n}.jpg`),
+      'img/banderola.png',
+    );
+    const faltan: string[] = [];
+    for (const src of objetos) if (!(await tam(src))) faltan.push(src);
+    const sala = mapas.find((m) => m.id === '19')?.botones.botonESP?.split('#@#') ?? [];
+    return {
+      mapas: mapas.length,
+      distintos,
+      faltan,
+      sala: await tam('img/mapas/objts/habcirc19.png'),
+      salaDatos: [parseInt(sala[3] ?? '', 10), parseInt(sala[4] ?? '', 10)],
+    };
+  });
+  expect(r.mapas).toBe(28);
+  expect(r.distintos).toEqual([]);
+  expect(r.faltan).toEqual([]);
+  expect(r.sala).toEqual(r.salaDatos);
+  expect(r.sala).toEqual([223, 225]);
 });

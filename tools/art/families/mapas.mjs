@@ -623,19 +623,9 @@ function telarana(cx, cy, sx, sy) {
 function estiloSala(s, muebles, r) {
   if (s.tipo === 'n') return 'cueva';
   if (s.tipo === 'p') return 'adoquin';
-  const madera = [
-    'camas',
-    'comedor',
-    'cocina',
-    'biblioteca',
-    'biblioplum',
-    'burdorco',
-    'armario',
-    'mesae',
-    'caballerizas',
-  ];
+  const madera = ['camas', 'comedor', 'cocina', 'burdorco', 'caballerizas'];
   if (muebles.some((m) => madera.includes(m))) return 'madera';
-  return r() < 0.15 ? 'madera' : 'losas';
+  return r() < 0.1 ? 'madera' : 'losas';
 }
 
 function dentroDe(s, b) {
