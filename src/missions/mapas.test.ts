@@ -407,9 +407,16 @@ describe('hotspot fields and classes', () => {
       ['15', 8],
     ]);
     const usadas = new Set(todos.filter(({ b }) => b.tipo === 'especial').flatMap(({ b }) => b.clases));
-    for (const c of ['boss', 'pjmision', 'especialmapa', 'especial_white', 'especial_red', 'especial_trans'])
+    for (const c of [
+      'boss',
+      'pjmision',
+      'especialmapa',
+      'especial_white',
+      'especial_red',
+      'especial_trans',
+      'especial_cuadrado',
+    ])
       expect(usadas).toContain(c);
-    expect(todos.some(({ b }) => b.clases.includes('especial_cuadrado'))).toBe(true);
   });
 
   it('the marker of map 15 opens the hidden gate it shows, and uncovers the gem chamber', () => {

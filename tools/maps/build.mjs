@@ -5,8 +5,8 @@
 // (h0 included, whose size mapas.json leaves empty) and every hotspot's box after turning, with the
 // sections it stands in or between. Doors and arrows sit centred on the wall they open; an arrow
 // picture points up when not turned, so its angle is the direction it leads (90 east, 180 south).
-// Sections touch only where a door, an arrow or an open passage (`pasos`: pairs of sections that are
-// one open space) joins them; every other shared edge is a wall.
+// Sections touch only where a door, an arrow or an open passage (`pasos`: two section keys joined by "|"
+// that are one open space) joins them; every other shared edge is a wall.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -446,8 +446,8 @@ export function compila(def) {
     for (let i = 0; i < rev.length; i++)
       for (let j = i + 1; j < rev.length; j++) {
         const par = [rev[i], rev[j]].sort();
-        if (comparten(sec(par[0]), sec(par[1])) && !pasos.some((q) => q[0] === par[0] && q[1] === par[1]))
-          pasos.push(par);
+        const texto = par.join('|');
+        if (comparten(sec(par[0]), sec(par[1])) && !pasos.includes(texto)) pasos.push(texto);
       }
   }
   const plano = {

@@ -81,7 +81,7 @@ export default {
     ),
     esp(
       'h13',
-      'especialmapa',
+      'especialmapa especial_cuadrado',
       '4',
       'El desagüe. Una reja oxidada da al foso. Cada héroe que salga por aquí cuenta como fugado, pero pierde el objeto más pesado que lleve.',
       'The drain. A rusty grate opens onto the moat. Each hero who leaves this way counts as escaped, but loses the heaviest item they carry.',

@@ -63,7 +63,7 @@ export default {
     ),
     esp(
       'h7',
-      'especialmapa',
+      'especialmapa especial_cuadrado',
       '4',
       'La puerta de Kharn, del lado enano. Los héroes que lleguen aquí están a salvo. Si el puente está cortado, ningún perseguidor puede seguirlos.',
       'The gate of Kharn, on the dwarven side. Heroes who get here are safe. If the bridge is cut, no pursuer can follow them.',

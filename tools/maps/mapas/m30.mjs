@@ -65,7 +65,7 @@ export default {
     ),
     esp(
       'h8',
-      'especialmapa',
+      'especialmapa especial_cuadrado',
       '4',
       'La salida de la mina. Cada héroe que llegue aquí escapa. Si el huevo sale de la mina, la sierpe se detiene y se queda gritando en la oscuridad.',
       'The mine exit. Every hero who gets here escapes. If the egg leaves the mine, the wyrm stops and stays screaming in the dark.',
