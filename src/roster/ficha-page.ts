@@ -1,7 +1,628 @@
-import { pantallaBasica } from '../shell/pantalla-ui';
+// Character sheet screen: the hero's values on the printed sheet, the photo, and the
+// equipment, skill, magic, animal and mercenary blocks. Every edit is stored before the
+// screen shows it; a refused write leaves the screen showing what the store holds.
+import './ficha.css';
+import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
+import { buscaPorId, catalogo, type Fila } from '../catalogue/loader';
+import type { Profesion, Raza } from '../catalogue/razas';
+import { cargaEquipo } from '../creation/lista-equipo-ui';
+import { ampliaNPJ, cargaHabilidades } from '../creation/lista-habilidades-ui';
+import { cargaMagias } from '../creation/lista-magias-ui';
+import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
+import { getApp, navega } from '../shell/app-ui';
+import { type Carrusel, creaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
+import { escapeHTML } from '../shell/helpers';
+import { idioma_es } from '../shell/i18n-tables';
+import { imagen, t, txt } from '../shell/lang';
+import { alerta, confirma, dialogo, pregunta, tituloAviso } from '../shell/notices-ui';
+import { barraTitulo, type Pantalla } from '../shell/pantalla-ui';
+import { leer, mismoId } from '../shell/store';
+import {
+  addEquipo,
+  addHabilidad,
+  addMagia,
+  type CartaEquipo,
+  cajaEditable,
+  completaFicha,
+  completaHechizos,
+  conNotas,
+  conSeguidor,
+  conValor,
+  nombreDe,
+  quitaEquipo,
+  quitaHabilidad,
+  quitaMagia,
+  type Rect,
+  TABLA_FICHA,
+  textoCampo,
+  textoCapacidad,
+} from './ficha';
+import { codificaFoto } from './foto-ui';
+import {
+  borraPJ,
+  carpetaElegida,
+  guardaCarpeta,
+  guardaNombre,
+  leeRoster,
+  OPCION_NUEVA,
+  opcionesCambioCarpeta,
+} from './roster';
+import {
+  cargaAnimales,
+  cargaMercenarios,
+  enlazaTabs,
+  marcadoVentanas,
+  muestraTab,
+  type TipoVentana,
+} from './ventanas-ui';
 
-export default pantallaBasica(
-  'ficha',
-  {},
-  { catalogos: ['razas', 'profesiones', 'equipos', 'mercenarios', 'habilidades', 'magias'] },
-);
+type Bloque = 'equipo' | 'habilidades' | 'magias';
+type Seguidor = 'animal' | 'mercenario';
+
+// What the screen holds: the open hero and the cards of its three carousels.
+let pagina: HTMLElement | undefined;
+let idAbierto = '';
+let reg: RegistroPJ | undefined;
+let cartasEq: CartaEquipo[] = [];
+let cartasHab: string[] = [];
+let cartasMg: string[] = [];
+const carruseles: Partial<Record<Bloque, Carrusel>> = {};
+// The choice windows leave the page while open, so they are kept by reference.
+const ventanas: Partial<Record<TipoVentana, HTMLElement>> = {};
+// Rebuilds of one carousel run one after another.
+const colas: Partial<Record<Bloque, Promise<void>>> = {};
+
+const es = (k: string, autor?: string) =>
+  `<span class="traduccion" keylng="${k}">${autor ?? escapeHTML(idioma_es[k] ?? '')}</span>`;
+
+const posicion = (r: Rect) => `left:${r.x}px;top:${r.y}px;width:${r.w}px;height:${r.h}px`;
+
+function cat() {
+  return {
+    razas: catalogo<Raza>('razas'),
+    profesiones: catalogo<Profesion>('profesiones'),
+    equipos: catalogo<Equipo>('equipos'),
+    habilidades: catalogo<Habilidad>('habilidades'),
+    magias: catalogo<Magia>('magias'),
+    mercenarios: catalogo<Mercenario>('mercenarios'),
+  };
+}
+
+function fila<T>(filas: readonly T[] | undefined, campoId: keyof T & string, id: unknown): T | undefined {
+  return buscaPorId(filas as unknown as readonly Fila[] | undefined, campoId, id) as T | undefined;
+}
+
+// ---- markup ----
+
+function hoja(): string {
+  const cajas = TABLA_FICHA.cajas
+    .map((c) => {
+      const editable = c.campo !== undefined || c.editor !== undefined;
+      const clase = `caja-ficha${c.texto ? ' caja-texto' : ''}${editable ? ' editable' : ''}`;
+      return `<div id="${c.id}" class="${clase}" style="${posicion(c)}"${editable ? ' role="button"' : ''}></div>`;
+    })
+    .join('');
+  const n = TABLA_FICHA.notas;
+  return `<div class="ficha-hoja" style="width:${TABLA_FICHA.ancho}px;height:${TABLA_FICHA.alto}px">
+<img class="ficha-fondo" src="img/fndficha.jpg" alt="">
+<button type="button" class="ficha-boton ficha-eliminar" style="${posicion(TABLA_FICHA.eliminar)}" aria-label="Eliminar"><img src="img/eliminar.png" alt=""></button>
+<button type="button" class="ficha-boton ficha-carpeta" style="${posicion(TABLA_FICHA.carpeta)}" aria-label="Carpeta"><img src="img/folder_ed.png" alt=""></button>
+<button type="button" class="ficha-foto" style="${posicion(TABLA_FICHA.foto)}" aria-label="Foto"><img class="ficha-foto-img" src="img/fnd_sin_foto.jpg" alt=""><img class="ficha-foto-marco" src="img/fnd_foto_heroe.png" alt=""></button>
+<input type="file" accept="image/*" class="ficha-foto-input" hidden>
+${cajas}
+<div id="${n.id}" class="caja-ficha caja-notas editable" role="button" style="${posicion(n)}"></div>
+</div>`;
+}
+
+function bloque(tipo: Bloque, clave: string, oculto = false): string {
+  return `<section class="bloque-ficha" data-bloque="${tipo}"${oculto ? ' hidden' : ''}>
+<div class="bloque-cabecera"><h3>${es(clave)}</h3><button type="button" class="bloque-anadir" data-ventana="${tipo}" aria-label="+"><img src="img/anadir.png" alt=""></button></div>
+<div class="bloque-carrusel"></div>
+<img class="pista-deslizar" src="img/move_touch.png" alt="">
+</section>`;
+}
+
+function bloqueSeguidor(tipo: Seguidor, titulo: string): string {
+  return `<section class="bloque-ficha" data-bloque="${tipo}"><div class="bloque-cabecera"><h3>${titulo}</h3></div><div class="bloque-seguidor"></div></section>`;
+}
+
+function plantilla(): string {
+  const iconos = `<a href="#" class="link ficha-icono" data-zoom="raza"><img class="ficha-icono-raza" alt="" height="32"></a>
+<a href="#" class="link ficha-icono" data-zoom="profesion"><img class="ficha-icono-prof" alt="" height="32"></a>`;
+  const barraInferior = `<div class="toolbar toolbar-bottom ficha-barra"><div class="toolbar-inner">
+<a href="#" class="link ficha-volver">${es('bckpjts')}</a></div></div>`;
+  return `<div class="page" data-name="ficha">${barraTitulo({ izquierda: iconos })}${barraInferior}
+<div class="page-content ficha-contenido">
+<p class="ficha-perdida" hidden></p>
+<div class="ficha-cuerpo" hidden>
+${hoja()}
+${bloque('equipo', 'equipo')}
+${bloque('habilidades', 'habilidades')}
+${bloque('magias', 'magia', true)}
+${bloqueSeguidor('animal', 'Animal')}
+${bloqueSeguidor('mercenario', es('mercenario'))}
+</div>
+${marcadoVentanas()}
+</div></div>`;
+}
+
+// ---- helpers of the screen ----
+
+function el<T extends HTMLElement = HTMLElement>(sel: string): T | null {
+  return pagina?.querySelector<T>(sel) ?? null;
+}
+
+function ventana(tipo: TipoVentana): HTMLElement | undefined {
+  return ventanas[tipo];
+}
+
+function cierraVentana(tipo: TipoVentana): void {
+  const v = ventana(tipo);
+  if (v) getApp().popup.close(v);
+}
+
+/** Stores a changed record; the screen adopts it only once the store has taken it. */
+function guarda(nuevo: RegistroPJ): boolean {
+  if (!guardaPJ(idAbierto, nuevo)) return false;
+  reg = nuevo;
+  return true;
+}
+
+function ponTexto(id: string, valor: string): void {
+  const e = el(`#${id}`);
+  if (e) e.textContent = valor;
+}
+
+function muestraPeso(): void {
+  if (!reg) return;
+  ponTexto('fch_peso', textoCampo(reg, 'peso'));
+  ponTexto('fch_peso_t', textoCapacidad(reg));
+}
+
+function botonEliminar(id: string, nombre: string): string {
+  return `<button type="button" class="carta-eliminar" data-id="${escapeHTML(id)}" aria-label="${escapeHTML(`${txt('Eliminar', 'Delete')} ${nombre}`)}"><img src="img/eliminar.png" alt=""></button>`;
+}
+
+const NOMBRES_NATURALES: Record<string, [string, string]> = {
+  '14': ['Garras', 'Claws'],
+  '5': ['Cuernos', 'Horns'],
+  '4': ['Colmillos', 'Fangs'],
+};
+
+function tarjetas(tipo: Bloque): Tarjeta[] {
+  const c = cat();
+  if (tipo === 'equipo') {
+    return cartasEq.map((k) => {
+      const nat = NOMBRES_NATURALES[k.id];
+      const nombre = k.natural && nat ? txt(...nat) : nombreDe(fila(c.equipos, 'idEquipo', k.id));
+      return {
+        src: imagen(`img/equipo/${k.id}.jpg`),
+        alt: nombre,
+        extra: k.natural ? '' : botonEliminar(k.id, nombre),
+        datos: { id: k.id },
+        clase: k.natural ? 'carta-natural' : '',
+      };
+    });
+  }
+  const [lista, ruta, filas, campoId] =
+    tipo === 'habilidades'
+      ? ([cartasHab, 'img/habilidades/', c.habilidades, 'idHabilidad'] as const)
+      : ([cartasMg, 'img/magias/', c.magias, 'idMagia'] as const);
+  return lista.map((id) => {
+    const nombre = nombreDe(fila(filas as readonly Fila[] | undefined, campoId, id));
+    return { src: imagen(`${ruta}${id}.jpg`), alt: nombre, extra: botonEliminar(id, nombre), datos: { id } };
+  });
+}
+
+/** Builds a block's carousel again; with `ir` it then slides to that card. */
+function reconstruye(tipo: Bloque, ir?: number): Promise<void> {
+  const previa = colas[tipo] ?? Promise.resolve();
+  const siguiente = previa.then(async () => {
+    const cont = el(`[data-bloque="${tipo}"] .bloque-carrusel`);
+    if (!cont) return;
+    const anterior = carruseles[tipo];
+    const desde = anterior ? anterior.indice() : 0;
+    anterior?.destruye();
+    const lista = tarjetas(tipo);
+    const inicial = Math.min(desde, Math.max(0, lista.length - 1));
+    const c = await creaCarrusel(cont, lista, { espacio: 40, inicial });
+    carruseles[tipo] = c;
+    if (ir !== undefined && ir !== inicial) c.irA(ir, 400);
+  });
+  colas[tipo] = siguiente.catch(() => {});
+  return siguiente;
+}
+
+function pintaSeguidor(tipo: Seguidor, id: string | undefined): void {
+  const cont = el(`[data-bloque="${tipo}"] .bloque-seguidor`);
+  if (!cont) return;
+  if (id === undefined) {
+    cont.innerHTML = `<button type="button" class="bloque-anadir" data-ventana="${tipo}" aria-label="+"><img src="img/anadir.png" alt=""></button>`;
+    return;
+  }
+  const nombre = nombreDe(fila(cat().mercenarios, 'id', id));
+  cont.innerHTML = `<div class="seguidor-carta" data-id="${escapeHTML(id)}"><img class="carta-seguidor" src="${escapeHTML(imagen(`img/mercenarios/${id}.jpg`))}" alt="${escapeHTML(nombre)}">${botonEliminar(id, nombre)}</div>`;
+}
+
+// ---- the value and notes editors ----
+
+export function abrePrompt(idCaja: string): void {
+  const caja = cajaEditable(idCaja);
+  if (!caja || !reg) return;
+  const titulo = `${t(caja.clave) ?? ''} (${textoCampo(reg, caja.campo)})`;
+  pregunta(txt('¿Nuevo valor?', 'New value ?'), titulo, (valor) => {
+    if (valor === '' || !reg) return;
+    if (caja.campo === 'nombre') {
+      const nuevo = guardaNombre(idAbierto, reg, valor);
+      if (!nuevo) return;
+      reg = nuevo;
+    } else if (!guarda(conValor(reg, caja.campo, valor))) return;
+    ponTexto(caja.id, textoCampo(reg, caja.campo));
+    if (caja.campo === 'puntos_fuerza' || caja.campo === 'puntos_vida') ponTexto('fch_peso_t', textoCapacidad(reg));
+  });
+}
+
+export function abrePromptTxt(idCaja = TABLA_FICHA.notas.id): void {
+  if (!reg) return;
+  let area: HTMLTextAreaElement | null = null;
+  const d = dialogo(
+    t('libre') ?? '',
+    '<div class="notas-dialogo"><textarea rows="6" class="notas-area"></textarea></div>',
+    [
+      { text: 'Cancelar' },
+      {
+        text: 'OK',
+        bold: true,
+        onClick: () => {
+          if (!reg || !area) return;
+          if (!guarda(conNotas(reg, area.value))) return;
+          ponTexto(idCaja, textoCampo(reg, 'libre'));
+        },
+      },
+    ],
+    'dialogo-notas',
+  );
+  area = d?.el.querySelector<HTMLTextAreaElement>('.notas-area') ?? null;
+  if (area) area.value = textoCampo(reg, 'libre');
+}
+
+// ---- equipment, skills, spells, animal and mercenary ----
+
+export function addEqFicha(
+  id: string | number,
+  _coste?: unknown,
+  _dbcoste?: unknown,
+  peso?: unknown,
+  _max?: unknown,
+): void {
+  if (!reg) return;
+  if (!guarda(addEquipo(reg, id, peso))) return;
+  const f = fila(cat().equipos, 'idEquipo', id);
+  cartasEq.push({ id: f ? f.idEquipo : String(id), natural: false });
+  muestraPeso();
+  cierraVentana('equipo');
+  void reconstruye('equipo', cartasEq.length - 1);
+}
+
+export function eliminaEquipo(id: string | number): void {
+  confirma(t('deseaelimeq') ?? '', undefined, () => {
+    if (!reg) return;
+    if (!guarda(quitaEquipo(reg, id, fila(cat().equipos, 'idEquipo', id)?.peso))) return;
+    const i = cartasEq.findIndex((k) => !k.natural && mismoId(k.id, id));
+    if (i >= 0) cartasEq.splice(i, 1);
+    muestraPeso();
+    void reconstruye('equipo');
+  });
+}
+
+function addALista(tipo: 'habilidades' | 'magias', id: string | number): void {
+  if (!reg) return;
+  const r = tipo === 'habilidades' ? addHabilidad(reg, id) : addMagia(reg, id);
+  if (!guarda(r.reg)) return;
+  const cartas = tipo === 'habilidades' ? cartasHab : cartasMg;
+  if (r.anadida) {
+    const c = cat();
+    const f =
+      tipo === 'habilidades'
+        ? fila(c.habilidades, 'idHabilidad', id)?.idHabilidad
+        : fila(c.magias, 'idMagia', id)?.idMagia;
+    cartas.push(f ?? String(id));
+  }
+  cierraVentana(tipo);
+  void reconstruye(tipo, Math.max(0, cartas.length - 1));
+}
+
+function quitaDeLista(tipo: 'habilidades' | 'magias', id: string | number, clave: string): void {
+  confirma(t(clave) ?? '', undefined, () => {
+    if (!reg) return;
+    if (!guarda(tipo === 'habilidades' ? quitaHabilidad(reg, id) : quitaMagia(reg, id))) return;
+    if (tipo === 'habilidades') cartasHab = cartasHab.filter((h) => !mismoId(h, id));
+    else cartasMg = cartasMg.filter((h) => !mismoId(h, id));
+    void reconstruye(tipo);
+  });
+}
+
+export const addHabFicha = (id: string | number) => addALista('habilidades', id);
+export const eliminaHabilidad = (id: string | number) => quitaDeLista('habilidades', id, 'deseaelimhab');
+export const addMgFicha = (id: string | number) => addALista('magias', id);
+export const eliminaMagia = (id: string | number) => quitaDeLista('magias', id, 'deseaelimmg');
+
+function addSeguidor(tipo: Seguidor, id: string | number): void {
+  if (!reg || !guarda(conSeguidor(reg, tipo, id))) return;
+  cierraVentana(tipo);
+  const f = fila(cat().mercenarios, 'id', id);
+  pintaSeguidor(tipo, f ? f.id : String(id));
+}
+
+function quitaSeguidor(tipo: Seguidor): void {
+  confirma(t(tipo === 'animal' ? 'deseaelimani' : 'deseaelimmer') ?? '', undefined, () => {
+    if (!reg || !guarda(conSeguidor(reg, tipo, ''))) return;
+    pintaSeguidor(tipo, undefined);
+  });
+}
+
+export const addAnimalFicha = (id: string | number) => addSeguidor('animal', id);
+export const eliminaAnimal = () => quitaSeguidor('animal');
+export const addMercenarioFicha = (id: string | number) => addSeguidor('mercenario', id);
+export const eliminaMercenario = () => quitaSeguidor('mercenario');
+
+// ---- folder and deletion of the open hero ----
+
+function tituloBarra(nombre: string, carpeta?: string): void {
+  const titulo = el('.navbar .title');
+  if (!titulo) return;
+  titulo.replaceChildren(nombre);
+  if (carpeta === undefined) return;
+  const pequeno = document.createElement('small');
+  pequeno.className = 'ficha-titulo-carpeta';
+  pequeno.textContent = carpeta;
+  titulo.append(' / ', pequeno);
+}
+
+export function cambiaCrpPJ(): void {
+  if (!reg) return;
+  const { opciones, seleccionada } = opcionesCambioCarpeta(leeRoster(), reg.carpeta);
+  const lista = opciones
+    .map((o, i) => {
+      const etiqueta = o.clave ? (t(o.clave) ?? o.valor) : o.valor;
+      return `<option value="${escapeHTML(o.valor)}"${i === seleccionada ? ' selected' : ''}>${escapeHTML(etiqueta)}</option>`;
+    })
+    .join('');
+  const contenido = `<div class="carpeta-dialogo">
+<label class="carpeta-etiqueta">${escapeHTML(t('carpeta') ?? '')}<select class="carpeta-opciones">${lista}</select></label>
+<label class="carpeta-nueva" hidden>${escapeHTML(t('nom_nueva_crp') ?? '')}<input type="text" class="carpeta-nombre"></label>
+</div>`;
+  let raiz: HTMLElement | undefined;
+  const d = dialogo(
+    t('modcarpeta') ?? '',
+    contenido,
+    [
+      { text: t('cancelar') ?? 'Cancelar' },
+      {
+        text: 'OK',
+        bold: true,
+        onClick: () => {
+          const sel = raiz?.querySelector<HTMLSelectElement>('.carpeta-opciones');
+          const campoNueva = raiz?.querySelector<HTMLInputElement>('.carpeta-nombre');
+          if (!reg || !sel) return;
+          const carpeta = carpetaElegida(sel.value, campoNueva?.value ?? '');
+          if (carpeta === '') return;
+          const nuevo = guardaCarpeta(idAbierto, reg, carpeta);
+          if (!nuevo) return;
+          reg = nuevo;
+          tituloBarra(texto(reg.nombre), carpeta);
+        },
+      },
+    ],
+    'dialogo-carpeta',
+  );
+  raiz = d?.el;
+  const sel = raiz?.querySelector<HTMLSelectElement>('.carpeta-opciones');
+  const nueva = raiz?.querySelector<HTMLElement>('.carpeta-nueva');
+  sel?.addEventListener('change', () => {
+    if (nueva) nueva.hidden = sel.value !== OPCION_NUEVA;
+  });
+}
+
+export function eliminaPJ(): void {
+  confirma(t('deseaelim') ?? '', undefined, () => {
+    const id = leer('ficha_open');
+    if (id === null || !borraPJ(id)) return;
+    reg = undefined;
+    navega('mis-personajes');
+  });
+}
+
+// ---- photo ----
+
+export function seleccionaFoto(): void {
+  const input = el<HTMLInputElement>('.ficha-foto-input');
+  if (!input) return;
+  input.value = '';
+  input.click();
+}
+
+async function fotoElegida(input: HTMLInputElement): Promise<void> {
+  const archivo = input.files?.[0];
+  input.value = '';
+  if (!archivo || !reg) return;
+  const id = idAbierto;
+  let b64: string;
+  try {
+    b64 = await codificaFoto(archivo);
+  } catch (e) {
+    alerta(e instanceof Error ? e.message : String(e), 'Error');
+    return;
+  }
+  // the sheet may have been left while the picture was decoded
+  if (!reg || id !== idAbierto) return;
+  if (!guarda({ ...reg, srcfoto: b64 })) return;
+  muestraFoto();
+}
+
+function muestraFoto(): void {
+  const img = el<HTMLImageElement>('.ficha-foto-img');
+  const foto = reg?.srcfoto;
+  if (img && typeof foto === 'string' && foto !== '') img.src = `data:image/jpeg;base64,${foto}`;
+}
+
+// ---- opening ----
+
+function muestraPerdida(): void {
+  const aviso = txt(
+    'No se encuentran los datos de este personaje, así que su ficha no se puede abrir.',
+    "This character's data cannot be found, so its sheet cannot be opened.",
+  );
+  const p = el('.ficha-perdida');
+  if (p) {
+    p.textContent = aviso;
+    p.hidden = false;
+  }
+  const cuerpo = el('.ficha-cuerpo');
+  if (cuerpo) cuerpo.hidden = true;
+  alerta(aviso, tituloAviso());
+}
+
+async function abreFicha(): Promise<void> {
+  for (const k of Object.keys(carruseles) as Bloque[]) {
+    carruseles[k]?.destruye();
+    delete carruseles[k];
+  }
+  // 1. the hero under ficha_open
+  idAbierto = leer('ficha_open') ?? '';
+  reg = idAbierto === '' ? undefined : leePJ(idAbierto);
+  if (!reg) {
+    muestraPerdida();
+    return;
+  }
+  const cuerpo = el('.ficha-cuerpo');
+  if (cuerpo) cuerpo.hidden = false;
+  const perdida = el('.ficha-perdida');
+  if (perdida) perdida.hidden = true;
+  const c = cat();
+  // 2. name in the title bar and the name box; the photo
+  tituloBarra(texto(reg.nombre));
+  ponTexto('fch_nombre', texto(reg.nombre));
+  muestraFoto();
+  const iconoRaza = el<HTMLImageElement>('.ficha-icono-raza');
+  const iconoProf = el<HTMLImageElement>('.ficha-icono-prof');
+  if (iconoRaza) iconoRaza.src = `img/razas/${texto(reg.raza)}.png`;
+  if (iconoProf) iconoProf.src = `img/profesiones/${texto(reg.profesion)}.png`;
+  // 3. the animal and mercenary windows
+  const vAnimal = ventana('animal');
+  const vMercenario = ventana('mercenario');
+  if (vAnimal) cargaAnimales(vAnimal, reg, c.mercenarios, addAnimalFicha);
+  if (vMercenario) cargaMercenarios(vMercenario, c.mercenarios, addMercenarioFicha);
+  // 4. the sheet picture of the language
+  const fondo = el<HTMLImageElement>('.ficha-fondo');
+  if (fondo) fondo.src = imagen('img/fndficha.jpg');
+  // 5. spell-list completion, stored at once
+  const conHechizos = completaHechizos(reg);
+  if (conHechizos) {
+    guardaPJ(idAbierto, conHechizos);
+    reg = conHechizos;
+  }
+  // 6. race and profession names
+  ponTexto('fch_raza', nombreDe(fila(c.razas, 'idRaza', reg.raza)));
+  ponTexto('fch_profesion', nombreDe(fila(c.profesiones, 'idProfesion', reg.profesion)));
+  // 7-13. equipment, natural weapons, value, skills, followers, magic and defaults
+  const { reg: completo, vista } = completaFicha(reg, c, txt('Anotaciones...', 'Notes...'));
+  reg = completo;
+  cartasEq = vista.equipo;
+  cartasHab = vista.habilidades;
+  cartasMg = vista.magias ?? [];
+  pintaSeguidor('animal', vista.animal);
+  pintaSeguidor('mercenario', vista.mercenario);
+  const magia = el('[data-bloque="magias"]');
+  if (magia) magia.hidden = vista.magias === undefined;
+  // 14. every value box; 15. the computed weight stored; 16. the capacity
+  for (const caja of TABLA_FICHA.cajas) if (caja.campo) ponTexto(caja.id, textoCampo(reg, caja.campo));
+  ponTexto(TABLA_FICHA.notas.id, textoCampo(reg, 'libre'));
+  guardaPJ(idAbierto, reg);
+  ponTexto('fch_peso_t', textoCapacidad(reg));
+  const bloques: Bloque[] =
+    vista.magias === undefined ? ['equipo', 'habilidades'] : ['equipo', 'habilidades', 'magias'];
+  await Promise.all(bloques.map((b) => reconstruye(b)));
+}
+
+function abreVentana(tipo: TipoVentana): void {
+  const v = ventana(tipo);
+  if (!v || !reg) return;
+  if (tipo === 'equipo') {
+    cargaEquipo(1, { ventana: v, heroe: reg, addEqFicha });
+    muestraTab(v, 'ecc');
+  } else if (tipo === 'habilidades') {
+    cargaHabilidades(1, { ventana: v, heroe: reg, addHabFicha });
+    muestraTab(v, 'combate');
+  } else if (tipo === 'magias')
+    cargaMagias(Array.isArray(reg.lista_hechizos) ? reg.lista_hechizos : [], { ventana: v, heroe: reg, addMgFicha });
+  getApp().popup.open(v);
+}
+
+function enlaza(page: HTMLElement): void {
+  page.querySelector('.ficha-hoja')?.addEventListener('click', (ev) => {
+    const objetivo = ev.target as HTMLElement;
+    if (objetivo.closest('.ficha-eliminar')) return eliminaPJ();
+    if (objetivo.closest('.ficha-carpeta')) return cambiaCrpPJ();
+    if (objetivo.closest('.ficha-foto')) return seleccionaFoto();
+    const caja = objetivo.closest<HTMLElement>('.caja-ficha.editable');
+    if (!caja) return;
+    if (caja.id === TABLA_FICHA.notas.id) abrePromptTxt(caja.id);
+    else abrePrompt(caja.id);
+  });
+  const input = page.querySelector<HTMLInputElement>('.ficha-foto-input');
+  input?.addEventListener('change', () => void fotoElegida(input));
+  page.querySelector('.ficha-cuerpo')?.addEventListener('click', (ev) => {
+    const objetivo = ev.target as HTMLElement;
+    const anadir = objetivo.closest<HTMLElement>('.bloque-anadir');
+    if (anadir) return abreVentana(anadir.dataset.ventana as TipoVentana);
+    const borra = objetivo.closest<HTMLElement>('.carta-eliminar');
+    if (!borra) return;
+    const tipo = borra.closest<HTMLElement>('.bloque-ficha')?.dataset.bloque;
+    const id = borra.dataset.id ?? '';
+    if (tipo === 'equipo') eliminaEquipo(id);
+    else if (tipo === 'habilidades') eliminaHabilidad(id);
+    else if (tipo === 'magias') eliminaMagia(id);
+    else if (tipo === 'animal') eliminaAnimal();
+    else if (tipo === 'mercenario') eliminaMercenario();
+  });
+  for (const v of page.querySelectorAll<HTMLElement>('.ventana-ficha')) {
+    ventanas[v.dataset.ventana as TipoVentana] = v;
+    enlazaTabs(v);
+  }
+  for (const a of page.querySelectorAll<HTMLElement>('.ficha-icono')) {
+    a.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      if (reg) ampliaNPJ(a.dataset.zoom === 'raza' ? 'r' : 'p', reg);
+    });
+  }
+  page.querySelector('.ficha-volver')?.addEventListener('click', (ev) => {
+    ev.preventDefault();
+    navega('mis-personajes');
+  });
+}
+
+const pantalla: Pantalla = {
+  nombre: 'ficha',
+  catalogos: ['razas', 'profesiones', 'equipos', 'mercenarios', 'habilidades', 'magias'],
+  plantilla,
+  construye(page) {
+    pagina = page;
+    enlaza(page);
+  },
+  async alEntrar(page) {
+    pagina = page;
+    await abreFicha();
+  },
+  destruye(page) {
+    if (pagina !== page) return;
+    for (const k of Object.keys(carruseles) as Bloque[]) {
+      carruseles[k]?.destruye();
+      delete carruseles[k];
+    }
+    for (const v of Object.values(ventanas)) if (v.classList.contains('modal-in')) getApp().popup.close(v, false);
+    pagina = undefined;
+  },
+};
+
+export default pantalla;

@@ -5,6 +5,7 @@ import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
 import { buscaPorId, type Fila } from '../catalogue/loader';
 import { escribeEquipoFicha, leeEquipo, type ParEquipo } from '../creation/equipo-texto';
 import { listaTextos, numero, type RegistroPJ, texto } from '../creation/registro';
+import { campo } from '../shell/lang';
 import { mismoId } from '../shell/store';
 import tabla from './ficha-cajas.json';
 
@@ -47,6 +48,11 @@ export function cajaEditable(idCaja: string): (CajaFicha & { campo: string; clav
   const destino = caja?.editor ? TABLA_FICHA.cajas.find((c) => c.id === caja.editor) : caja;
   if (!destino?.campo || !destino.clave) return undefined;
   return destino as CajaFicha & { campo: string; clave: string };
+}
+
+/** The name of a catalogue row in the current language. */
+export function nombreDe(fila: object | undefined): string {
+  return campo(fila as Readonly<Record<string, unknown>> | undefined, 'sNombre');
 }
 
 // ---- opening ----
@@ -256,4 +262,21 @@ export const quitaMagia = (reg: RegistroPJ, id: string | number) => quitaDeLista
 /** Animal or mercenary: the id is stored as a number, the empty text frees the place. */
 export function conSeguidor(reg: RegistroPJ, campo: 'animal' | 'mercenario', id: string | number | ''): RegistroPJ {
   return { ...reg, [campo]: id === '' ? '' : Number(id) };
+}
+
+// ---- photo ----
+
+export const FOTO_LADO_MAX = 1024;
+export const FOTO_CALIDAD = 0.2;
+
+/** Size of a picture drawn with its longest side at most 1024 pixels, never enlarged. */
+export function medidaFoto(ancho: number, alto: number): { ancho: number; alto: number } {
+  const k = Math.min(1, FOTO_LADO_MAX / Math.max(ancho, alto, 1));
+  return { ancho: Math.max(1, Math.round(ancho * k)), alto: Math.max(1, Math.round(alto * k)) };
+}
+
+/** Base64 text of a data address, without its "data:…;base64," prefix. */
+export function base64DeDireccion(direccion: string): string {
+  const coma = direccion.indexOf(',');
+  return coma < 0 ? direccion : direccion.slice(coma + 1);
 }

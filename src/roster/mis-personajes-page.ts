@@ -1,3 +1,106 @@
-import { pantallaBasica } from '../shell/pantalla-ui';
+// Roster screen: one collapsible section per folder, closed at first, each a two-column
+// grid of hero pictures. A section's grid (and the records read for the photos) is
+// built when it is first opened, so a long roster comes into view at once.
+import './roster.css';
+import { verficha } from '../shell/app-ui';
+import { escapeHTML } from '../shell/helpers';
+import { txt } from '../shell/lang';
+import { etiqueta } from '../shell/lang-ui';
+import { alerta, tituloAviso } from '../shell/notices-ui';
+import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { type EntradaRoster, leeRoster, registroDe, type SeccionRoster, seccionesRoster } from './roster';
 
-export default pantallaBasica('mis-personajes', { tituloKey: 'mispj' }, { catalogos: ['razas', 'profesiones'] });
+let secciones: SeccionRoster[] = [];
+
+/** The photo of a stored hero as a picture address, or undefined for the composed picture. */
+function fotoDe(id: number): string | undefined {
+  const foto = registroDe(id)?.srcfoto;
+  return typeof foto === 'string' && foto !== '' ? `data:image/jpeg;base64,${foto}` : undefined;
+}
+
+// Race and profession pictures never take the English variant here.
+function celda(e: EntradaRoster): string {
+  return `<div class="roster-celda">
+<h5 class="roster-nombre">${escapeHTML(e.nombre)}</h5>
+<a href="#" class="roster-heroe" data-id="${e.id}" aria-label="${escapeHTML(e.nombre)}">
+<img class="roster-raza" src="img/razas/${escapeHTML(e.raza)}.jpg" alt="" loading="lazy" decoding="async">
+<img class="roster-prof" src="img/profesiones/${escapeHTML(e.profesion)}.jpg" alt="" loading="lazy" decoding="async">
+</a></div>`;
+}
+
+function llenaSeccion(det: HTMLElement): void {
+  const rejilla = det.querySelector<HTMLElement>('.roster-rejilla');
+  const s = secciones[Number(det.dataset.i)];
+  if (!rejilla || !s || rejilla.dataset.llena) return;
+  rejilla.dataset.llena = '1';
+  rejilla.innerHTML = s.entradas.map(celda).join('');
+  for (const a of rejilla.querySelectorAll<HTMLElement>('.roster-heroe')) {
+    const foto = fotoDe(Number(a.dataset.id));
+    if (!foto) continue;
+    const img = document.createElement('img');
+    img.className = 'roster-foto';
+    img.alt = '';
+    img.decoding = 'async';
+    img.src = foto;
+    a.replaceChildren(img);
+  }
+}
+
+function abreHeroe(id: number): void {
+  if (!registroDe(id)) {
+    alerta(
+      txt(
+        'No se encuentran los datos de este personaje, así que su ficha no se puede abrir.',
+        "This character's data cannot be found, so its sheet cannot be opened.",
+      ),
+      tituloAviso(),
+    );
+    return;
+  }
+  verficha(id);
+}
+
+function pinta(page: HTMLElement): void {
+  const cont = page.querySelector<HTMLElement>('.roster');
+  if (!cont) return;
+  const entradas = leeRoster();
+  secciones = seccionesRoster(entradas);
+  if (secciones.length === 0) {
+    cont.innerHTML = etiqueta('avisosin', 'p', 'roster-vacio');
+    return;
+  }
+  cont.innerHTML = secciones
+    .map(
+      (s, i) => `<details class="roster-carpeta" data-i="${i}"><summary>
+<img src="img/folder.png" alt="" width="28" height="28"><b class="roster-titulo">${escapeHTML(s.carpeta)}</b>
+</summary><div class="roster-rejilla"></div></details>`,
+    )
+    .join('');
+}
+
+const pantalla: Pantalla = {
+  nombre: 'mis-personajes',
+  plantilla: () => pagina('mis-personajes', barraTitulo({ tituloKey: 'mispj' }), '<div class="roster"></div>'),
+  construye(page) {
+    const cont = page.querySelector<HTMLElement>('.roster');
+    // filled before the section opens, so it opens with its grid in place
+    cont?.addEventListener('click', (ev) => {
+      const objetivo = ev.target as HTMLElement;
+      const summary = objetivo.closest('summary');
+      if (summary?.parentElement) {
+        llenaSeccion(summary.parentElement);
+        return;
+      }
+      const heroe = objetivo.closest<HTMLElement>('.roster-heroe');
+      if (heroe) {
+        ev.preventDefault();
+        abreHeroe(Number(heroe.dataset.id));
+      }
+    });
+  },
+  alEntrar(page) {
+    pinta(page);
+  },
+};
+
+export default pantalla;

@@ -1,0 +1,115 @@
+// The sheet's choice windows: full-screen pop-ups with a close button, tabs shown by
+// their icons, and lists of cards each with a "+" button. The creation module's list
+// builders fill the equipment, skill and spell windows; the animal and mercenary
+// windows are filled here.
+import type { Mercenario } from '../catalogue/cartas';
+import { enlazaAnadir, filaFicha } from '../creation/lista-habilidades-ui';
+import type { RegistroPJ } from '../creation/registro';
+import { escapeHTML } from '../shell/helpers';
+import { idioma_es } from '../shell/i18n-tables';
+import { imagen } from '../shell/lang';
+import { animalesOfrecidos, mercenariosOfrecidos, nombreDe } from './ficha';
+
+export type TipoVentana = 'equipo' | 'habilidades' | 'magias' | 'animal' | 'mercenario';
+
+const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
+
+const CERRAR =
+  '<a href="#" class="popup-close ventana-cerrar" aria-label="Cerrar"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>';
+
+/** The six equipment tabs: label key and icon. */
+const TABS_EQUIPO = [
+  ['ecc', 'img/ico_e_cc.png'],
+  ['edi', 'img/ico_e_di.png'],
+  ['ear', 'img/ico_e_ar.png'],
+  ['ear2', 'img/ico_e_ar2.png'],
+  ['eco', 'img/ico_e_co.png'],
+  ['ees', 'img/ico_e_es.png'],
+] as const;
+
+/** The skill tabs: list, label key, icon; the nature tab carries its own element id. */
+const TABS_HAB = [
+  ['combate', 'habsc', 'img/ico_combate.png'],
+  ['exploracion', 'habse', 'img/ico_exploracion.png'],
+  ['academicas', 'habsa', 'img/ico_academicas.png'],
+  ['naturaleza', 'habsn', 'img/ico_naturaleza.png'],
+] as const;
+
+function boton(tab: string, icono: string, clave: string, activa: boolean, extra = ''): string {
+  return `<button type="button" class="ventana-tab${activa ? ' activa' : ''}" data-tab="${tab}"${extra}><img src="${icono}" alt="${escapeHTML(idioma_es[clave] ?? '')}" width="35" height="35"></button>`;
+}
+
+function panel(tab: string, clave: string, activa: boolean, extra = ''): string {
+  return `<div class="ventana-panel" data-panel="${tab}"${activa ? '' : ' hidden'}${extra}><h3 class="ventana-titulo">${es(clave)}</h3><div class="ventana-lista"></div></div>`;
+}
+
+function ventana(tipo: TipoVentana, barra: string, contenido: string): string {
+  return `<div class="popup ventana-ficha" data-ventana="${tipo}"><div class="ventana-barra">${barra}<span class="ventana-hueco"></span>${CERRAR}</div><div class="ventana-contenido">${contenido}</div></div>`;
+}
+
+/** Markup of the five windows, authored in Spanish. */
+export function marcadoVentanas(): string {
+  const equipo = ventana(
+    'equipo',
+    TABS_EQUIPO.map(([k, icono], i) => boton(k, icono, k, i === 0)).join(''),
+    TABS_EQUIPO.map(([k], i) => panel(k, k, i === 0)).join(''),
+  );
+  const habilidades = ventana(
+    'habilidades',
+    TABS_HAB.map(([k, clave, icono], i) => boton(k, icono, clave, i === 0)).join(''),
+    TABS_HAB.map(([k, clave], i) =>
+      panel(k, clave, i === 0, k === 'naturaleza' ? ' id="personaje_hab_naturaleza"' : ''),
+    ).join(''),
+  );
+  const magias = ventana('magias', '', '');
+  const animal = ventana('animal', '', `<h3 class="ventana-titulo">Animal</h3><div class="ventana-lista"></div>`);
+  const mercenario = ventana(
+    'mercenario',
+    '',
+    `<h3 class="ventana-titulo">${es('mercenario')}</h3><div class="ventana-lista"></div>`,
+  );
+  return equipo + habilidades + magias + animal + mercenario;
+}
+
+/** Tab switching inside a window: one panel at a time, scrolled to its top. */
+export function enlazaTabs(v: HTMLElement): void {
+  v.addEventListener('click', (ev) => {
+    const b = (ev.target as HTMLElement).closest<HTMLElement>('.ventana-tab');
+    if (!b) return;
+    muestraTab(v, b.dataset.tab ?? '');
+  });
+}
+
+export function muestraTab(v: HTMLElement, tab: string): void {
+  for (const b of v.querySelectorAll<HTMLElement>('.ventana-tab')) b.classList.toggle('activa', b.dataset.tab === tab);
+  for (const p of v.querySelectorAll<HTMLElement>('.ventana-panel')) p.hidden = p.dataset.panel !== tab;
+  const cont = v.querySelector<HTMLElement>('.ventana-contenido');
+  if (cont) cont.scrollTop = 0;
+}
+
+// ---- animal and mercenary windows ----
+
+function llenaSeguidores(v: HTMLElement, filas: readonly Mercenario[], alAnadir: (id: string) => void): void {
+  const lista = v.querySelector('.ventana-lista');
+  if (lista)
+    lista.innerHTML = filas.map((r) => filaFicha(imagen(`img/mercenarios/${r.id}.jpg`), nombreDe(r), r.id)).join('');
+  enlazaAnadir(v, (b) => alAnadir(b.dataset.id ?? ''));
+}
+
+/** The animal window: every animal of the file, the Unicorn left out for alignment "m". */
+export function cargaAnimales(
+  v: HTMLElement,
+  reg: RegistroPJ,
+  filas: readonly Mercenario[] | undefined,
+  addAnimalFicha: (id: string) => void,
+): void {
+  llenaSeguidores(v, animalesOfrecidos(filas, reg.alineamiento), addAnimalFicha);
+}
+
+export function cargaMercenarios(
+  v: HTMLElement,
+  filas: readonly Mercenario[] | undefined,
+  addMercenarioFicha: (id: string) => void,
+): void {
+  llenaSeguidores(v, mercenariosOfrecidos(filas), addMercenarioFicha);
+}
