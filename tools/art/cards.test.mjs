@@ -12,7 +12,7 @@ import {
   wrapRuns,
 } from './cards-lib.mjs';
 import { drawEquipment, equipmentRows } from './families/cards-equipo.mjs';
-import { drawSkill, skillModifiers } from './families/cards-habilidades.mjs';
+import { drawSkill, skillModifiers, skillTextsEn } from './families/cards-habilidades.mjs';
 import { drawSpell } from './families/cards-magias.mjs';
 import { drawMercenary } from './families/cards-mercenarios.mjs';
 import { drawProfession } from './families/cards-profesiones.mjs';
@@ -33,17 +33,52 @@ const families = [
   ['mercenary', data.mercenarios, 'id', drawMercenary],
 ];
 
+/** Cards that overflow their frame or fall below the legibility floor. */
+function misfits(rows, idKey, draw, langs = LANGS.map((l) => l.lang)) {
+  const bad = [];
+  for (const row of rows)
+    for (const lang of langs) {
+      const card = draw(row, lang, data);
+      if (!card.fits || card.minSize < BODY_MIN || card.titleSize < 24)
+        bad.push(`${row[idKey]} ${lang} fits=${card.fits} min=${card.minSize} title=${card.titleSize}`);
+    }
+  return bad;
+}
+
+/** The words a card draws, in order, markup and line breaks aside. */
+const drawnText = (svg) =>
+  svg
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ');
+
 describe('every shipped card fits its frame at a readable size', () => {
   it.each(families)('%s cards', (_kind, rows, idKey, draw) => {
     expect(rows.length).toBeGreaterThan(0);
-    const bad = [];
-    for (const row of rows)
-      for (const { lang } of LANGS) {
-        const card = draw(row, lang, data);
-        if (!card.fits || card.minSize < BODY_MIN || card.titleSize < 24)
-          bad.push(`${row[idKey]} ${lang} fits=${card.fits} min=${card.minSize} title=${card.titleSize}`);
-      }
-    expect(bad).toEqual([]);
+    expect(misfits(rows, idKey, draw)).toEqual([]);
+  });
+});
+
+describe('English skill texts', () => {
+  const texts = skillTextsEn();
+  const skillIds = data.habilidades.map((h) => String(h.idHabilidad).trim());
+
+  it('has one non-empty text for every skill of the data file and no other ids', () => {
+    expect(Object.keys(texts).sort()).toEqual([...skillIds].sort());
+    const blank = Object.entries(texts).filter(([, t]) => typeof t !== 'string' || !t.trim());
+    expect(blank).toEqual([]);
+  });
+
+  it('draws each text whole on the English card, which fits like the Spanish one', () => {
+    const missing = data.habilidades.filter((h) => {
+      const want = texts[String(h.idHabilidad).trim()].replace(/\s+/g, ' ').trim();
+      return !drawnText(drawSkill(h, 'en').svg).includes(want);
+    });
+    expect(missing.map((h) => h.idHabilidad)).toEqual([]);
+    expect(misfits(data.habilidades, 'idHabilidad', drawSkill, ['en'])).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 // Skill cards: family emblem, attribute and roll modifiers, rules text.
+import { readFileSync } from 'node:fs';
 import {
   ATTRS,
   BODY_MIN,
@@ -20,6 +21,22 @@ import {
 
 const FALLBACK = { color: '#5a4a3a', glyph: 'star' };
 
+// The data file keeps sDescripcion_en empty for skills, so the English rules texts live here.
+export const TEXTS_EN = 'tools/art/textos/habilidades_en.json';
+let textsEn;
+
+/** English rules texts keyed by skill id. */
+export function skillTextsEn() {
+  textsEn ??= JSON.parse(readFileSync(new URL(`../../../${TEXTS_EN}`, import.meta.url), 'utf8'));
+  return textsEn;
+}
+
+/** Rules text of a skill in the language; an id without an English text draws none. */
+export function skillText(row, lang) {
+  if (lang !== 'en') return field(row, 'sDescripcion', lang);
+  return String(skillTextsEn()[String(row.idHabilidad).trim()] ?? '');
+}
+
 /** Modifiers of a skill row as "Vida +1"-style texts; empty, "0" and null are none. */
 export function skillModifiers(row, lang) {
   const out = [];
@@ -39,7 +56,7 @@ export function drawSkill(row, lang) {
   const fam = SKILL_FAMILIES[row.sFamilia] ?? FALLBACK;
   const L = frameLayout();
   const mods = skillModifiers(row, lang);
-  const text = field(row, 'sDescripcion', lang);
+  const text = skillText(row, lang);
   const build = (s) => {
     const f = new Flow(L.x, L.w, L.top, L.bottom);
     f.block(168, (y) => medallion(250, y + 80, 76, fam.color, fam.glyph), 0);
@@ -61,7 +78,7 @@ export function drawSkill(row, lang) {
 
 export default {
   name: 'cards-habilidades',
-  inputs: ['public/datos/habilidades.json', 'tools/art/cards-lib.mjs'],
+  inputs: ['public/datos/habilidades.json', 'tools/art/cards-lib.mjs', TEXTS_EN],
   jobs: ({ root }) =>
     readData(root, 'habilidades').flatMap((row) =>
       cardJobs('habilidades', String(row.idHabilidad).trim(), (lang) => drawSkill(row, lang)),
