@@ -48,12 +48,20 @@ function sondas() {
     true,
   );
   document.addEventListener('pantalla:lista', (e) => {
-    const n = e.target?.dataset?.name;
-    if (n !== 'lst_habilidades' || t.lista !== undefined) return;
+    if (e.target?.dataset?.name !== 'lst_habilidades' || t.lista !== undefined) return;
     t.lista = performance.now();
-    // and the frame that shows the filled list
+  });
+  // the list puts in every tab's first cards, then the rest after that frame
+  document.addEventListener('lista:completa', () => {
+    if (t.completa !== undefined) return;
+    t.completa = performance.now();
     alFrame(() =>
-      w.__benchPantalla?.({ pantalla: n, afterin: t.afterin[n], lista: t.lista, pintada: performance.now() }),
+      w.__benchPantalla?.({
+        ...t,
+        pantalla: 'lst_habilidades',
+        afterin: t.afterin.lst_habilidades,
+        pintada: performance.now(),
+      }),
     );
   });
   let t0 = 0;
@@ -117,7 +125,16 @@ export async function benchReferencia(page, baseURL) {
     return page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
   };
 
-  const m = { blanca: [], bestiario: [], lista: [], pintada: [], entrada: [], calBestiario: [], calLista: [] };
+  const m = {
+    blanca: [],
+    bestiario: [],
+    lista: [],
+    pintada: [],
+    completa: [],
+    entrada: [],
+    calBestiario: [],
+    calLista: [],
+  };
   for (let i = 0; i < RONDAS; i++) {
     await vacia();
     m.blanca.push(await cargaBlanca());
@@ -127,6 +144,7 @@ export async function benchReferencia(page, baseURL) {
     const l = await abre(url('#/habilidades/'));
     m.lista.push(l.lista);
     m.pintada.push(l.pintada);
+    m.completa.push(l.completa);
     m.entrada.push(l.lista - l.afterin);
   }
 
@@ -162,8 +180,9 @@ export async function benchReferencia(page, baseURL) {
     fila('blank page: navigation start to load, cold', mediana(m.blanca)),
     fila('bestiary (empty screen, shell floor): navigation start to into view, cold', mediana(m.bestiario)),
     fila('skill list: navigation start to list ready, cold', mediana(m.lista)),
-    fila('skill list: navigation start to list painted, cold', mediana(m.pintada)),
-    fila('skill list: into-view step alone (220 cards)', mediana(m.entrada)),
+    fila('skill list: navigation start to all 220 cards in, cold', mediana(m.completa)),
+    fila('skill list: navigation start to all 220 cards painted, cold', mediana(m.pintada)),
+    fila('skill list: page in view to list ready (waits for the skills file)', mediana(m.entrada)),
     fila('bestiary (shell floor): navigation start to into view, warm', mediana(m.calBestiario)),
     fila('skill list: navigation start to list ready, warm', mediana(m.calLista)),
     fila('blank page: keystroke to next frame, median', mediana(teclasBlanca)),

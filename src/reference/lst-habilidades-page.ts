@@ -1,13 +1,16 @@
 // Skill reference list: every skill card, all together and by family, searched by name.
 import './reference.css';
 import type { Habilidad } from '../catalogue/cartas';
-import { catalogo } from '../catalogue/loader';
+import { cargaCatalogo, catalogo } from '../catalogue/loader';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { capaBusqueda, esIngles, imagen, t } from '../shell/lang';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
 import { type EntradaHabilidad, filtraHabilidades, PESTANAS, preparaHabilidades, repartePorPestana } from './busqueda';
+
+// Ask for the skills file as soon as this screen's code arrives, ahead of its build step.
+cargaCatalogo('habilidades');
 
 const ICONOS = ['img/ico_combate.png', 'img/ico_exploracion.png', 'img/ico_academicas.png', 'img/ico_naturaleza.png'];
 
@@ -18,7 +21,6 @@ interface Lista {
   /** The card elements of each entry, one per tab it is listed in. */
   cartas: HTMLElement[][];
   visibles: boolean[];
-  observadores: IntersectionObserver[];
 }
 
 interface EstadoPagina {
@@ -54,58 +56,54 @@ function plantilla(): string {
   );
 }
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const esc = (s: string) => (/[&<>"']/.test(s) ? s.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c) : s);
+
 function marcadoCarta(e: EntradaHabilidad, ingles: boolean): string {
-  const alt = ingles ? e.sNombre_en : e.sNombre;
-  return `<div class="ref-carta" data-id="${escapeHTML(e.idHabilidad)}" data-nombre="${escapeHTML(e.sNombre)}" data-nombre-en="${escapeHTML(e.sNombre_en)}"><img class="carta" data-src="${escapeHTML(imagen(`img/habilidades/${e.idHabilidad}.jpg`, ingles))}" alt="${escapeHTML(alt)}" width="500" height="700" decoding="async"></div>`;
+  const src = esc(imagen(`img/habilidades/${e.idHabilidad}.jpg`, ingles));
+  return `<img class="ref-carta" data-id="${esc(e.idHabilidad)}" data-nombre="${esc(e.sNombre)}" data-nombre-en="${esc(e.sNombre_en)}" src="${src}" alt="${esc(ingles ? e.sNombre_en : e.sNombre)}" width="500" height="700" loading="lazy" decoding="async">`;
 }
 
-function cargaImagen(img: HTMLImageElement): void {
-  const src = img.dataset.src;
-  if (!src) return;
-  img.src = src;
-  img.removeAttribute('data-src');
-}
+// Cards per tab put in before the screen counts as in view: more than a screenful.
+const PRIMERAS = 4;
 
-function destruyeLista(l: Lista | undefined): void {
-  for (const o of l?.observadores ?? []) o.disconnect();
-}
-
-/** Fills the five tabs from the skills catalogue, in file order. */
-function cargaHabilidades(page: HTMLElement, filas: readonly Habilidad[] | undefined): Lista {
+/**
+ * Fills the five tabs from the skills catalogue, in file order: the first cards of every
+ * tab at once, the rest right after that frame is painted.
+ */
+function cargaHabilidades(page: HTMLElement, filas: readonly Habilidad[] | undefined, vigente: () => boolean): Lista {
   const ingles = esIngles();
   const entradas = preparaHabilidades(filas);
   const tabs = repartePorPestana(entradas);
-  const cartas: HTMLElement[][] = entradas.map(() => []);
   const indice = new Map(entradas.map((e, i) => [e, i]));
-  const observadores: IntersectionObserver[] = [];
-  const paneles = page.querySelectorAll<HTMLElement>('.ref-pestana');
-  paneles.forEach((panel, p) => {
-    const cont = panel.querySelector<HTMLElement>('.ref-lista');
-    if (!cont) return;
-    const delTab = tabs[p] ?? [];
-    cont.innerHTML = delTab.map((e) => marcadoCarta(e, ingles)).join('');
-    const hijos = cont.children;
-    delTab.forEach((e, k) => {
-      const el = hijos[k] as HTMLElement | undefined;
-      const i = indice.get(e);
-      if (el && i !== undefined) cartas[i]?.push(el);
+  const marcado = entradas.map((e) => marcadoCarta(e, ingles));
+  const l: Lista = { filas, ingles, entradas, cartas: entradas.map(() => []), visibles: entradas.map(() => true) };
+  const listas = Array.from(page.querySelectorAll<HTMLElement>('.ref-pestana .ref-lista'));
+  const pon = (desde: number, hasta: number) => {
+    listas.forEach((cont, p) => {
+      const trozo = (tabs[p] ?? []).slice(desde, hasta);
+      if (trozo.length === 0) return;
+      cont.insertAdjacentHTML('beforeend', trozo.map((e) => marcado[indice.get(e) ?? -1] ?? '').join(''));
+      trozo.forEach((e, k) => {
+        const el = cont.children[desde + k] as HTMLElement | undefined;
+        const i = indice.get(e);
+        if (!el || i === undefined) return;
+        l.cartas[i]?.push(el);
+        // a search typed before these arrived already applies to them
+        if (!l.visibles[i]) el.classList.add('ref-oculta');
+      });
     });
-    // Each tab scrolls on its own, so each watches its own cards, a screen ahead.
-    const obs = new IntersectionObserver(
-      (vistas) => {
-        for (const v of vistas) {
-          if (!v.isIntersecting) continue;
-          const img = v.target.querySelector<HTMLImageElement>('img[data-src]');
-          if (img) cargaImagen(img);
-          obs.unobserve(v.target);
-        }
-      },
-      { root: panel, rootMargin: '0px 0px 100% 0px' },
-    );
-    for (const el of Array.from(hijos)) obs.observe(el);
-    observadores.push(obs);
-  });
-  return { filas, ingles, entradas, cartas, visibles: entradas.map(() => true), observadores };
+  };
+  for (const cont of listas) cont.replaceChildren();
+  pon(0, PRIMERAS);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!vigente() || !page.isConnected) return;
+      pon(PRIMERAS, Number.POSITIVE_INFINITY);
+      page.dispatchEvent(new CustomEvent('lista:completa', { bubbles: true }));
+    }, 0),
+  );
+  return l;
 }
 
 /** Hides, in every tab at once, the cards whose name in the current language lacks the typed text. */
@@ -115,7 +113,7 @@ function buscaHabilidades(l: Lista, consulta: string): void {
     const v = vis[i] === true;
     if (l.visibles[i] === v) continue;
     l.visibles[i] = v;
-    for (const el of l.cartas[i] ?? []) el.hidden = !v;
+    for (const el of l.cartas[i] ?? []) el.classList.toggle('ref-oculta', !v);
   }
 }
 
@@ -178,13 +176,12 @@ const pantalla: Pantalla = {
     const filas = catalogo<Habilidad>('habilidades');
     // Coming back to the same list keeps its cards, scroll and search.
     if (!est.lista || est.lista.filas !== filas || est.lista.ingles !== esIngles()) {
-      destruyeLista(est.lista);
-      est.lista = cargaHabilidades(page, filas);
+      const lista = cargaHabilidades(page, filas, () => est.lista === lista);
+      est.lista = lista;
     }
     buscaHabilidades(est.lista, est.input?.value ?? '');
   },
   destruye(page) {
-    destruyeLista(porPagina.get(page)?.lista);
     porPagina.delete(page);
   },
 };

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 const actual = (page: Page) => page.locator('.view-main > .page-current');
 const panel = (page: Page, i: number) => actual(page).locator(`.ref-pestana[data-pestana="${i}"]`);
-const visibles = (page: Page, i: number) => panel(page, i).locator('.ref-carta:not([hidden])');
+const visibles = (page: Page, i: number) => panel(page, i).locator('.ref-carta:not(.ref-oculta)');
 const busqueda = (page: Page) => actual(page).locator('.ref-busqueda');
 
 async function abre(page: Page, ruta: string, idioma?: 'eng' | 'esp') {
@@ -52,6 +52,11 @@ async function desliza(page: Page, desdeX: number, hastaX: number, y = 500) {
 test('the skill list shows every card under all skills and its family, with title, tabs and tab bar', async ({
   page,
 }) => {
+  const pedidas: string[] = [];
+  page.on('request', (r) => {
+    const m = /img\/habilidades\/(.+)$/.exec(r.url());
+    if (m?.[1]) pedidas.push(m[1]);
+  });
   await abre(page, '/habilidades/');
   await expect(actual(page)).toHaveAttribute('data-name', 'lst_habilidades');
   await expect(actual(page).locator('.navbar .title')).toHaveText('Habilidades');
@@ -85,15 +90,16 @@ test('the skill list shows every card under all skills and its family, with titl
   ).toEqual(['7', '146', '9']);
 
   // pictures load as the tab scrolls, not all at once
-  const conSrc = () => actual(page).locator('img.carta[src]').count();
-  await expect(panel(page, 0).locator('img.carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
-  expect(await conSrc()).toBeLessThan(40);
-  const ultima = panel(page, 0).locator('.ref-carta').last().locator('img');
-  await expect(ultima).not.toHaveAttribute('src', /./);
+  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
+  await page.waitForTimeout(300);
+  expect(pedidas.length).toBeGreaterThan(0);
+  expect(pedidas.length).toBeLessThan(30);
+  expect(pedidas).not.toContain('142.jpg');
   await panel(page, 0).evaluate((p) => {
     p.scrollTop = p.scrollHeight;
   });
-  await expect(ultima).toHaveAttribute('src', 'img/habilidades/142.jpg');
+  await expect.poll(() => pedidas).toContain('142.jpg');
+  expect(pedidas).not.toContain('60.jpg');
 
   // a swipe moves to the next tab, the tab bar follows; a tap on an icon opens its tab
   await desliza(page, 330, 40);
@@ -157,7 +163,7 @@ test('in English the list shows English cards and searches the English names', a
     'Nature',
   ]);
   await expect(actual(page).locator('.ref-tabbar .tab-link').first()).toHaveText('All');
-  await expect(panel(page, 0).locator('img.carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.jpg');
+  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.jpg');
   await expect(busqueda(page)).toHaveAttribute('placeholder', 'Search');
 
   await escribe(page, 'giant');
@@ -175,7 +181,7 @@ test('switching language with a search typed rebuilds the list in the other lang
 
   await cambiaIdioma(page);
   await expect(actual(page).locator('.navbar .title')).toHaveText('Skills');
-  await expect(panel(page, 0).locator('img.carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.jpg');
+  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.jpg');
   // the rebuilt list starts with an empty field and every card
   await expect(busqueda(page)).toHaveValue('');
   expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
@@ -187,7 +193,7 @@ test('switching language with a search typed rebuilds the list in the other lang
 
   await cambiaIdioma(page);
   await expect(actual(page).locator('.navbar .title')).toHaveText('Habilidades');
-  await expect(panel(page, 0).locator('img.carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
+  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
   await escribe(page, 'giant');
   expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
   await escribe(page, 'Matagig');
