@@ -21,7 +21,7 @@ export function abreMenu(): void {
 
 export function cierraMenu(animado = true): void {
   const p = panel();
-  if (!p || !p.classList.contains('panel-in')) return;
+  if (!p?.classList.contains('panel-in')) return;
   if (!animado) p.classList.add('sin-transicion');
   p.classList.remove('panel-in');
   p.setAttribute('aria-hidden', 'true');
