@@ -1,8 +1,57 @@
-// Start of a new hero from the menu.
+// Start of a new hero from the menu: the start dialog with name and folder.
+import './wizard.css';
 import { navega } from '../shell/app-ui';
-import { escribir } from '../shell/store';
+import { escapeHTML } from '../shell/helpers';
+import { t } from '../shell/lang';
+import { etiqueta } from '../shell/lang-ui';
+import { dialogo } from '../shell/notices-ui';
+import { aceptaInicio, iniciaTrabajo, opcionesCarpeta, reparaCarpetas, VALOR_NUEVA } from './inicio';
+
+function contenido(): string {
+  const opciones = opcionesCarpeta(reparaCarpetas())
+    .map(
+      (o, i) =>
+        `<option value="${escapeHTML(o.valor)}"${i === 0 ? ' selected' : ''}>${escapeHTML(o.etiqueta)}</option>`,
+    )
+    .join('');
+  return `<div class="wz-inicio">
+<label>${etiqueta('nombre')}<input type="text" id="pj_nombre" autocomplete="off" maxlength="80"></label>
+<label>${etiqueta('carpeta')}<select id="pj_carpeta">${opciones}</select></label>
+<label id="pj_nueva_fila" hidden>${etiqueta('nom_nueva_crp')}<input type="text" id="pj_nueva" autocomplete="off" maxlength="80"></label>
+</div>`;
+}
 
 export function newpj(): void {
-  if (!escribir('nuevopj', '{}')) return;
-  navega('nuevo');
+  if (!iniciaTrabajo()) return;
+  let el: HTMLElement | undefined;
+  const campo = <T extends HTMLElement>(id: string) => el?.querySelector<T>(`#${id}`) ?? null;
+  const d = dialogo(
+    t('nombre_pj') ?? '',
+    contenido(),
+    [
+      { text: t('cancelar') ?? '' },
+      {
+        text: 'OK',
+        bold: true,
+        close: false,
+        onClick: () => {
+          const nombre = campo<HTMLInputElement>('pj_nombre')?.value ?? '';
+          const valor = campo<HTMLSelectElement>('pj_carpeta')?.value ?? '';
+          const nueva = campo<HTMLInputElement>('pj_nueva')?.value ?? '';
+          // a refused OK keeps the dialog open so the player can complete it
+          if (!aceptaInicio(nombre, valor, nueva)) return;
+          d?.close();
+          navega('nuevo');
+        },
+      },
+    ],
+    'dialogo-nuevo-pj',
+  );
+  el = d?.el;
+  const select = campo<HTMLSelectElement>('pj_carpeta');
+  const fila = campo<HTMLElement>('pj_nueva_fila');
+  select?.addEventListener('change', () => {
+    if (fila) fila.hidden = select.value !== VALOR_NUEVA;
+  });
+  campo<HTMLInputElement>('pj_nombre')?.focus();
 }
