@@ -3,14 +3,14 @@
 // screen shows it; a refused write leaves the screen showing what the store holds.
 import './ficha.css';
 import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
-import { buscaPorId, catalogo, type Fila } from '../catalogue/loader';
+import { buscaPorId, cargaCatalogo, catalogo, type Fila, type NombreCatalogo } from '../catalogue/loader';
 import type { Profesion, Raza } from '../catalogue/razas';
 import { cargaEquipo } from '../creation/lista-equipo-ui';
 import { ampliaNPJ, cargaHabilidades } from '../creation/lista-habilidades-ui';
 import { cargaMagias } from '../creation/lista-magias-ui';
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
 import { getApp, navega } from '../shell/app-ui';
-import { type Carrusel, creaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
+import { type Carrusel, creaCarrusel, precargaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { imagen, t, txt } from '../shell/lang';
@@ -71,6 +71,21 @@ const carruseles: Partial<Record<Bloque, Carrusel>> = {};
 const ventanas: Partial<Record<TipoVentana, HTMLElement>> = {};
 // Rebuilds of one carousel run one after another.
 const colas: Partial<Record<Bloque, Promise<void>>> = {};
+
+const CATALOGOS_FICHA: readonly NombreCatalogo[] = [
+  'razas',
+  'profesiones',
+  'equipos',
+  'mercenarios',
+  'habilidades',
+  'magias',
+];
+
+/** Asks for what the sheet needs (its catalogues and the carousel code) ahead of its opening. */
+export function precargaFicha(): void {
+  for (const c of CATALOGOS_FICHA) cargaCatalogo(c);
+  precargaCarrusel();
+}
 
 const es = (k: string, autor?: string) =>
   `<span class="traduccion" keylng="${k}">${autor ?? escapeHTML(idioma_es[k] ?? '')}</span>`;
@@ -231,6 +246,14 @@ function reconstruye(tipo: Bloque, ir?: number): Promise<void> {
   });
   colas[tipo] = siguiente.catch(() => {});
   return siguiente;
+}
+
+const trasUnFotograma = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+/** A carousel below the fold: built once the sheet has been painted, still before any edit of it. */
+function reconstruyeDespues(tipo: Bloque): void {
+  colas[tipo] = (colas[tipo] ?? Promise.resolve()).then(trasUnFotograma);
+  void reconstruye(tipo);
 }
 
 function pintaSeguidor(tipo: Seguidor, id: string | undefined): void {
@@ -540,9 +563,10 @@ async function abreFicha(): Promise<void> {
   ponTexto(TABLA_FICHA.notas.id, textoCampo(reg, 'libre'));
   guardaPJ(idAbierto, reg);
   ponTexto('fch_peso_t', textoCapacidad(reg));
-  const bloques: Bloque[] =
-    vista.magias === undefined ? ['equipo', 'habilidades'] : ['equipo', 'habilidades', 'magias'];
-  await Promise.all(bloques.map((b) => reconstruye(b)));
+  // the equipment carousel reaches into the first screen; the skills and spells follow
+  reconstruyeDespues('habilidades');
+  if (vista.magias !== undefined) reconstruyeDespues('magias');
+  await reconstruye('equipo');
 }
 
 function abreVentana(tipo: TipoVentana): void {
@@ -604,9 +628,10 @@ function enlaza(page: HTMLElement): void {
 
 const pantalla: Pantalla = {
   nombre: 'ficha',
-  catalogos: ['razas', 'profesiones', 'equipos', 'mercenarios', 'habilidades', 'magias'],
+  catalogos: CATALOGOS_FICHA,
   plantilla,
   construye(page) {
+    precargaCarrusel();
     pagina = page;
     enlaza(page);
   },

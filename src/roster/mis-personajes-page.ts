@@ -60,6 +60,16 @@ function abreHeroe(id: number): void {
   verficha(id);
 }
 
+// A hero's sheet is the next screen: its code, catalogues and carousels load while idle.
+function precargaFicha(): void {
+  const enReposo =
+    (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ??
+    ((f: () => void) => setTimeout(f, 300));
+  enReposo(() => {
+    import('./ficha-page').then((m) => m.precargaFicha()).catch(() => {});
+  });
+}
+
 function pinta(page: HTMLElement): void {
   const cont = page.querySelector<HTMLElement>('.roster');
   if (!cont) return;
@@ -69,6 +79,7 @@ function pinta(page: HTMLElement): void {
     cont.innerHTML = etiqueta('avisosin', 'p', 'roster-vacio');
     return;
   }
+  precargaFicha();
   cont.innerHTML = secciones
     .map(
       (s, i) => `<details class="roster-carpeta" data-i="${i}"><summary>
