@@ -11,10 +11,12 @@ import {
   addHabilidad,
   addMagia,
   animalesOfrecidos,
+  base64DeDireccion,
   cajaEditable,
   completaFicha,
   completaHechizos,
   conSeguidor,
+  medidaFoto,
   mercenariosOfrecidos,
   quitaEquipo,
   quitaHabilidad,
@@ -285,5 +287,21 @@ describe('the sheet card table', () => {
         expect(solapan, `${JSON.stringify(a)} / ${JSON.stringify(b)}`).toBe(false);
       }
     }
+  });
+});
+
+describe('the photo', () => {
+  it.each([
+    [4000, 3000, 1024, 768],
+    [3000, 4000, 768, 1024],
+    [1024, 1024, 1024, 1024],
+    [800, 600, 800, 600],
+    [5000, 3, 1024, 1],
+  ])('a %i × %i picture is drawn at %i × %i', (ancho, alto, a, b) => {
+    expect(medidaFoto(ancho, alto)).toEqual({ ancho: a, alto: b });
+  });
+
+  it('keeps the Base64 text without its data prefix', () => {
+    expect(base64DeDireccion('data:image/jpeg;base64,/9j/4AAQ')).toBe('/9j/4AAQ');
   });
 });

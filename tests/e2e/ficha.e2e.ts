@@ -11,6 +11,7 @@ import {
   roster,
   siembra,
 } from './helpers/roster';
+import { cambiaIdioma } from './helpers/wizard';
 
 const ID = 1_700_000_000_001;
 const OTRO = 1_700_000_000_002;
@@ -146,6 +147,23 @@ test('in English the sheet shows the English picture, names and cards, and keeps
   await siembra(page, [[OTRO, heroeCommit()]], { idioma_app: 'eng' });
   await abreFichaDe(page, OTRO);
   expect((await registro(page, OTRO))?.libre).toBe('Notes...');
+});
+
+test('switching the language on the sheet rebuilds it in English, and it keeps working', async ({ page }) => {
+  await siembra(page, [[ID, heroeCommit()]]);
+  await abreFichaDe(page, ID);
+  await cambiaIdioma(page);
+  await expect(actual(page).locator('.ficha-fondo')).toHaveAttribute('src', 'img/fndficha_en.jpg');
+  await esperaLista(page, 'ficha');
+  await expect(caja(page, 'fch_raza')).toHaveText('Human');
+  await expect(bloque(page, 'equipo').locator('h3')).toHaveText('Equipment');
+  await expect(cartasDe(page, 'habilidades').first().locator('img.carta')).toHaveAttribute(
+    'src',
+    'img/habilidades/126_en.jpg',
+  );
+  await anadeDesdeVentana(page, 'equipo', 'Torch', 'eco');
+  await expect(cartasDe(page, 'equipo')).toHaveCount(4);
+  expect((await registro(page, ID))?.equipo).toBe('#6,1$,#101,3$');
 });
 
 test('values, name and notes are stored as typed and survive a reload', async ({ page }) => {
