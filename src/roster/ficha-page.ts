@@ -523,6 +523,13 @@ async function abreFicha(): Promise<void> {
   const perdida = el('.ficha-perdida');
   if (perdida) perdida.hidden = true;
   const c = cat();
+  for (const [sel, es, en] of [
+    ['.ficha-eliminar', 'Eliminar personaje', 'Delete character'],
+    ['.ficha-carpeta', 'Cambio de carpeta', 'Folder change'],
+    ['.ficha-foto', 'Foto', 'Photo'],
+  ] as const) {
+    el(sel)?.setAttribute('aria-label', txt(es, en));
+  }
   // 2. name in the title bar and the name box; the photo
   tituloBarra(texto(reg.nombre));
   ponTexto('fch_nombre', texto(reg.nombre));

@@ -7,15 +7,15 @@ import { enlazaAnadir, filaFicha } from '../creation/lista-habilidades-ui';
 import type { RegistroPJ } from '../creation/registro';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
-import { imagen } from '../shell/lang';
+import { imagen, txt } from '../shell/lang';
 import { animalesOfrecidos, mercenariosOfrecidos, nombreDe } from './ficha';
 
 export type TipoVentana = 'equipo' | 'habilidades' | 'magias' | 'animal' | 'mercenario';
 
 const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
 
-const CERRAR =
-  '<a href="#" class="popup-close ventana-cerrar" aria-label="Cerrar"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>';
+const cerrar = () =>
+  `<a href="#" class="popup-close ventana-cerrar" aria-label="${txt('Cerrar', 'Close')}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;
 
 /** The six equipment tabs: label key and icon. */
 const TABS_EQUIPO = [
@@ -44,7 +44,7 @@ function panel(tab: string, clave: string, activa: boolean, extra = ''): string 
 }
 
 function ventana(tipo: TipoVentana, barra: string, contenido: string): string {
-  return `<div class="popup ventana-ficha" data-ventana="${tipo}"><div class="ventana-barra">${barra}<span class="ventana-hueco"></span>${CERRAR}</div><div class="ventana-contenido">${contenido}</div></div>`;
+  return `<div class="popup ventana-ficha" data-ventana="${tipo}"><div class="ventana-barra">${barra}<span class="ventana-hueco"></span>${cerrar()}</div><div class="ventana-contenido">${contenido}</div></div>`;
 }
 
 /** Markup of the five windows, authored in Spanish. */
