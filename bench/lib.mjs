@@ -96,7 +96,7 @@ export function printTable(rows) {
   const head = ['measure', 'value', 'baseline', 'ratio', 'budget', 'ok'];
   const data = rows.map((r) => [
     r.name,
-    r.unit === 'KB' ? `${r.value.toFixed(1)} KB` : `${r.value.toFixed(1)} ms`,
+    r.unit === 'KB' ? `${r.value.toFixed(1)} KB` : r.unit ? `${r.value} ${r.unit}` : `${r.value.toFixed(1)} ms`,
     r.baseline === undefined ? '' : `${r.baseline.toFixed(1)} ms`,
     r.baseline ? `${(r.value / r.baseline).toFixed(2)}×` : '',
     r.budget ?? '',

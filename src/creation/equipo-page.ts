@@ -48,8 +48,7 @@ function publica(): void {
 
 function plantilla(): string {
   const inferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
-<a href="#" class="link wz-atras" data-atras="magia" hidden>${es('magia')}</a>
-<a href="#" class="link wz-atras" data-atras="habilidades" hidden>${es('habilidades')}</a>
+<a href="#" class="link wz-atras" id="eq_atras">${es('habilidades')}</a>
 <a href="#" class="link wz-adelante" id="eq_guardar">${es('guardar')}</a>
 </div></div>`;
   const iconos = ICONOS.map(
@@ -192,12 +191,10 @@ const pantalla: Pantalla = {
   construye(page) {
     void cargaTabs();
     enlazaIconosNPJ(page);
-    for (const a of page.querySelectorAll('[data-atras]')) {
-      a.addEventListener('click', (ev) => {
-        ev.preventDefault();
-        vuelve();
-      });
-    }
+    page.querySelector('#eq_atras')?.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      vuelve();
+    });
     page.querySelector('#eq_guardar')?.addEventListener('click', (ev) => {
       ev.preventDefault();
       guarda();
@@ -231,9 +228,8 @@ const pantalla: Pantalla = {
   async alEntrar(page) {
     const reg = trabajo();
     ponIconosNPJ(page, reg);
-    const magia = numero(reg.numero_hechizos) > 0;
-    for (const a of page.querySelectorAll<HTMLElement>('[data-atras]'))
-      a.hidden = a.dataset.atras !== (magia ? 'magia' : 'habilidades');
+    const atras = page.querySelector('#eq_atras');
+    if (atras) atras.innerHTML = etiqueta(numero(reg.numero_hechizos) > 0 ? 'magia' : 'habilidades');
     await cargaTabs();
     cargaEquipo(0, { page, tienda });
     const reset = page.querySelector<HTMLElement>('.eq-reset');

@@ -31,8 +31,7 @@ const PESTANAS = [
 function plantilla(): string {
   const inferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
 <a href="#" class="link wz-atras" id="hab_atras">${es('puntos_des')}</a>
-<a href="#" class="link wz-adelante" data-adelante="magia" hidden>${es('magia')}</a>
-<a href="#" class="link wz-adelante" data-adelante="equipo" hidden>${es('equipo')}</a>
+<a href="#" class="link wz-adelante" id="hab_adelante" data-adelante="equipo">${es('equipo')}</a>
 </div></div>`;
   const enlaces = PESTANAS.map(
     ([g, icono], i) =>
@@ -68,14 +67,13 @@ const pantalla: Pantalla = {
       ev.preventDefault();
       vuelve();
     });
-    for (const a of page.querySelectorAll<HTMLElement>('[data-adelante]')) {
-      a.addEventListener('click', (ev) => {
-        ev.preventDefault();
-        const r = guardaHabilidad(trabajo(), a.dataset.adelante === 'magia' ? 'm' : 'e');
-        if (r.ok) navega(r.ruta);
-        else if (r.aviso) alert_dn(tituloAviso(), txt(r.aviso.es, r.aviso.en), '');
-      });
-    }
+    const adelante = page.querySelector<HTMLElement>('#hab_adelante');
+    adelante?.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      const r = guardaHabilidad(trabajo(), adelante.dataset.adelante === 'magia' ? 'm' : 'e');
+      if (r.ok) navega(r.ruta);
+      else if (r.aviso) alert_dn(tituloAviso(), txt(r.aviso.es, r.aviso.en), '');
+    });
     const bloque = page.querySelector<HTMLElement>('.hab-extra');
     const barra = page.querySelector<HTMLElement>('.hab-pestanas');
     const tabs = page.querySelector<HTMLElement>('.hab-extra .tabs');

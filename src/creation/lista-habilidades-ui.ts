@@ -181,7 +181,12 @@ async function cargaAsistente(page: HTMLElement): Promise<void> {
   if (lista) lista.innerHTML = '';
   const c = entraHabilidades(reg, figurasRaza()?.habilidades, figurasProfesion()?.habilidades, filas);
   const paso = siguientePaso(reg);
-  for (const a of page.querySelectorAll<HTMLElement>('[data-adelante]')) a.hidden = a.dataset.adelante !== paso;
+  const adelante = page.querySelector<HTMLElement>('[data-adelante]');
+  if (adelante) {
+    // one forward link whose label follows the next step
+    adelante.dataset.adelante = paso;
+    adelante.innerHTML = etiqueta(paso);
+  }
   if (!c || !lista || !bloque) return;
   const ingles = esIngles();
   lista.innerHTML = c.items

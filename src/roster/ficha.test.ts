@@ -136,6 +136,16 @@ describe('opening the sheet', () => {
     expect(vista.animal).toBeUndefined();
   });
 
+  it('reads lists stored as comma-separated texts and flags stored as texts', () => {
+    const { vista } = abre(
+      magoCommit({ habilidades: '13,126' as never, lista_hechizos: '240,241' as never, garras: '1', animal: '9 lobo' }),
+    );
+    expect(vista.habilidades).toEqual(['13', '126']);
+    expect(vista.magias).toEqual(['240', '241']);
+    expect(ids(vista.equipo)).toContain('n14');
+    expect(vista.animal).toBe('9');
+  });
+
   it.each([
     ['a caster', {}, ['243', '240', '245', '241']],
     ['a count typed as text', { numero_hechizos: '4' }, ['243', '240', '245', '241']],

@@ -35,18 +35,34 @@ async function cambiaIdioma(page: Page) {
   await page.locator('.menu-idioma .toggle').tap();
 }
 
-async function desliza(page: Page, desdeX: number, hastaX: number, y = 500) {
+// A finger drag at a human pace (CDP touch events; Playwright's touchscreen only taps).
+async function desliza(page: Page, desde: [number, number], hasta: [number, number]) {
   const cdp = await page.context().newCDPSession(page);
-  const punto = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(desdeX) });
-  for (let k = 1; k <= 8; k++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: punto(desdeX + ((hastaX - desdeX) * k) / 8),
-    });
+  const pasos = 12;
+  const punto = (k: number) => [
+    { x: desde[0] + ((hasta[0] - desde[0]) * k) / pasos, y: desde[1] + ((hasta[1] - desde[1]) * k) / pasos, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(0) });
+  for (let k = 1; k <= pasos; k++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(k) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+// Swipes the tab rail; a starved renderer now and then drops a whole synthetic drag,
+// so a drag that moved nothing at all is given again (a drag that moved is never repeated).
+async function deslizaPestanas(page: Page, desde: [number, number], hasta: [number, number]) {
+  const carril = actual(page).locator('.ref-pestanas');
+  const antes = await carril.evaluate((r) => r.scrollLeft);
+  for (let intento = 0; intento < 3; intento++) {
+    await desliza(page, desde, hasta);
+    try {
+      await expect.poll(() => carril.evaluate((r) => r.scrollLeft), { timeout: 2000 }).not.toBe(antes);
+      return;
+    } catch {}
+  }
 }
 
 test('the skill list shows every card under all skills and its family, with title, tabs and tab bar', async ({
@@ -89,6 +105,13 @@ test('the skill list shows every card under all skills and its family, with titl
       .evaluateAll((els) => els.slice(6, 9).map((e) => e.dataset.id)),
   ).toEqual(['7', '146', '9']);
 
+  // an upward swipe scrolls the tab itself
+  await desliza(page, [200, 650], [200, 250]);
+  await expect.poll(() => panel(page, 0).evaluate((p) => p.scrollTop)).toBeGreaterThan(100);
+  await panel(page, 0).evaluate((p) => {
+    p.scrollTop = 0;
+  });
+
   // pictures load as the tab scrolls, not all at once
   await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
   await page.waitForTimeout(300);
@@ -102,14 +125,16 @@ test('the skill list shows every card under all skills and its family, with titl
   expect(pedidas).not.toContain('60.jpg');
 
   // a swipe moves to the next tab, the tab bar follows; a tap on an icon opens its tab
-  await desliza(page, 330, 40);
+  await deslizaPestanas(page, [330, 500], [40, 500]);
   await expect(enlaces.nth(1)).toHaveClass(/tab-link-active/);
   await expect(panel(page, 1).locator('.ref-titulo-pestana')).toBeInViewport();
   await enlaces.nth(4).tap();
   await expect(panel(page, 4).locator('.ref-titulo-pestana')).toBeInViewport();
   await expect(enlaces.nth(4)).toHaveClass(/tab-link-active/);
   await expect(enlaces.nth(1)).not.toHaveClass(/tab-link-active/);
-  await desliza(page, 40, 330);
+  const carril = actual(page).locator('.ref-pestanas');
+  await expect.poll(() => carril.evaluate((r) => r.scrollLeft / r.clientWidth)).toBe(4);
+  await deslizaPestanas(page, [40, 500], [330, 500]);
   await expect(enlaces.nth(3)).toHaveClass(/tab-link-active/);
   await expect(panel(page, 3).locator('.ref-titulo-pestana')).toBeInViewport();
 });
@@ -125,6 +150,8 @@ test('search in Spanish filters all five tabs by the Spanish names, accents and 
   expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
   await expect(visibles(page, 0)).toHaveAttribute('data-id', '31');
   await expect(visibles(page, 1)).toHaveAttribute('data-id', '31');
+  await expect(visibles(page, 0)).toBeInViewport();
+  await expect(panel(page, 0).locator('[data-id="1"]')).toBeHidden();
 
   await escribe(page, 'giant');
   expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
