@@ -321,7 +321,9 @@ test.describe('creating a hero', () => {
     expect(Array.isArray(reg.lista_hechizos_agua)).toBe(true);
   });
 
-  test('a dwarf barbarian gets his giant killer on leaving and may not buy forbidden items', async ({ page }) => {
+  test('a dwarf barbarian gets his giant killer, may not buy forbidden items, and his sheet keeps an edit', async ({
+    page,
+  }) => {
     await page.goto('./');
     await hastaHabilidades(page, 'Durin', '12', '1');
     await expect(actual(page).locator('.hab-extra')).toBeHidden();
@@ -351,6 +353,24 @@ test.describe('creating a hero', () => {
       equipo: '##86,0$,#101,1$$',
       monedas: 19,
     });
+
+    // on his new sheet: more strength carries more, and both outlast a reload and the roster
+    const fuerza = Number(reg.puntos_fuerza) + 1;
+    const capacidad = `/${(fuerza + Number(reg.puntos_vida)) * 2}`;
+    await actual(page).locator('#fch_f').tap();
+    const d = page.locator('.dialog.modal-in');
+    await d.locator('.dialog-input').fill(String(fuerza));
+    await d.locator('.dialog-button', { hasText: 'OK' }).tap();
+    await expect(actual(page).locator('#fch_peso_t')).toHaveText(capacidad);
+    await page.reload();
+    await enPantalla(page, 'ficha');
+    await expect(actual(page).locator('#fch_f')).toHaveText(String(fuerza));
+    await expect(actual(page).locator('#fch_peso_t')).toHaveText(capacidad);
+    await actual(page).locator('.ficha-volver').tap();
+    await enPantalla(page, 'mis-personajes');
+    await actual(page).locator('.roster-carpeta summary', { hasText: 'Varios' }).tap();
+    await expect(actual(page).locator(`.roster-heroe[data-id="${id}"]`)).toBeVisible();
+    await expect(actual(page).locator('.roster-nombre')).toHaveText(['Durin']);
   });
 
   test('a human paladin answering the favour dialog is granted the chosen favour only', async ({ page }) => {
