@@ -1,9 +1,8 @@
 // Skill reference list timings at 4x CPU slowdown, beside baselines measured in the same run.
 //   import { benchReferencia } from './referencia.mjs'; rows = await benchReferencia(page, baseURL)
 //   node bench/referencia.mjs [baseURL]   (serves nothing: point it at a running `vite preview`)
-import { execSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
+import { launch, median, PHONE } from './lib.mjs';
 
 const RONDAS = 7;
 const TECLAS = [
@@ -22,12 +21,6 @@ const TECLAS = [
 ];
 // Another origin, so the app's service worker never answers for it.
 const BLANCA = 'http://blank.bench.invalid/';
-
-function mediana(v) {
-  const s = [...v].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 const r1 = (n) => Math.round(n * 10) / 10;
 
@@ -177,43 +170,26 @@ export async function benchReferencia(page, baseURL) {
 
   const fila = (name, v) => ({ name, ms: r1(v) });
   return [
-    fila('blank page: navigation start to load, cold', mediana(m.blanca)),
-    fila('bestiary (empty screen, shell floor): navigation start to into view, cold', mediana(m.bestiario)),
-    fila('skill list: navigation start to list ready, cold', mediana(m.lista)),
-    fila('skill list: navigation start to all 220 cards in, cold', mediana(m.completa)),
-    fila('skill list: navigation start to all 220 cards painted, cold', mediana(m.pintada)),
-    fila('skill list: page in view to list ready (waits for the skills file)', mediana(m.entrada)),
-    fila('bestiary (shell floor): navigation start to into view, warm', mediana(m.calBestiario)),
-    fila('skill list: navigation start to list ready, warm', mediana(m.calLista)),
-    fila('blank page: keystroke to next frame, median', mediana(teclasBlanca)),
+    fila('blank page: navigation start to load, cold', median(m.blanca)),
+    fila('bestiary (empty screen, shell floor): navigation start to into view, cold', median(m.bestiario)),
+    fila('skill list: navigation start to list ready, cold', median(m.lista)),
+    fila('skill list: navigation start to all 220 cards in, cold', median(m.completa)),
+    fila('skill list: navigation start to all 220 cards painted, cold', median(m.pintada)),
+    fila('skill list: page in view to list ready (waits for the skills file)', median(m.entrada)),
+    fila('bestiary (shell floor): navigation start to into view, warm', median(m.calBestiario)),
+    fila('skill list: navigation start to list ready, warm', median(m.calLista)),
+    fila('blank page: keystroke to next frame, median', median(teclasBlanca)),
     fila('blank page: keystroke to next frame, worst', Math.max(...teclasBlanca)),
-    fila('skill list: keystroke to five tabs updated, median', mediana(teclasLista)),
+    fila('skill list: keystroke to five tabs updated, median', median(teclasLista)),
     fila('skill list: keystroke to five tabs updated, worst', Math.max(...teclasLista)),
   ];
 }
 
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-  } catch {
-    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
-  }
-}
-
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const baseURL = process.argv[2] ?? 'http://127.0.0.1:4173/';
-  const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launch();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-    });
+    const context = await browser.newContext(PHONE);
     const rows = await benchReferencia(await context.newPage(), baseURL);
     console.table(rows);
   } finally {

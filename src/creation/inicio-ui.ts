@@ -1,10 +1,12 @@
 // Start of a new hero from the menu: the start dialog with name and folder.
 import './wizard.css';
-import { navega } from '../shell/app-ui';
+import { navega, preparaPantalla } from '../shell/app-ui';
+import { calientaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { dialogo } from '../shell/notices-ui';
+import { enReposo } from '../shell/pantalla-ui';
 import { aceptaInicio, iniciaTrabajo, opcionesCarpeta, reparaCarpetas, VALOR_NUEVA } from './inicio';
 
 function contenido(): string {
@@ -54,4 +56,9 @@ export function newpj(): void {
     if (fila) fila.hidden = select.value !== VALOR_NUEVA;
   });
   campo<HTMLInputElement>('pj_nombre')?.focus();
+  // while the player types a name, the race screen and its carousel get ready
+  enReposo(() => {
+    preparaPantalla('nuevo');
+    calientaCarrusel();
+  });
 }

@@ -2,7 +2,7 @@
 import { type Profesion, parseQuad, parseTriple, type Raza } from '../catalogue/razas';
 import { estado } from '../shell/estado';
 import { borrar, mismoId } from '../shell/store';
-import { type Atributo, guardaTrabajo, quitaHechizos, type RegistroPJ, trabajo } from './registro';
+import { ATRIBUTOS, type Atributo, guardaTrabajo, quitaHechizos, type RegistroPJ, trabajo } from './registro';
 
 export type Triple = [number, number, number];
 export type Quad = [number, number, number, number];
@@ -35,18 +35,6 @@ export const PALADIN = 21;
 export const FAVOR_BENIGNO = '47';
 export const FAVOR_MALIGNO = '145';
 
-const ATR: readonly Atributo[] = [
-  'movilidad',
-  'combate',
-  'fuerza',
-  'punteria',
-  'agilidad',
-  'inteligencia',
-  'mana',
-  'valentia',
-  'vida',
-];
-
 /** Row whose id field equals the id by numeric value. */
 export function filaPorId<T, K extends keyof T>(filas: readonly T[] | undefined, campo: K, id: unknown): T | undefined {
   return filas?.find((f) => mismoId(f[campo], id));
@@ -60,7 +48,7 @@ const entero = (v: string | undefined) => {
 
 export function figurasDeRaza(r: Raza): FigurasRaza {
   const f = {} as FigurasRaza;
-  for (const a of ATR) f[a] = parseTriple(r[`at_${a}`]);
+  for (const a of ATRIBUTOS) f[a] = parseTriple(r[`at_${a}`]);
   f.armadura = entero(r.at_armaduranat);
   f.fortuna = entero(r.at_suerte);
   f.hextra = r.bHabExtra;
@@ -70,7 +58,7 @@ export function figurasDeRaza(r: Raza): FigurasRaza {
 
 export function figurasDeProfesion(p: Profesion): FigurasProfesion {
   const f = {} as FigurasProfesion;
-  for (const a of ATR) f[`mod_${a}`] = parseQuad(p[`mod_${a}`]);
+  for (const a of ATRIBUTOS) f[`mod_${a}`] = parseQuad(p[`mod_${a}`]);
   f.armasnopuede = lista(p.armas_no_puede);
   f.habilidades = lista(p.habilidades);
   f.magia_hechizos_iniciales = p.magia_hechizos_iniciales;

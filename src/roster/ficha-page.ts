@@ -10,7 +10,7 @@ import { ampliaNPJ, cargaHabilidades } from '../creation/lista-habilidades-ui';
 import { cargaMagias } from '../creation/lista-magias-ui';
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
 import { getApp, navega } from '../shell/app-ui';
-import { type Carrusel, creaCarrusel, precargaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
+import { type Carrusel, calientaCarrusel, creaCarrusel, precargaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { imagen, t, txt } from '../shell/lang';
@@ -84,7 +84,7 @@ const CATALOGOS_FICHA: readonly NombreCatalogo[] = [
 /** Asks for what the sheet needs (its catalogues and the carousel code) ahead of its opening. */
 export function precargaFicha(): void {
   for (const c of CATALOGOS_FICHA) cargaCatalogo(c);
-  precargaCarrusel();
+  calientaCarrusel();
 }
 
 const es = (k: string, autor?: string) =>

@@ -7,7 +7,7 @@ import { escapeHTML } from '../shell/helpers';
 import { txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { alerta, tituloAviso } from '../shell/notices-ui';
-import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { type EntradaRoster, leeRoster, registroDe, type SeccionRoster, seccionesRoster } from './roster';
 
 let secciones: SeccionRoster[] = [];
@@ -62,9 +62,6 @@ function abreHeroe(id: number): void {
 
 // A hero's sheet is the next screen: its code, catalogues and carousels load while idle.
 function precargaFicha(): void {
-  const enReposo =
-    (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ??
-    ((f: () => void) => setTimeout(f, 300));
   enReposo(() => {
     import('./ficha-page').then((m) => m.precargaFicha()).catch(() => {});
   });

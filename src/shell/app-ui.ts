@@ -17,7 +17,7 @@ import { esIngles, restauraIdioma, t } from './lang';
 import { initLang } from './lang-ui';
 import { cierraMenu } from './menu-ui';
 import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from './notices-ui';
-import type { Pantalla } from './pantalla-ui';
+import { enReposo, type Pantalla } from './pantalla-ui';
 import { RUTAS, rutaDeDireccion } from './routes';
 import { escribir, leerJSON } from './store';
 
@@ -43,6 +43,15 @@ const MODULOS: Record<string, () => Promise<Modulo>> = {
   'nuevo-equipo': () => import('../creation/equipo-page'),
   mapa: () => import('../missions/mapa-page'),
   maparnd: () => import('../generator/maparnd-page'),
+};
+
+/** The wizard's likely next screens, readied while the player is busy with this one. */
+const SIGUIENTES: Record<string, readonly string[]> = {
+  nuevo: ['nuevo-profesion'],
+  profesiones: ['nuevo-puntos'],
+  puntos: ['nuevo-habilidades'],
+  habilidades: ['nuevo-magia', 'nuevo-equipo'],
+  magia: ['nuevo-equipo'],
 };
 
 const porPantalla = new Map<string, Pantalla>([['home', home]]);
@@ -99,6 +108,8 @@ async function alEntrar(pageEl: HTMLElement): Promise<void> {
     if (!pageEl.isConnected) return;
     await p.alEntrar(pageEl);
     pageEl.dispatchEvent(new CustomEvent('pantalla:lista', { bubbles: true }));
+    const siguientes = SIGUIENTES[p.nombre];
+    if (siguientes) enReposo(() => siguientes.forEach(preparaPantalla));
   } catch (e) {
     informaError(e);
   }
@@ -180,6 +191,18 @@ function montaZooms(raiz: HTMLElement): void {
   for (const z of raiz.querySelectorAll<HTMLElement>('.zoom-popup')) {
     z.addEventListener('click', () => app?.popup.close(z));
   }
+}
+
+/**
+ * Readies a screen that is likely next (its code and catalogues) while the player is busy
+ * elsewhere, so its first opening costs no more than the later ones.
+ */
+export function preparaPantalla(ruta: string): void {
+  MODULOS[ruta]?.()
+    .then((m) => {
+      for (const c of m.default.catalogos ?? []) cargaCatalogo(c);
+    })
+    .catch(() => {});
 }
 
 export function abreNuevoPersonaje(): void {

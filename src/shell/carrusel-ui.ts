@@ -43,6 +43,27 @@ export function precargaCarrusel(): void {
   void cargaSwiper();
 }
 
+let calentado = false;
+/**
+ * Loads the carousel code and runs it once on a hidden carousel, so the first real one on
+ * a screen does not pay for compiling it. For idle moments only.
+ */
+export function calientaCarrusel(): void {
+  if (calentado) return;
+  calentado = true;
+  const caja = document.createElement('div');
+  caja.setAttribute('aria-hidden', 'true');
+  caja.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:320px;height:240px;visibility:hidden;pointer-events:none;contain:strict';
+  document.body.append(caja);
+  // more cards than the dynamic-bullets threshold, so every path the screens use runs
+  const tarjetas = Array.from({ length: 14 }, () => ({ src: '' }));
+  creaCarrusel(caja, tarjetas, { espacio: 40 })
+    .then((c) => c.destruye())
+    .catch(() => {})
+    .finally(() => caja.remove());
+}
+
 export function marcadoCarrusel(tarjetas: readonly Tarjeta[], zoom = true): string {
   const slides = tarjetas
     .map((t, i) => {
@@ -60,7 +81,7 @@ function cargaVecinas(raiz: HTMLElement, i: number, n: number): void {
   const slides = raiz.querySelectorAll<HTMLElement>('.swiper-slide');
   for (let k = Math.max(0, i - n); k <= Math.min(slides.length - 1, i + n); k++) {
     for (const img of slides[k]?.querySelectorAll<HTMLImageElement>('img[data-src]') ?? []) {
-      img.src = img.dataset.src ?? '';
+      if (img.dataset.src) img.src = img.dataset.src;
       img.removeAttribute('data-src');
     }
   }

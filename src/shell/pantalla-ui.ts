@@ -71,3 +71,10 @@ export function pantallaBasica(
     ...resto,
   };
 }
+
+/** Runs `f` when the browser is idle (or soon, where it cannot tell). */
+export function enReposo(f: () => void): void {
+  const ric = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback;
+  if (ric) ric(f);
+  else setTimeout(f, 300);
+}

@@ -1,6 +1,9 @@
 // Drives the first steps of hero creation as a player would: menu, start dialog,
 // race and profession carousels by swiping, and the attribute points.
 import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
+import { ATRIBUTOS, type Atributo } from '../../../src/creation/registro';
+
+export { ATRIBUTOS, type Atributo };
 
 export const actual = (page: Page) => page.locator('.view-main > .page-current');
 export const dialogoInicio = (page: Page) => page.locator('.dialog.dialogo-nuevo-pj');
@@ -208,19 +211,6 @@ export async function eligeProfesion(page: Page, profesion: string, favor?: '47'
   await adelante(page);
   await esperaPantalla(page, 'puntos');
 }
-
-export const ATRIBUTOS = [
-  'movilidad',
-  'combate',
-  'fuerza',
-  'punteria',
-  'agilidad',
-  'inteligencia',
-  'mana',
-  'valentia',
-  'vida',
-] as const;
-export type Atributo = (typeof ATRIBUTOS)[number];
 
 const filaPuntos = (page: Page, a: Atributo) => actual(page).locator(`.pts-tabla tr[data-atr="${a}"]`);
 
