@@ -186,7 +186,7 @@ function abreZoomEquipo(src: string): void {
 
 const pantalla: Pantalla = {
   nombre: 'equipo',
-  catalogos: ['equipos', 'mercenarios', 'profesiones'],
+  catalogos: ['equipos', 'mercenarios', 'profesiones', 'razas'],
   plantilla,
   construye(page) {
     void cargaTabs();

@@ -57,7 +57,8 @@ function plantilla(): string {
 
 const pantalla: Pantalla = {
   nombre: 'habilidades',
-  catalogos: ['habilidades'],
+  // the race and profession rows rebuild the starting skills after a restart mid-wizard
+  catalogos: ['habilidades', 'razas', 'profesiones'],
   plantilla,
   construye(page) {
     precargaCarrusel();

@@ -173,7 +173,7 @@ function muestraElegida(bloque: HTMLElement, nombre: string | undefined): void {
 async function cargaAsistente(page: HTMLElement): Promise<void> {
   const reg = trabajo();
   const filas = catalogo<Habilidad>('habilidades');
-  // figures are memory only: after a reload they come back from the catalogues in memory
+  // figures are memory only: after a restart they come back from the race and profession rows
   if (!figurasRaza() || !figurasProfesion()) rellenaFiguras(reg, catalogo('razas'), catalogo('profesiones'));
   const lista = page.querySelector<HTMLElement>('.hab-concedidas');
   const bloque = page.querySelector<HTMLElement>('.hab-extra');
@@ -233,7 +233,8 @@ async function cargaAsistente(page: HTMLElement): Promise<void> {
       return;
     }
     creados.push(car);
-    marcaElegida(bloque, v.habextra);
+    // the choice as it stands now: a card may have been tapped in another tab meanwhile
+    marcaElegida(bloque, valores(reg).habextra);
   };
   // the first tab's carousel now; the others when their tab is first shown
   const activo = Array.from(bloque.querySelectorAll('.hab-pestanas .tab-link')).findIndex((l) =>

@@ -37,20 +37,61 @@ function html(texto: string): string {
 
 const ICONO = '<img src="img/ico_alerta.png" alt="" width="24" height="24">';
 
-function notificacion(titulo: string, subtitulo: string, cerrable: boolean) {
+interface Cerrable {
+  titulo: string;
+  subtitulo: string;
+}
+
+// Framework7 shows one notification at a time: opening one closes the others. A notice with a
+// close button must stay until the player closes it, so one hidden that way comes back once the
+// notice that hid it has gone.
+const cerrables: Cerrable[] = [];
+let reemplazando = false;
+
+function abiertas(): number {
+  return document.querySelectorAll('.notification.modal-in').length;
+}
+
+function reabreCerrable(): void {
+  const ultimo = cerrables[cerrables.length - 1];
+  if (ultimo && abiertas() === 0) muestra(ultimo, true);
+}
+
+function muestra(aviso: Cerrable, cerrable: boolean) {
   if (!app) return undefined;
   const n = app.notification.create({
     icon: ICONO,
-    title: html(titulo),
-    subtitle: html(subtitulo),
+    title: html(aviso.titulo),
+    subtitle: html(aviso.subtitulo),
     closeButton: cerrable,
     closeTimeout: cerrable ? undefined : 3000,
     closeOnClick: !cerrable,
     swipeToClose: !cerrable,
     cssClass: cerrable ? 'aviso-cerrable' : 'aviso',
+    on: {
+      close: () => {
+        // closed by the player (not hidden by a newer notice): it is done with
+        if (cerrable && !reemplazando) cerrables.splice(cerrables.lastIndexOf(aviso), 1);
+      },
+      closed: () => {
+        setTimeout(() => app?.notification.destroy(n));
+        reabreCerrable();
+      },
+    },
   });
-  n.open();
+  reemplazando = true;
+  try {
+    n.open();
+  } finally {
+    reemplazando = false;
+  }
   return n;
+}
+
+function notificacion(titulo: string, subtitulo: string, cerrable: boolean) {
+  const aviso = { titulo, subtitulo };
+  if (cerrable) cerrables.push(aviso);
+  return muestra(aviso, cerrable);
 }
 
 /** Notification that closes by itself after 3000 ms; the third argument is not shown. */

@@ -191,6 +191,21 @@ test.describe('creating a hero', () => {
     await subpestana(page, 1);
     await expect(tienda(page).locator('.eq-comp[data-tipo="a"][data-id="3"]')).toHaveClass(/marcada/);
     await expect(tienda(page).locator('.eq-comp[data-tipo="a"][data-id="4"]')).not.toHaveClass(/marcada/);
+    // the mark's cover lies over the marked animal's tick box and takes the tap
+    const casilla = tienda(page).locator('.eq-comp[data-tipo="a"][data-id="3"] .eq-check');
+    await casilla.scrollIntoViewIfNeeded();
+    const tick = await casilla.boundingBox();
+    expect(tick).not.toBeNull();
+    const encima = await page.evaluate(
+      ([x, y]) => {
+        const e = document.elementFromPoint(x as number, y as number);
+        return `${e?.className ?? ''} ${e?.tagName ?? ''} ${e?.parentElement?.className ?? ''}`;
+      },
+      [(tick?.x ?? 0) + (tick?.width ?? 0) / 2, (tick?.y ?? 0) + (tick?.height ?? 0) / 2],
+    );
+    expect(encima).toContain('eq-marca');
+    await tienda(page).locator('.eq-comp[data-tipo="a"][data-id="3"]').tap();
+    expect((await copia(page))?.animal).not.toBe(3);
 
     const id = await guarda(page);
     const { entrada: e, reg } = await guardado(page, id);
@@ -328,10 +343,19 @@ test.describe('creating a hero', () => {
     await hastaHabilidades(page, 'Durin', '12', '1');
     await expect(actual(page).locator('.hab-extra')).toBeHidden();
     expect(await concedidas(page)).toEqual(['32', '36', '80', '1', '36']);
+    // the phone restarts the app on this step: the starting skills are granted all the same
+    await page.reload();
+    await enPantalla(page, 'habilidades');
+    await expect.poll(() => concedidas(page)).toEqual(['32', '36', '80', '1', '36']);
     await adelante(page).tap();
     await enPantalla(page, 'equipo');
     expect((await trabajo(page))?.habilidades).toEqual(['32', '36', '80', '1', '36', 31]);
     await expect(actual(page).locator('#eq_atras')).toHaveText('Habilidades');
+    // and on the shop: the race's forbidden items stay off the shelves
+    await page.reload();
+    await enPantalla(page, 'equipo');
+    await expect(entrada(page, 68)).toHaveCount(1);
+    await expect(entrada(page, 67)).toHaveCount(0);
 
     await expect(entrada(page, 124)).toHaveCount(0);
     await expect(entrada(page, 67)).toHaveCount(0);
@@ -420,6 +444,17 @@ test.describe('creating a hero', () => {
     );
     await page.waitForTimeout(3500);
     await expect(nota).toHaveCount(1);
+    // a passing notice (a sixth dagger of five) hides it for a while; then it is back
+    await compra(page, 6, 6);
+    await expect(page.locator('.notification.aviso.modal-in .notification-subtitle')).toHaveText(
+      'You have already purchased the maximum number of cards of this item available',
+    );
+    await expect(nota).toHaveCount(0);
+    await expect(page.locator('.notification.aviso.modal-in')).toHaveCount(0, { timeout: 6000 });
+    await expect(nota).toHaveCount(1);
+    await expect(nota.locator('.notification-subtitle')).toContainText('Having the large size skill');
+    await devuelve(page, 6, 5);
+    await expect(monedas(page)).toHaveText('20');
     await nota.locator('.notification-close-button').tap();
     await expect(page.locator('.notification.aviso-cerrable.modal-in')).toHaveCount(0);
 
@@ -439,6 +474,7 @@ test.describe('creating a hero', () => {
     const id = await guarda(page);
     const { entrada: e, reg } = await guardado(page, id);
     expect(e).toEqual([Number(id), 'Asterion', '18', '2', 'Varios']);
-    expect(reg).toMatchObject({ equipo: '##8,1$,#6,3$,#101,1$$', monedas: 3, mercenario: '', animal: '' });
+    // the daggers bought and returned earlier keep their place in the list
+    expect(reg).toMatchObject({ equipo: '##6,3$,#8,1$,#101,1$$', monedas: 3, mercenario: '', animal: '' });
   });
 });
