@@ -27,9 +27,10 @@ export function escribeEquipoFicha(pares: readonly ParEquipo[]): string {
 
 /**
  * Pairs of an equipment string in either form, in order. A piece without an id yields
- * nothing, and neither does a count of 0 (nor a negative one, which no writer produces).
+ * nothing, and neither does a count of 0 (nor a negative one, which no writer produces),
+ * unless `conCeros`: the sheet's editors keep an item bought and returned in its place.
  */
-export function leeEquipo(texto: unknown): ParEquipo[] {
+export function leeEquipo(texto: unknown, conCeros = false): ParEquipo[] {
   if (typeof texto !== 'string') return [];
   const pares: ParEquipo[] = [];
   for (const trozo of texto.split('$')) {
@@ -38,8 +39,8 @@ export function leeEquipo(texto: unknown): ParEquipo[] {
     const [id = '', cantidad = ''] = limpio.split(',');
     if (id === '') continue;
     const n = numeroInicial(cantidad);
-    if (n <= 0) continue;
-    pares.push({ id, cantidad: n });
+    if (n > 0) pares.push({ id, cantidad: n });
+    else if (conCeros) pares.push({ id, cantidad: 0 });
   }
   return pares;
 }

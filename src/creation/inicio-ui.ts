@@ -17,9 +17,9 @@ function contenido(): string {
     )
     .join('');
   return `<div class="wz-inicio">
-<label>${etiqueta('nombre')}<input type="text" id="pj_nombre" autocomplete="off" maxlength="80"></label>
+<label>${etiqueta('nombre')}<input type="text" id="pj_nombre" autocomplete="off"></label>
 <label>${etiqueta('carpeta')}<select id="pj_carpeta">${opciones}</select></label>
-<label id="pj_nueva_fila" hidden>${etiqueta('nom_nueva_crp')}<input type="text" id="pj_nueva" autocomplete="off" maxlength="80"></label>
+<label id="pj_nueva_fila" hidden>${etiqueta('nom_nueva_crp')}<input type="text" id="pj_nueva" autocomplete="off"></label>
 </div>`;
 }
 

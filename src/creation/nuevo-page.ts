@@ -27,7 +27,7 @@ function plantilla(): string {
     barraTitulo({ tituloKey: 'titcreacion' }) + barraInferior,
     `<div class="wz-nombre">
 <label class="wz-nombre-etiqueta traduccion" keylng="nombre" for="nombre_nuevo">${es('nombre')}</label>
-<div class="wz-nombre-caja"><input type="text" id="nombre_nuevo" class="traduccion_pcl" keylng="nombre_pj" autocomplete="off" maxlength="80"><button type="button" class="wz-limpiar" aria-label="×">×</button></div>
+<div class="wz-nombre-caja"><input type="text" id="nombre_nuevo" class="traduccion_pcl" keylng="nombre_pj" autocomplete="off"><button type="button" class="wz-limpiar" aria-label="×">×</button></div>
 </div>
 <div class="wz-carrusel"><img class="pista-deslizar" src="img/move_touch.png" alt=""><div class="wz-cartas"></div></div>`,
     'wz-contenido',

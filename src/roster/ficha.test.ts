@@ -189,11 +189,18 @@ describe('sheet edits', () => {
     expect(addEquipo({}, 112, '1')).toMatchObject({ equipo: '#112,1$', peso: 1 });
   });
 
+  it('keeps an item bought and returned in the shop in its place', () => {
+    const reg = heroeCommit({ equipo: '##12,0$,#5,1$$', peso: 1 });
+    expect(addEquipo(reg, 12, '1').equipo).toBe('#12,1$,#5,1$');
+    expect(addEquipo(reg, 6, '1').equipo).toBe('#12,0$,#5,1$,#6,1$');
+  });
+
   it.each([
     ['lowers a count above 1', '#6,1$,#101,2$', 101, '#6,1$,#101,1$'],
     ['drops a count of 1', '#6,1$,#101,2$', 6, '#101,2$'],
     ['leaves the empty text after the last unit', '##101,1$$', '101', ''],
     ['keeps the other pairs in their order', '##8,3$,#101,1$,#6,1$$', 101, '#8,3$,#6,1$'],
+    ['keeps a count-0 pair of another item', '##12,0$,#5,1$$', 5, '#12,0$'],
   ])('deleting equipment %s', (_, equipo, id, despues) => {
     const reg = quitaEquipo(heroeCommit({ equipo, peso: 5 }), id, '1');
     expect(reg.equipo).toBe(despues);

@@ -224,7 +224,7 @@ export function conNotas(reg: RegistroPJ, libre: string): RegistroPJ {
 
 /** One more unit of an item: its count raised, or the item appended; the weight goes up. */
 export function addEquipo(reg: RegistroPJ, id: string | number, pesoItem: unknown): RegistroPJ {
-  const pares: ParEquipo[] = leeEquipo(reg.equipo);
+  const pares: ParEquipo[] = leeEquipo(reg.equipo, true);
   const par = pares.find((p) => mismoId(p.id, id));
   if (par) par.cantidad += 1;
   else pares.push({ id: String(id), cantidad: 1 });
@@ -234,7 +234,7 @@ export function addEquipo(reg: RegistroPJ, id: string | number, pesoItem: unknow
 /** One unit less of an item: a count above 1 is lowered, else the pair goes; the weight goes down. */
 export function quitaEquipo(reg: RegistroPJ, id: string | number, pesoFila: unknown): RegistroPJ {
   const pares: ParEquipo[] = [];
-  for (const p of leeEquipo(reg.equipo)) {
+  for (const p of leeEquipo(reg.equipo, true)) {
     if (!mismoId(p.id, id)) pares.push(p);
     else if (p.cantidad > 1) pares.push({ id: p.id, cantidad: p.cantidad - 1 });
   }

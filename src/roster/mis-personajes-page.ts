@@ -1,6 +1,7 @@
 // Roster screen: one collapsible section per folder, closed at first, each a two-column
 // grid of hero pictures. A section's grid (and the records read for the photos) is
 // built when it is first opened, so a long roster comes into view at once.
+import { cargaCatalogo } from '../catalogue/loader';
 import './roster.css';
 import { verficha } from '../shell/app-ui';
 import { escapeHTML } from '../shell/helpers';
@@ -90,6 +91,9 @@ const pantalla: Pantalla = {
   nombre: 'mis-personajes',
   plantilla: () => pagina('mis-personajes', barraTitulo({ tituloKey: 'mispj' }), '<div class="roster"></div>'),
   construye(page) {
+    // asked for, not waited on: the roster itself draws from ids, the sheet opened next reads them
+    cargaCatalogo('razas');
+    cargaCatalogo('profesiones');
     const cont = page.querySelector<HTMLElement>('.roster');
     // filled before the section opens, so it opens with its grid in place
     cont?.addEventListener('click', (ev) => {

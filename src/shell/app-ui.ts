@@ -13,7 +13,7 @@ import { estado } from './estado';
 import { escapeHTML } from './helpers';
 import home from './home-page';
 import { idioma_es } from './i18n-tables';
-import { esIngles, restauraIdioma, t } from './lang';
+import { esIngles, restauraIdioma, t, txt } from './lang';
 import { initLang } from './lang-ui';
 import { cierraMenu } from './menu-ui';
 import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from './notices-ui';
@@ -90,6 +90,9 @@ function pasoComun(): void {
 function alConstruir(pageEl: HTMLElement): void {
   const p = pantallaDe(pageEl);
   pasoComun();
+  // what a screen reader says follows the language too
+  document.documentElement.lang = esIngles() ? 'en' : 'es';
+  pageEl.querySelector('.boton-menu')?.setAttribute('aria-label', txt('Menú', 'Menu'));
   if (!p) return;
   try {
     for (const c of p.catalogos ?? []) cargaCatalogo(c);
@@ -121,8 +124,11 @@ async function alEntrar(pageEl: HTMLElement): Promise<void> {
 let rutaPedida = '/';
 
 export function navega(nombreRuta: string, opciones: { animate?: boolean } = {}): void {
-  rutaPedida = RUTAS.find((r) => r.name === nombreRuta)?.path ?? rutaPedida;
-  router().navigate({ name: nombreRuta }, opciones);
+  const ruta = RUTAS.find((r) => r.name === nombreRuta)?.path;
+  rutaPedida = ruta ?? rutaPedida;
+  // the router ignores a navigation to the screen in view; asked for again, it starts over
+  const mismo = ruta !== undefined && router().currentRoute?.path === ruta;
+  router().navigate({ name: nombreRuta }, mismo ? { ...opciones, reloadCurrent: true } : opciones);
 }
 
 export function vuelve(): void {

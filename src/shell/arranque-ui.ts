@@ -19,6 +19,7 @@ export function arranque(raiz: HTMLElement): void {
   let lista: Shell | undefined;
 
   restauraIdioma();
+  document.documentElement.lang = esIngles() ? 'en' : 'es';
   seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
   const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
   if (toggle) toggle.checked = esIngles();
@@ -35,6 +36,7 @@ export function arranque(raiz: HTMLElement): void {
     salir: () => cuandoLista((s) => s.salir()),
     idioma: (ingles) => {
       cambiaIdioma(ingles ? 'eng' : 'esp');
+      document.documentElement.lang = ingles ? 'en' : 'es';
       seleccionaCapaBusqueda(ingles ? 'eng' : 'esp');
       initLang(!ingles);
       cierraMenu();

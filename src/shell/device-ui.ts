@@ -1,19 +1,16 @@
 // Our small device layer: identifier, back button and ending the app.
-import { escribir, leer } from './store';
+import { leer } from './store';
 
-const DEVICE_KEY = 'karvossa_device_id';
-
-/** A random identifier made once for this device and kept across starts. */
+/**
+ * A random identifier made once for this device and kept across starts: the one start-up
+ * stored under `uuid` last time, so the device needs no key of its own.
+ */
 export function identificadorDispositivo(): string {
-  let id = leer(DEVICE_KEY);
-  if (!id) {
-    id =
-      typeof crypto !== 'undefined' && 'randomUUID' in crypto
-        ? crypto.randomUUID()
-        : `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
-    escribir(DEVICE_KEY, id);
-  }
-  return id;
+  const guardado = leer('uuid');
+  if (guardado) return guardado;
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
+    ? crypto.randomUUID()
+    : `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
 }
 
 /**

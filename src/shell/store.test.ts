@@ -128,10 +128,17 @@ describe('reference lists', () => {
     expect(JSON.parse(mem.getItem('lstcampanas') as string)).toContain('broken');
   });
 
-  it('refuses to append to a damaged list instead of replacing it', () => {
-    mem.setItem('pjts', '["[1,"');
+  it.each([
+    ['not JSON', '["[1,"'],
+    ['JSON but no list', '{"a":1}'],
+  ])('refuses to append to a damaged list (%s) instead of replacing it, and reports it once', (_, valor) => {
+    mem.setItem('pjts', valor);
+    expect(leerLista('pjts')).toEqual([]);
     expect(anadirALista('pjts', [2, 'x'])).toBe(false);
-    expect(mem.getItem('pjts')).toBe('["[1,"');
+    expect(quitarDeLista('pjts', 2)).toBe(false);
+    expect(mem.getItem('pjts')).toBe(valor);
+    expect(mem.getItem('recuperado_pjts')).toBe(valor);
+    expect(problems.filter((p) => p.kind === 'corrupt')).toHaveLength(1);
   });
 
   it('removes entries by id compared as numbers', () => {

@@ -130,10 +130,21 @@ export function borrar(key: string): void {
 
 export type EntradaLista = [number, ...unknown[]];
 
+/** The stored list as an array; a value that is JSON but no array is damaged too (kept aside, reported). */
+function listaGuardada(key: string): unknown[] | undefined {
+  const raw = leer(key);
+  if (raw === null) return [];
+  const parsed = leerJSON<unknown>(key);
+  if (parsed === undefined) return undefined;
+  if (Array.isArray(parsed)) return parsed;
+  reportCorrupt(key, raw);
+  return undefined;
+}
+
 /** Decoded elements of a reference list; undecodable elements are skipped. */
 export function leerLista(key: string): EntradaLista[] {
-  const outer = leerJSON<unknown>(key);
-  if (!Array.isArray(outer)) return [];
+  const outer = listaGuardada(key);
+  if (!outer) return [];
   const out: EntradaLista[] = [];
   for (const el of outer) {
     if (typeof el !== 'string') continue;
@@ -159,22 +170,16 @@ export function escribirLista(key: string, entries: readonly (readonly unknown[]
 
 /** Appends one element, keeping any raw elements already there. */
 export function anadirALista(key: string, entry: readonly unknown[]): boolean {
-  const raw = leer(key);
-  let outer: unknown[] = [];
-  if (raw !== null) {
-    const parsed = leerJSON<unknown>(key);
-    if (parsed === undefined) return false; // damaged: never overwrite it
-    if (Array.isArray(parsed)) outer = parsed;
-  }
+  const outer = listaGuardada(key);
+  if (!outer) return false; // damaged: never overwrite it
   return escribirJSON(key, [...outer, JSON.stringify(entry)]);
 }
 
 /** Removes the elements whose id equals the given id (compared as numbers). */
 export function quitarDeLista(key: string, id: number | string): boolean {
-  const raw = leer(key);
-  if (raw === null) return true;
-  const parsed = leerJSON<unknown>(key);
-  if (!Array.isArray(parsed)) return false;
+  if (leer(key) === null) return true;
+  const parsed = listaGuardada(key);
+  if (!parsed) return false;
   const keep = parsed.filter((el) => {
     if (typeof el !== 'string') return true;
     try {

@@ -43,6 +43,7 @@ test('first start on an empty store stores the language and a device id', async 
   }));
   expect(store.idioma).toBe('esp');
   expect(store.uuid).toMatch(/^[0-9a-f-]{36}$/);
+  expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['idioma_app', 'uuid']);
   // the same device keeps its identifier across starts
   await page.reload();
   await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
@@ -70,15 +71,19 @@ test('the side menu offers exactly its five items in order', async ({ page }) =>
 
 test('the language switch rewrites every label both ways and rebuilds the screen once', async ({ page }) => {
   await page.goto('./');
-  // visit a few screens first: one change must still rebuild only the one in view
-  for (const r of ['/campanas/', '/genmapas/', '/bestiario/']) {
-    await page.evaluate((p) => {
-      location.hash = p;
-    }, r);
-    await page.reload();
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  await page.waitForFunction(() => (window as unknown as { __karvossa?: unknown }).__karvossa !== undefined);
+  // build a few screens first in this session: one change must still rebuild only the one in view
+  for (const r of ['campanas', 'genmapas', 'mis-personajes', 'lst_bestiario']) {
+    await page.evaluate(
+      (n) => (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega(n),
+      r,
+    );
+    await expect(pantallaActual(page)).toHaveAttribute('data-name', r);
+    await expect(page.locator('.view-main')).not.toHaveClass(/router-transition/);
   }
-  await page.goto('./#/bestiario/');
-  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'lst_bestiario');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
+  await expect(pantallaActual(page).locator('.boton-menu')).toHaveAttribute('aria-label', 'Menú');
   await page.evaluate(() => {
     (window as unknown as { builds: number }).builds = 0;
     document.addEventListener('pantalla:construida', () => {
@@ -92,6 +97,8 @@ test('the language switch rewrites every label both ways and rebuilds the screen
   await expect(page.locator('#menu_salir')).toHaveText('Exit');
   expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('eng');
   expect(await page.evaluate(() => (window as unknown as { builds: number }).builds)).toBe(1);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  await expect(pantallaActual(page).locator('.boton-menu')).toHaveAttribute('aria-label', 'Menu');
 
   await cambiaIdioma(page);
   await expect(pantallaActual(page).locator('.navbar .title')).toHaveText('Bestiario');

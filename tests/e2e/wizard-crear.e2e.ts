@@ -221,6 +221,22 @@ test.describe('creating a hero', () => {
       equipo: '##6,4$$',
       monedas: 8,
     });
+    // a fresh device after its first hero holds these keys and no others
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(
+      [
+        'carpetapj',
+        'ficha_open',
+        'idioma_app',
+        'namepj',
+        'nuevo_pj',
+        'nuevopj',
+        'pjts',
+        'puntos_atr_pendientes',
+        'uuid',
+        id,
+      ].sort(),
+    );
+    expect(await almacenTexto(page, 'puntos_atr_pendientes')).toBe('0');
   });
 
   test('an elf wizard draws his spells, zooms a card, fills his pack past the capacity and resets it', async ({

@@ -146,6 +146,20 @@ test.describe('race and profession', () => {
     await expect(actual(page).locator('.wz-icono-raza')).toHaveAttribute('src', 'img/razas/1.png');
   });
 
+  test('a new hero started from the race screen starts the race step over', async ({ page }) => {
+    await page.goto('./');
+    await empiezaHeroe(page, { nombre: 'Brann' });
+    await deslizaHasta(page, 'Felido');
+    expect(await trabajo(page)).toMatchObject({ raza: '13' });
+    await empiezaHeroe(page, { nombre: 'Otra' });
+    await expect(actual(page).locator('#nombre_nuevo')).toHaveValue('Otra');
+    await expect(actual(page).locator('.swiper-slide-active img')).toHaveAttribute('src', 'img/razas/8.jpg');
+    await expect.poll(() => trabajo(page)).toMatchObject({ raza: '8' });
+    await adelante(page);
+    await esperaPantalla(page, 'profesiones');
+    expect(await trabajo(page)).toMatchObject({ nombre: 'Otra', raza: '8' });
+  });
+
   test('the profession carousel, its gate-free path and going back', async ({ page }) => {
     await page.addInitScript(() => {
       if (localStorage.getItem('puntos_atr_pendientes') === null) localStorage.setItem('puntos_atr_pendientes', '3');
