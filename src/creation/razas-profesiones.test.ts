@@ -140,6 +140,17 @@ describe('profession step', () => {
     expect(figurasRaza()?.fortuna).toBe(6);
   });
 
+  it.each([
+    ['the evil favour the skill step wrote', ['126', '145', 2], '145'],
+    ['the good favour the skill step wrote', ['126', '47'], '47'],
+    ['the first option before the skill step', undefined, '47'],
+  ])('a neutral paladin after a reload keeps %s', (_, habilidades, favor) => {
+    estado.chr_raza = {};
+    estado.chr_prof = {};
+    rellenaFiguras({ raza: '1', profesion: '21', alineamiento: 'n', habilidades }, razas, profesiones);
+    expect(figurasProfesion()?.habilidades).toEqual([favor]);
+  });
+
   it('only profession 21 is a paladin; a later profession takes its own list', () => {
     estado.nuevopj = {};
     selecionaRaza('1', razas);

@@ -195,6 +195,17 @@ export function rellenaFiguras(
   const f = figurasDeProfesion(p);
   if (antes && antes.habilidades.length > 0) f.habilidades = antes.habilidades;
   // figures lost with a reload: the paladin still starts with one favour skill
-  else if (mismoId(reg.profesion, PALADIN)) f.habilidades = [favorPaladin(reg.alineamiento) ?? FAVOR_BENIGNO];
+  else if (mismoId(reg.profesion, PALADIN))
+    f.habilidades = [favorPaladin(reg.alineamiento) ?? favorGuardado(reg) ?? FAVOR_BENIGNO];
   ponFigurasProfesion(f);
+}
+
+/**
+ * The favour a neutral paladin chose, as the skill step last wrote it into the granted list
+ * (no race starts with either favour, and the extra skill comes after it).
+ */
+function favorGuardado(reg: RegistroPJ): string | undefined {
+  if (!Array.isArray(reg.habilidades)) return undefined;
+  const h = reg.habilidades.find((x) => mismoId(x, FAVOR_BENIGNO) || mismoId(x, FAVOR_MALIGNO));
+  return h === undefined ? undefined : String(h);
 }
