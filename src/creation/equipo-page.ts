@@ -15,7 +15,7 @@ import { guardaEquipo } from './commit';
 import { cargaEquipo, muestraOcultaEquipo } from './lista-equipo-ui';
 import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } from './lista-habilidades-ui';
 import { enlazaZoomDoble } from './lista-magias-ui';
-import { numero, trabajo } from './registro';
+import { guardaCopiaEquipo, numero, trabajo } from './registro';
 import {
   addAni,
   addEq,
@@ -158,6 +158,8 @@ function reseteaMonedas(page: HTMLElement): void {
 
 function guarda(): void {
   confirma('¿ Guardar Personaje ?', undefined, () => {
+    // a copy the store refused earlier is written again; a new refusal shows the store's notice
+    if (!tienda.copiaAlDia) tienda.copiaAlDia = guardaCopiaEquipo(trabajo());
     const id = guardaEquipo(tienda);
     if (id !== null) verficha(id);
   });

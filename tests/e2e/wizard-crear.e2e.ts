@@ -413,6 +413,31 @@ test.describe('creating a hero', () => {
     await expect(actual(page).locator('.roster-nombre')).toHaveText(['Durin']);
   });
 
+  test('a shop whose copy the store refused on entry writes it again on saving, and the hero is stored', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await hastaHabilidades(page, 'Thrain', '12', '1');
+    // the first write of the equipment copy is refused, as by a full store
+    await page.evaluate(() => {
+      const original = Storage.prototype.setItem;
+      let veces = 0;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'nuevo_pj' && veces++ === 0) throw new DOMException('full', 'QuotaExceededError');
+        return original.call(this, k, v);
+      };
+    });
+    await adelante(page).tap();
+    await enPantalla(page, 'equipo');
+    await expect(
+      page.locator('.notification').filter({ hasText: 'el almacenamiento está lleno' }).first(),
+    ).toBeVisible();
+    const id = await guarda(page);
+    const { entrada: e, reg } = await guardado(page, id);
+    expect(e).toEqual([Number(id), 'Thrain', '12', '1', 'Varios']);
+    expect(reg).toMatchObject({ nombre: 'Thrain', equipo: '#$', monedas: 20 });
+  });
+
   test('a human paladin answering the favour dialog is granted the chosen favour only', async ({ page }) => {
     await page.goto('./');
     await hastaHabilidades(page, 'Iria', '1', '21', { favor: '145', primero: ['movilidad', 'fuerza', 'punteria'] });
