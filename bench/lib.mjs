@@ -1,19 +1,7 @@
 // Shared benchmark plumbing: the built app served by vite preview, Chromium at 4x CPU slowdown.
-import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-
-export function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-  } catch {
-    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
-  }
-}
+import { CHROMIUM_ARGS, chromePath } from '../tools/chromium.mjs';
 
 export async function startServer(port = 4190) {
   const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
@@ -21,17 +9,7 @@ export async function startServer(port = 4190) {
 }
 
 export async function launch() {
-  return chromium.launch({
-    executablePath: chromePath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromePath(), args: [...CHROMIUM_ARGS] });
 }
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };

@@ -3,39 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cambiaIdioma } from '../shell/lang';
 import { createMemoryBackend, setStoreBackend } from '../shell/store';
 import { type FilaMapa, filasMapas, filtraMapas, normalizaNombre } from './lista-mapas';
+import { MAPAS_LISTA } from './mapas-fixture';
 
-// The 28 maps with both names, in list order, as the catalogue lists them.
-const CATALOGO: [string, string, string][] = [
-  ['2', 'La guarida de Rorg', "Rorg's lair"],
-  ['3', 'Reyes bajo tierra', 'Kings underground'],
-  ['4', 'La sala de los espejos', 'The hall of mirrors'],
-  ['5', 'Rescate de Daniel', "Daniel's rescue"],
-  ['6', 'El nido de arañas', 'The spider’s nest'],
-  ['8', 'Información en Thorzul', 'Sneak into Thorzul'],
-  ['9', 'Fuga de la prision', 'Prison escape'],
-  ['10', 'Cazar a la gran criatura', 'Cazar a la gran criatura'],
-  ['11', 'La cripta del rey maldito', 'The crypt of the Accursed King'],
-  ['13', 'El portal mágico', 'The Magic Portal'],
-  ['15', 'Encontrar la Gema de Valor', 'Find the Courage Gemstone'],
-  ['16', 'Liquidar al espía', 'Kill the spy'],
-  ['17', 'Atraer a la bestia', 'Lure the Beast'],
-  ['18', 'Sigilo y determinación', 'Stealth and determination'],
-  ['19', 'Dentro de la torre de roca', 'Inside the Rock Tower'],
-  ['22', 'Defender al emperador', 'Defend the Emperor'],
-  ['25', 'Alcanzar el puente', 'Reach the bridge'],
-  ['29', 'Venganza', 'Revenger'],
-  ['30', '¡Corred!', 'Flee!'],
-  ['31', 'Guarida de pieles verdes', 'Orc Den'],
-  ['32', 'Explorar los túmulos', 'Explore the barrows'],
-  ['33', 'Caza de lobos', 'Wolf Hunting'],
-  ['34', 'Guarida de bandidos', 'The Bandits Den'],
-  ['35', 'La casa de los enigmas', 'The House of Riddles'],
-  ['36', 'Asalto a la torre', 'Breaking into the Tower'],
-  ['37', 'El laberinto del minotauro', "The Minotaur's Labyrinth"],
-  ['39', 'Trolls robaovejas', 'Cattle-Thief Trolls'],
-  ['E', 'La casa de la bruja', 'The Witch Hut'],
-];
-const registros = CATALOGO.map(([id, nombre, nombre_en]) => ({ id, nombre, nombre_en, ancho: '900px' }));
+const registros = MAPAS_LISTA.map(([id, nombre, nombre_en]) => ({ id, nombre, nombre_en, ancho: '900px' }));
 
 const quedan = (filas: FilaMapa[], consulta: string) =>
   filas.filter((_, i) => filtraMapas(filas, consulta)[i]).map((f) => f.id);
@@ -60,14 +30,14 @@ describe('name folding', () => {
 describe('map list rows', () => {
   it('has one row per map in file order, with the Spanish names by default', () => {
     const filas = filasMapas(registros);
-    expect(filas.map((f) => f.id)).toEqual(CATALOGO.map(([id]) => id));
-    expect(filas.map((f) => f.nombre)).toEqual(CATALOGO.map(([, es]) => es));
+    expect(filas.map((f) => f.id)).toEqual(MAPAS_LISTA.map(([id]) => id));
+    expect(filas.map((f) => f.nombre)).toEqual(MAPAS_LISTA.map(([, es]) => es));
   });
 
   it('shows the English names in English, map 10 keeping what its record holds', () => {
     cambiaIdioma('eng');
     const filas = filasMapas(registros);
-    expect(filas.map((f) => f.nombre)).toEqual(CATALOGO.map(([, , en]) => en));
+    expect(filas.map((f) => f.nombre)).toEqual(MAPAS_LISTA.map(([, , en]) => en));
     expect(filas.find((f) => f.id === '10')?.nombre).toBe('Cazar a la gran criatura');
   });
 
@@ -111,7 +81,7 @@ describe('map list search', () => {
     ['rey maldito', ['11']],
     // only the name is searched, never the id
     ['19', []],
-    ['E', CATALOGO.filter(([, es]) => /e/i.test(es)).map(([id]) => id)],
+    ['E', MAPAS_LISTA.filter(([, es]) => /e/i.test(es)).map(([id]) => id)],
     ['zzz', []],
   ])('in Spanish %j leaves %j', (consulta, ids) => {
     expect(quedan(filasMapas(registros), consulta)).toEqual(ids);
@@ -140,9 +110,9 @@ describe('the shipped catalogue in the list', () => {
 
   it('gives the 28 rows in list order with both names, and "torre" leaves maps 19 and 36', () => {
     const filas = filasMapas(enviado);
-    expect(filas.map((f) => [f.id, f.nombre])).toEqual(CATALOGO.map(([id, es]) => [id, es]));
+    expect(filas.map((f) => [f.id, f.nombre])).toEqual(MAPAS_LISTA.map(([id, es]) => [id, es]));
     expect(quedan(filas, 'torre')).toEqual(['19', '36']);
     cambiaIdioma('eng');
-    expect(filasMapas(enviado).map((f) => f.nombre)).toEqual(CATALOGO.map(([, , en]) => en));
+    expect(filasMapas(enviado).map((f) => f.nombre)).toEqual(MAPAS_LISTA.map(([, , en]) => en));
   });
 });

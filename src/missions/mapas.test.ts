@@ -23,6 +23,7 @@ import {
   seccionesAlcanzables,
   separaLista,
 } from './mapas';
+import { MAPAS_LISTA } from './mapas-fixture';
 
 const raiz = new URL('../../', import.meta.url);
 const MAPAS: MapaRecord[] = JSON.parse(readFileSync(new URL('public/datos/mapas.json', raiz), 'utf8'));
@@ -32,37 +33,6 @@ interface Plano {
   secciones: Array<{ clave: string; top: number; left: number; ancho: number; alto: number }>;
 }
 const PLANOS: Plano[] = JSON.parse(readFileSync(new URL('tools/maps/planos.json', raiz), 'utf8')).mapas;
-
-const LISTA: Array<[string, string, string]> = [
-  ['2', 'La guarida de Rorg', "Rorg's lair"],
-  ['3', 'Reyes bajo tierra', 'Kings underground'],
-  ['4', 'La sala de los espejos', 'The hall of mirrors'],
-  ['5', 'Rescate de Daniel', "Daniel's rescue"],
-  ['6', 'El nido de arañas', 'The spider’s nest'],
-  ['8', 'Información en Thorzul', 'Sneak into Thorzul'],
-  ['9', 'Fuga de la prision', 'Prison escape'],
-  ['10', 'Cazar a la gran criatura', 'Cazar a la gran criatura'],
-  ['11', 'La cripta del rey maldito', 'The crypt of the Accursed King'],
-  ['13', 'El portal mágico', 'The Magic Portal'],
-  ['15', 'Encontrar la Gema de Valor', 'Find the Courage Gemstone'],
-  ['16', 'Liquidar al espía', 'Kill the spy'],
-  ['17', 'Atraer a la bestia', 'Lure the Beast'],
-  ['18', 'Sigilo y determinación', 'Stealth and determination'],
-  ['19', 'Dentro de la torre de roca', 'Inside the Rock Tower'],
-  ['22', 'Defender al emperador', 'Defend the Emperor'],
-  ['25', 'Alcanzar el puente', 'Reach the bridge'],
-  ['29', 'Venganza', 'Revenger'],
-  ['30', '¡Corred!', 'Flee!'],
-  ['31', 'Guarida de pieles verdes', 'Orc Den'],
-  ['32', 'Explorar los túmulos', 'Explore the barrows'],
-  ['33', 'Caza de lobos', 'Wolf Hunting'],
-  ['34', 'Guarida de bandidos', 'The Bandits Den'],
-  ['35', 'La casa de los enigmas', 'The House of Riddles'],
-  ['36', 'Asalto a la torre', 'Breaking into the Tower'],
-  ['37', 'El laberinto del minotauro', "The Minotaur's Labyrinth"],
-  ['39', 'Trolls robaovejas', 'Cattle-Thief Trolls'],
-  ['E', 'La casa de la bruja', 'The Witch Hut'],
-];
 
 const mapa = (id: string): MapaRecord => {
   const m = MAPAS.find((r) => r.id === id);
@@ -233,7 +203,7 @@ describe('seccionesAlcanzables on a small map', () => {
 
 describe('mapas.json format', () => {
   it('lists the 28 maps in order with their ids and both names', () => {
-    expect(MAPAS.map((m) => [m.id, m.nombre, m.nombre_en])).toEqual(LISTA);
+    expect(MAPAS.map((m) => [m.id, m.nombre, m.nombre_en])).toEqual(MAPAS_LISTA);
   });
 
   it('keeps the field order, strings everywhere and objects of strings', () => {

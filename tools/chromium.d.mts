@@ -1,0 +1,2 @@
+export function chromePath(): string;
+export const CHROMIUM_ARGS: readonly string[];
