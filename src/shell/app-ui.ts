@@ -90,8 +90,7 @@ function pasoComun(): void {
 function alConstruir(pageEl: HTMLElement): void {
   const p = pantallaDe(pageEl);
   pasoComun();
-  // what a screen reader says follows the language too
-  document.documentElement.lang = esIngles() ? 'en' : 'es';
+  // what a screen reader says follows the language too (the page's lang is set by the switch)
   pageEl.querySelector('.boton-menu')?.setAttribute('aria-label', txt('Menú', 'Menu'));
   if (!p) return;
   try {

@@ -57,8 +57,8 @@ function reabreCerrable(): void {
   if (ultimo && abiertas() === 0) muestra(ultimo, true);
 }
 
-function muestra(aviso: Cerrable, cerrable: boolean) {
-  if (!app) return undefined;
+function muestra(aviso: Cerrable, cerrable: boolean): void {
+  if (!app) return;
   const n = app.notification.create({
     icon: ICONO,
     title: html(aviso.titulo),
@@ -71,7 +71,8 @@ function muestra(aviso: Cerrable, cerrable: boolean) {
     on: {
       close: () => {
         // closed by the player (not hidden by a newer notice): it is done with
-        if (cerrable && !reemplazando) cerrables.splice(cerrables.lastIndexOf(aviso), 1);
+        const i = cerrables.lastIndexOf(aviso);
+        if (cerrable && !reemplazando && i >= 0) cerrables.splice(i, 1);
       },
       closed: () => {
         setTimeout(() => app?.notification.destroy(n));
@@ -85,13 +86,12 @@ function muestra(aviso: Cerrable, cerrable: boolean) {
   } finally {
     reemplazando = false;
   }
-  return n;
 }
 
-function notificacion(titulo: string, subtitulo: string, cerrable: boolean) {
+function notificacion(titulo: string, subtitulo: string, cerrable: boolean): void {
   const aviso = { titulo, subtitulo };
   if (cerrable) cerrables.push(aviso);
-  return muestra(aviso, cerrable);
+  muestra(aviso, cerrable);
 }
 
 /** Notification that closes by itself after 3000 ms; the third argument is not shown. */
