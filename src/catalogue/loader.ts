@@ -1,4 +1,5 @@
 // Catalogue loader: eight read-only data files, loaded on demand and kept for the life of the app.
+import { mismoId } from '../shell/store';
 
 export const CATALOGOS = {
   razas: 'datos/razas.json',
@@ -70,15 +71,12 @@ export function catalogo<T = Fila>(nombre: NombreCatalogo): T[] | undefined {
 }
 
 /** Row whose id field equals the given id by numeric value. */
-export function buscaPorId<T extends Fila>(
+export function buscaPorId<T, K extends keyof T>(
   filas: readonly T[] | undefined,
-  campoId: string,
+  campoId: K,
   id: unknown,
 ): T | undefined {
-  if (!filas) return undefined;
-  const n = Number(id);
-  if (id === null || id === undefined || String(id).trim() === '' || !Number.isFinite(n)) return undefined;
-  return filas.find((f) => Number(f[campoId]) === n);
+  return filas?.find((f) => mismoId(f[campoId], id));
 }
 
 /** Test hook: forget every catalogue. */

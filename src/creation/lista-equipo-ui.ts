@@ -50,10 +50,8 @@ export interface OpcionesFichaEq {
 }
 
 function prohibidosDe(reg: RegistroPJ): Set<string> {
-  const prof = buscaPorId(catalogo<Profesion>('profesiones') as never, 'idProfesion', reg.profesion) as
-    | Profesion
-    | undefined;
-  const raza = buscaPorId(catalogo<Raza>('razas') as never, 'idRaza', reg.raza) as Raza | undefined;
+  const prof = buscaPorId(catalogo<Profesion>('profesiones'), 'idProfesion', reg.profesion);
+  const raza = buscaPorId(catalogo<Raza>('razas'), 'idRaza', reg.raza);
   return prohibidos(prof, raza);
 }
 

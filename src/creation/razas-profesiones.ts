@@ -1,4 +1,6 @@
 // Race and profession choice: the figures the later steps read, and the card selections.
+
+import { buscaPorId } from '../catalogue/loader';
 import { type Profesion, parseQuad, parseTriple, type Raza } from '../catalogue/razas';
 import { estado } from '../shell/estado';
 import { borrar, mismoId } from '../shell/store';
@@ -34,11 +36,6 @@ export type FigurasProfesion = { [K in `mod_${Atributo}`]: Quad } & {
 export const PALADIN = 21;
 export const FAVOR_BENIGNO = '47';
 export const FAVOR_MALIGNO = '145';
-
-/** Row whose id field equals the id by numeric value. */
-export function filaPorId<T, K extends keyof T>(filas: readonly T[] | undefined, campo: K, id: unknown): T | undefined {
-  return filas?.find((f) => mismoId(f[campo], id));
-}
 
 const lista = (v: string | undefined) => String(v ?? '').split(',');
 const entero = (v: string | undefined) => {
@@ -106,7 +103,7 @@ const bandera = (v: string | undefined) => (mismoId(v, 1) ? 1 : 0);
 /** The card of a race is on show: it becomes the current choice. */
 export function selecionaRaza(id: string, razas: readonly Raza[] | undefined, reg: RegistroPJ = trabajo()): boolean {
   reg.raza = id;
-  const r = filaPorId(razas, 'idRaza', id);
+  const r = buscaPorId(razas, 'idRaza', id);
   if (r) {
     ponFigurasRaza(figurasDeRaza(r));
     reg.alineamiento = r.alineamiento;
@@ -151,7 +148,7 @@ export function selecionaProfesion(
   estado.puntos_atr_pendientes = undefined;
   reg.profesion = id;
   let pideFavor = false;
-  const p = filaPorId(profesiones, 'idProfesion', id);
+  const p = buscaPorId(profesiones, 'idProfesion', id);
   if (p) {
     const f = figurasDeProfesion(p);
     if (mismoId(id, PALADIN)) {
@@ -187,9 +184,9 @@ export function rellenaFiguras(
   razas: readonly Raza[] | undefined,
   profesiones: readonly Profesion[] | undefined,
 ): void {
-  const r = filaPorId(razas, 'idRaza', reg.raza);
+  const r = buscaPorId(razas, 'idRaza', reg.raza);
   if (r) ponFigurasRaza(figurasDeRaza(r));
-  const p = filaPorId(profesiones, 'idProfesion', reg.profesion);
+  const p = buscaPorId(profesiones, 'idProfesion', reg.profesion);
   if (!p) return;
   const antes = figurasProfesion();
   const f = figurasDeProfesion(p);

@@ -103,10 +103,6 @@ function cat() {
   };
 }
 
-function fila<T>(filas: readonly T[] | undefined, campoId: keyof T & string, id: unknown): T | undefined {
-  return buscaPorId(filas as unknown as readonly Fila[] | undefined, campoId, id) as T | undefined;
-}
-
 // ---- markup ----
 
 function hoja(): string {
@@ -209,7 +205,7 @@ function tarjetas(tipo: Bloque): Tarjeta[] {
   if (tipo === 'equipo') {
     return cartasEq.map((k) => {
       const nat = NOMBRES_NATURALES[k.id];
-      const nombre = k.natural && nat ? txt(...nat) : nombreDe(fila(c.equipos, 'idEquipo', k.id));
+      const nombre = k.natural && nat ? txt(...nat) : nombreDe(buscaPorId(c.equipos, 'idEquipo', k.id));
       return {
         src: imagen(`img/equipo/${k.id}.jpg`),
         alt: nombre,
@@ -224,7 +220,7 @@ function tarjetas(tipo: Bloque): Tarjeta[] {
       ? ([cartasHab, 'img/habilidades/', c.habilidades, 'idHabilidad'] as const)
       : ([cartasMg, 'img/magias/', c.magias, 'idMagia'] as const);
   return lista.map((id) => {
-    const nombre = nombreDe(fila(filas as readonly Fila[] | undefined, campoId, id));
+    const nombre = nombreDe(buscaPorId(filas as readonly Fila[] | undefined, campoId, id));
     return { src: imagen(`${ruta}${id}.jpg`), alt: nombre, extra: botonEliminar(id, nombre), datos: { id } };
   });
 }
@@ -263,7 +259,7 @@ function pintaSeguidor(tipo: Seguidor, id: string | undefined): void {
     cont.innerHTML = `<button type="button" class="bloque-anadir" data-ventana="${tipo}" aria-label="+"><img src="img/anadir.png" alt=""></button>`;
     return;
   }
-  const nombre = nombreDe(fila(cat().mercenarios, 'id', id));
+  const nombre = nombreDe(buscaPorId(cat().mercenarios, 'id', id));
   cont.innerHTML = `<div class="seguidor-carta" data-id="${escapeHTML(id)}"><img class="carta-seguidor" src="${escapeHTML(imagen(`img/mercenarios/${id}.jpg`))}" alt="${escapeHTML(nombre)}">${botonEliminar(id, nombre)}</div>`;
 }
 
@@ -320,7 +316,7 @@ export function addEqFicha(
 ): void {
   if (!reg) return;
   if (!guarda(addEquipo(reg, id, peso))) return;
-  const f = fila(cat().equipos, 'idEquipo', id);
+  const f = buscaPorId(cat().equipos, 'idEquipo', id);
   cartasEq.push({ id: f ? f.idEquipo : String(id), natural: false });
   muestraPeso();
   cierraVentana('equipo');
@@ -330,7 +326,7 @@ export function addEqFicha(
 export function eliminaEquipo(id: string | number): void {
   confirma(t('deseaelimeq') ?? '', undefined, () => {
     if (!reg) return;
-    if (!guarda(quitaEquipo(reg, id, fila(cat().equipos, 'idEquipo', id)?.peso))) return;
+    if (!guarda(quitaEquipo(reg, id, buscaPorId(cat().equipos, 'idEquipo', id)?.peso))) return;
     const i = cartasEq.findIndex((k) => !k.natural && mismoId(k.id, id));
     if (i >= 0) cartasEq.splice(i, 1);
     muestraPeso();
@@ -347,8 +343,8 @@ function addALista(tipo: 'habilidades' | 'magias', id: string | number): void {
     const c = cat();
     const f =
       tipo === 'habilidades'
-        ? fila(c.habilidades, 'idHabilidad', id)?.idHabilidad
-        : fila(c.magias, 'idMagia', id)?.idMagia;
+        ? buscaPorId(c.habilidades, 'idHabilidad', id)?.idHabilidad
+        : buscaPorId(c.magias, 'idMagia', id)?.idMagia;
     cartas.push(f ?? String(id));
   }
   cierraVentana(tipo);
@@ -373,7 +369,7 @@ export const eliminaMagia = (id: string | number) => quitaDeLista('magias', id, 
 function addSeguidor(tipo: Seguidor, id: string | number): void {
   if (!reg || !guarda(conSeguidor(reg, tipo, id))) return;
   cierraVentana(tipo);
-  const f = fila(cat().mercenarios, 'id', id);
+  const f = buscaPorId(cat().mercenarios, 'id', id);
   pintaSeguidor(tipo, f ? f.id : String(id));
 }
 
@@ -553,8 +549,8 @@ async function abreFicha(): Promise<void> {
     reg = conHechizos;
   }
   // 6. race and profession names
-  ponTexto('fch_raza', nombreDe(fila(c.razas, 'idRaza', reg.raza)));
-  ponTexto('fch_profesion', nombreDe(fila(c.profesiones, 'idProfesion', reg.profesion)));
+  ponTexto('fch_raza', nombreDe(buscaPorId(c.razas, 'idRaza', reg.raza)));
+  ponTexto('fch_profesion', nombreDe(buscaPorId(c.profesiones, 'idProfesion', reg.profesion)));
   // 7-13. equipment, natural weapons, value, skills, followers, magic and defaults
   const { reg: completo, vista } = completaFicha(reg, c, txt('Anotaciones...', 'Notes...'));
   reg = completo;

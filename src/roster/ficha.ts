@@ -2,7 +2,7 @@
 // and capacity, and the sheet's edits. Every edit returns a new record and leaves the
 // given one untouched, so the screen adopts a change only once the store has taken it.
 import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
-import { buscaPorId, type Fila } from '../catalogue/loader';
+import { buscaPorId } from '../catalogue/loader';
 import { escribeEquipoFicha, leeEquipo, type ParEquipo } from '../creation/equipo-texto';
 import { listaTextos, numero, type RegistroPJ, texto } from '../creation/registro';
 import { campo } from '../shell/lang';
@@ -104,9 +104,6 @@ export function completaHechizos(reg: RegistroPJ): RegistroPJ | undefined {
 }
 
 /** The catalogue row whose id field equals the id by numeric value. */
-function busca<T>(filas: readonly T[] | undefined, campo: keyof T & string, id: unknown): T | undefined {
-  return buscaPorId(filas as unknown as readonly Fila[] | undefined, campo, id) as T | undefined;
-}
 
 /** Ids of a stored list, elements kept as stored; a comma-separated text is split. */
 function ids(v: unknown): (string | number)[] {
@@ -118,7 +115,7 @@ function ids(v: unknown): (string | number)[] {
 function cartas<T>(lista: unknown, filas: readonly T[] | undefined, campoId: keyof T & string): string[] {
   const out: string[] = [];
   for (const id of ids(lista)) {
-    const fila = busca(filas, campoId, id);
+    const fila = buscaPorId(filas, campoId, id);
     if (fila) out.push(texto(fila[campoId]));
   }
   return out;
@@ -126,7 +123,7 @@ function cartas<T>(lista: unknown, filas: readonly T[] | undefined, campoId: key
 
 function filaUnica(id: unknown, filas: readonly Mercenario[] | undefined): string | undefined {
   if (numero(id) <= 0) return undefined;
-  const fila = busca(filas, 'id', numero(id));
+  const fila = buscaPorId(filas, 'id', numero(id));
   return fila ? fila.id : undefined;
 }
 
@@ -139,7 +136,7 @@ export function cuentaEquipo(
   let peso = 0;
   let valor = 10;
   for (const { id, cantidad } of leeEquipo(reg.equipo)) {
-    const fila = busca(equipos, 'idEquipo', id);
+    const fila = buscaPorId(equipos, 'idEquipo', id);
     if (!fila) continue;
     for (let i = 0; i < cantidad; i++) {
       peso += numero(fila.peso);
