@@ -3,7 +3,7 @@ import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, chromePath } from '../tools/chromium.mjs';
 
-export async function startServer(port = 4190) {
+export async function startServer(port = Number(process.env.KARVOSSA_BENCH_PORT ?? 4190)) {
   const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
   return { server, baseURL: `http://127.0.0.1:${port}/` };
 }
