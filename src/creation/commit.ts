@@ -1,5 +1,6 @@
 // The commit of a new hero: the equipment copy becomes the character record, stored under
 // a new record id with its roster entry appended to `pjts`.
+import { CLAVES } from '../shell/claves';
 import { guardaRegistroNuevo, leerJSON } from '../shell/store';
 import { escribeEquipoAsistente } from './equipo-texto';
 import { entradaRoster, leeRegistro } from './registro';
@@ -18,10 +19,10 @@ export interface EstadoCompra {
  */
 export function guardaEquipo(compra: EstadoCompra): number | null {
   if (compra.copiaAlDia === false) return null;
-  const reg = leeRegistro(leerJSON('nuevo_pj'));
+  const reg = leeRegistro(leerJSON(CLAVES.nuevo_pj));
   if (!reg) return null;
   reg.equipo = escribeEquipoAsistente(compra.objts);
   reg.monedas = compra.monedas;
   const [, ...resto] = entradaRoster(0, reg);
-  return guardaRegistroNuevo('pjts', reg, resto);
+  return guardaRegistroNuevo(CLAVES.pjts, reg, resto);
 }

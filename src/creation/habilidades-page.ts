@@ -1,11 +1,11 @@
 // Skill step: the granted skills, the extra skill for a human, and the way on.
 import './wizard.css';
 import './tienda.css';
-import { navega, vuelve } from '../shell/app-ui';
 import { precargaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { txt } from '../shell/lang';
+import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { guardaHabilidad } from './habilidades';

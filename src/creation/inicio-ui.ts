@@ -1,10 +1,10 @@
 // Start of a new hero from the menu: the start dialog with name and folder.
 import './wizard.css';
-import { navega, preparaPantalla } from '../shell/app-ui';
 import { calientaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
+import { navega, preparaPantalla } from '../shell/navegacion';
 import { dialogo } from '../shell/notices-ui';
 import { enReposo } from '../shell/pantalla-ui';
 import { aceptaInicio, iniciaTrabajo, opcionesCarpeta, reparaCarpetas, VALOR_NUEVA } from './inicio';

@@ -1,5 +1,6 @@
 // Start dialog of a new hero: the working record starts empty, the folder options come
 // from the roster, and OK hands the name and folder to the race step.
+import { CLAVES } from '../shell/claves';
 import { estado } from '../shell/estado';
 import { comparaUTF16, unique } from '../shell/helpers';
 import { t } from '../shell/lang';
@@ -15,9 +16,9 @@ export interface OpcionCarpeta {
 
 /** The dialog opens: the working record becomes an empty record, in memory and stored. */
 export function iniciaTrabajo(): boolean {
-  borrar('nuevopj');
+  borrar(CLAVES.nuevopj);
   estado.nuevopj = {};
-  return escribir('nuevopj', '{}');
+  return escribir(CLAVES.nuevopj, '{}');
 }
 
 const sinCarpeta = (v: unknown) => v === undefined || v === null || v === 'undefined';

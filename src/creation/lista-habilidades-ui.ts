@@ -16,11 +16,12 @@
 // Both modes read catalogue `habilidades`, which the calling screen loads.
 import type { Habilidad } from '../catalogue/cartas';
 import { catalogo } from '../catalogue/loader';
-import { abreZoom, getApp } from '../shell/app-ui';
 import { type Carrusel, creaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, imagen } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
+import { getApp } from '../shell/navegacion';
+import { abreZoom } from '../shell/zoom-ui';
 import {
   type EntradaHab,
   entraHabilidades,

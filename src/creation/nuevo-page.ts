@@ -2,11 +2,11 @@
 import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Raza } from '../catalogue/razas';
-import { navega } from '../shell/app-ui';
 import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { campo, imagen } from '../shell/lang';
+import { navega } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';

@@ -2,14 +2,15 @@
 import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Profesion } from '../catalogue/razas';
-import { abreZoom, navega, vuelve } from '../shell/app-ui';
 import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { campo, imagen, t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
+import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, dialogo, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { abreZoom } from '../shell/zoom-ui';
 import { guardaProfesion } from './gates';
 import { cargaProfesiones, eligeFavor, FAVOR_BENIGNO, FAVOR_MALIGNO, selecionaProfesion } from './razas-profesiones';
 import { texto, trabajo } from './registro';

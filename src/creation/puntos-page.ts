@@ -2,13 +2,14 @@
 import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Profesion, Raza } from '../catalogue/razas';
-import { abreZoom, navega, vuelve } from '../shell/app-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { imagen, txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
+import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { abreZoom } from '../shell/zoom-ui';
 import { guardaPuntos } from './gates';
 import {
   add,

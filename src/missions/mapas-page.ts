@@ -1,9 +1,9 @@
 // Mission map list: a search bar and one row per map, each opening that map's board.
 import './mapas.css';
 import { catalogo } from '../catalogue/loader';
-import { verMapa } from '../shell/app-ui';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, t } from '../shell/lang';
+import { verMapa } from '../shell/navegacion';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { type FilaMapa, filasMapas, filtraMapas } from './lista-mapas';
 

@@ -3,10 +3,10 @@
 // built when it is first opened, so a long roster comes into view at once.
 import { cargaCatalogo } from '../catalogue/loader';
 import './roster.css';
-import { verficha } from '../shell/app-ui';
 import { escapeHTML } from '../shell/helpers';
 import { txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
+import { verficha } from '../shell/navegacion';
 import { alerta, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { type EntradaRoster, leeRoster, registroDe, type SeccionRoster, seccionesRoster } from './roster';

@@ -1,4 +1,4 @@
-// The application shell: Framework7 app, routes, the common build step and navigations.
+// The application shell: the Framework7 app, the route table and the common build step.
 import '../styles/f7.less';
 import '../styles/f7-colors.css';
 import '../styles/app.css';
@@ -8,20 +8,20 @@ import Notification from 'framework7/components/notification';
 import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
+import { CLAVES } from './claves';
 import { terminaAplicacion } from './device-ui';
 import { estado } from './estado';
-import { escapeHTML } from './helpers';
 import home from './home-page';
-import { idioma_es } from './i18n-tables';
 import { esIngles, restauraIdioma, t, txt } from './lang';
 import { initLang } from './lang-ui';
 import { cierraMenu } from './menu-ui';
+import { type App, fijaApp, fijaRutaPedida, navega, refrescaPantalla, rutaActualPedida } from './navegacion';
 import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from './notices-ui';
 import { enReposo, type Pantalla } from './pantalla-ui';
 import { RUTAS, rutaDeDireccion } from './routes';
-import { escribir, leerJSON } from './store';
+import { leerJSON } from './store';
+import { montaZooms } from './zoom-ui';
 
-type App = InstanceType<typeof Framework7>;
 type Modulo = { default: Pantalla };
 
 // Each route's screen module, loaded when first needed so the home screen stays light.
@@ -57,15 +57,6 @@ const SIGUIENTES: Record<string, readonly string[]> = {
 const porPantalla = new Map<string, Pantalla>([['home', home]]);
 let app: App | undefined;
 
-export function getApp(): App {
-  if (!app) throw new Error('app not started');
-  return app;
-}
-
-function router() {
-  return getApp().views.main.router;
-}
-
 function informaError(e: unknown): void {
   alert_dn_cls('Error', e instanceof Error ? e.message : String(e));
   if (typeof reportError === 'function') reportError(e);
@@ -82,7 +73,7 @@ function pasoComun(): void {
   const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
   if (toggle) toggle.checked = esIngles();
   if (esIngles()) initLang(false);
-  const np = leerJSON<Record<string, unknown>>('nuevopj');
+  const np = leerJSON<Record<string, unknown>>(CLAVES.nuevopj);
   estado.nuevopj = np && typeof np === 'object' && !Array.isArray(np) ? np : null;
   cierraMenu(false);
 }
@@ -111,49 +102,18 @@ async function alEntrar(pageEl: HTMLElement): Promise<void> {
     await p.alEntrar(pageEl);
     pageEl.dispatchEvent(new CustomEvent('pantalla:lista', { bubbles: true }));
     const siguientes = SIGUIENTES[p.nombre];
-    if (siguientes) enReposo(() => siguientes.forEach(preparaPantalla));
+    if (siguientes) enReposo(() => siguientes.forEach(preparaRuta));
   } catch (e) {
     informaError(e);
   }
 }
 
-// ---- navigations ----
-
-// Path of the screen last asked for: the router only knows a route once its module has loaded.
-let rutaPedida = '/';
-
-export function navega(nombreRuta: string, opciones: { animate?: boolean } = {}): void {
-  const ruta = RUTAS.find((r) => r.name === nombreRuta)?.path;
-  rutaPedida = ruta ?? rutaPedida;
-  // the router ignores a navigation to the screen in view; asked for again, it starts over
-  const mismo = ruta !== undefined && router().currentRoute?.path === ruta;
-  router().navigate({ name: nombreRuta }, mismo ? { ...opciones, reloadCurrent: true } : opciones);
-}
-
-export function vuelve(): void {
-  router().back();
-}
-
-export function refrescaPantalla(): void {
-  router().refreshPage();
-}
-
-function abrePorId(clave: string, id: string | number, ruta: string): void {
-  if (!escribir(clave, String(id))) return;
-  navega(ruta);
-}
-
-export const verficha = (id: string | number) => abrePorId('ficha_open', id, 'ficha');
-export const verCampana = (id: string | number) => abrePorId('campana_open', id, 'campana');
-export const verMapa = (id: string | number) => abrePorId('mapa_open', id, 'mapa');
-export const verMapaRnd = (id: string | number) => abrePorId('mapa_open', id, 'maparnd');
-export const salirmapa = () => navega('mapas');
-export const salirmundo = () => navega('campanas');
-export const salirmaparnd = () => navega('genmapas');
-
 // ---- exit ----
 
 let preguntandoSalir = false;
+
+export { navega, refrescaPantalla };
+
 export function salir(): void {
   if (preguntandoSalir) return;
   preguntandoSalir = true;
@@ -171,38 +131,7 @@ export function salir(): void {
   );
 }
 
-// ---- zoom windows ----
-
-export type TipoZoom = 'raza' | 'profesion' | 'magia';
-
-export function abreZoom(tipo: TipoZoom, src: string): void {
-  const el = document.getElementById(`zoom_${tipo}`);
-  if (!el || !app) return;
-  const img = el.querySelector('img');
-  if (img) img.src = src;
-  app.popup.open(el);
-}
-
-function zoomMarkup(tipo: TipoZoom): string {
-  return `<div class="popup zoom-popup" id="zoom_${tipo}"><div class="zoom-cuerpo">
-<img src="" alt="" class="zoom-imagen">
-<p class="traduccion zoom-pie" keylng="cerrarzoom">${escapeHTML(idioma_es.cerrarzoom ?? '')}</p>
-</div></div>`;
-}
-
-function montaZooms(raiz: HTMLElement): void {
-  if (raiz.querySelector('.zoom-popup')) return;
-  raiz.insertAdjacentHTML('beforeend', `${zoomMarkup('raza')}${zoomMarkup('profesion')}${zoomMarkup('magia')}`);
-  for (const z of raiz.querySelectorAll<HTMLElement>('.zoom-popup')) {
-    z.addEventListener('click', () => app?.popup.close(z));
-  }
-}
-
-/**
- * Readies a screen that is likely next (its code and catalogues) while the player is busy
- * elsewhere, so its first opening costs no more than the later ones.
- */
-export function preparaPantalla(ruta: string): void {
+function preparaRuta(ruta: string): void {
   MODULOS[ruta]?.()
     .then((m) => {
       for (const c of m.default.catalogos ?? []) cargaCatalogo(c);
@@ -218,7 +147,7 @@ export function abreNuevoPersonaje(): void {
 export function abreDireccion(hash: string): void {
   if (!app) return;
   const r = rutaDeDireccion(hash) ?? RUTAS[0];
-  if (r && rutaPedida !== r.path) navega(r.name);
+  if (r && rutaActualPedida() !== r.path) navega(r.name);
 }
 
 function rutasF7() {
@@ -278,6 +207,7 @@ export function arranca(raiz: HTMLElement): void {
   (app as unknown as { setColors: () => void }).setColors = () => {};
   (app as unknown as { init: (el: HTMLElement) => void }).init(raiz);
   setNoticeApp(app);
+  fijaApp(app, preparaRuta);
   const view = app.views.create('.view-main', {
     url: inicial?.path ?? '/',
     browserHistory: false,
@@ -286,9 +216,9 @@ export function arranca(raiz: HTMLElement): void {
     iosSwipeBack: false,
     mdSwipeBack: false,
   } as never);
-  rutaPedida = inicial?.path ?? '/';
+  fijaRutaPedida(inicial?.path ?? '/');
   view.router.on('routeChanged', (to: { path: string }) => {
-    rutaPedida = to.path;
+    fijaRutaPedida(to.path);
     actualizaDireccion(to.path);
   });
   actualizaDireccion(inicial?.path ?? '/');

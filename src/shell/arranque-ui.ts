@@ -1,6 +1,7 @@
 // First steps of start-up: they only need the home screen and the menu, so the home screen is
 // interactive while the screen toolkit is still loading.
 import { cargaNuevo } from '../creation/nuevo';
+import { CLAVES } from './claves';
 import { enlazaBotonAtras, identificadorDispositivo } from './device-ui';
 import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from './lang';
 import { initLang } from './lang-ui';
@@ -24,7 +25,7 @@ export function arranque(raiz: HTMLElement): void {
   const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
   if (toggle) toggle.checked = esIngles();
   if (esIngles()) initLang(false);
-  escribir('uuid', identificadorDispositivo());
+  escribir(CLAVES.uuid, identificadorDispositivo());
   cargaNuevo();
 
   const cuandoLista = (fn: (s: Shell) => void) => {
