@@ -11,6 +11,7 @@ import { etiqueta } from '../shell/lang-ui';
 import { getApp, verficha, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { pidePersistencia } from '../shell/respaldo-ui';
 import { guardaEquipo } from './commit';
 import { cargaEquipo, muestraOcultaEquipo } from './lista-equipo-ui';
 import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } from './lista-habilidades-ui';
@@ -161,7 +162,9 @@ function guarda(): void {
     // a copy the store refused earlier is written again; a new refusal shows the store's notice
     if (!tienda.copiaAlDia) tienda.copiaAlDia = guardaCopiaEquipo(trabajo());
     const id = guardaEquipo(tienda);
-    if (id !== null) verficha(id);
+    if (id === null) return;
+    pidePersistencia();
+    verficha(id);
   });
 }
 

@@ -9,6 +9,7 @@ import { etiqueta } from '../shell/lang-ui';
 import { verficha } from '../shell/navegacion';
 import { alerta, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { abreRespaldo, iconoRespaldo } from '../shell/respaldo-ui';
 import { type EntradaRoster, leeRoster, registroDe, type SeccionRoster, seccionesRoster } from './roster';
 
 let secciones: SeccionRoster[] = [];
@@ -89,11 +90,20 @@ function pinta(page: HTMLElement): void {
 
 const pantalla: Pantalla = {
   nombre: 'mis-personajes',
-  plantilla: () => pagina('mis-personajes', barraTitulo({ tituloKey: 'mispj' }), '<div class="roster"></div>'),
+  plantilla: () =>
+    pagina(
+      'mis-personajes',
+      barraTitulo({ tituloKey: 'mispj', derecha: iconoRespaldo() }),
+      '<div class="roster"></div>',
+    ),
   construye(page) {
     // asked for, not waited on: the roster itself draws from ids, the sheet opened next reads them
     cargaCatalogo('razas');
     cargaCatalogo('profesiones');
+    page.querySelector('.boton-respaldo')?.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      abreRespaldo();
+    });
     const cont = page.querySelector<HTMLElement>('.roster');
     // filled before the section opens, so it opens with its grid in place
     cont?.addEventListener('click', (ev) => {

@@ -7,6 +7,7 @@ import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from '
 import { initLang } from './lang-ui';
 import { estructuraMarkup } from './marcado-ui';
 import { cierraMenu, enlazaMenu } from './menu-ui';
+import { enReposo } from './pantalla-ui';
 import { escribir } from './store';
 
 type Shell = typeof import('./app-ui');
@@ -49,13 +50,15 @@ export function arranque(raiz: HTMLElement): void {
     () => cuandoLista((s) => s.salir()),
     (hash) => cuandoLista((s) => s.abreDireccion(hash)),
   );
-  void navigator.storage?.persist?.().catch(() => {});
   requestAnimationFrame(() => document.dispatchEvent(new CustomEvent('karvossa:interactiva')));
 
   shell
     .then((s) => {
       s.arranca(raiz);
       lista = s;
+      enReposo(() => {
+        import('./respaldo-ui').then((m) => m.recuerdaRespaldo()).catch(() => {});
+      });
     })
     .catch((e) => {
       if (typeof reportError === 'function') reportError(e);

@@ -16,6 +16,9 @@ export const CLAVES = {
   lstrandommaps: 'lstrandommaps',
   nuevomapa: 'nuevomapa',
   mapa_open: 'mapa_open',
+  // the backup's bookkeeping: when the last one was saved and what the heroes and campaigns were then
+  respaldo_fecha: 'respaldo_fecha',
+  respaldo_huella: 'respaldo_huella',
 } as const;
 
 export type ClaveFija = (typeof CLAVES)[keyof typeof CLAVES];

@@ -5,6 +5,8 @@ export interface KeyValueBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Every key held; localStorage answers through `length` and `key(i)` instead. */
+  keys?(): string[];
 }
 
 export type StoreProblem = { kind: 'full'; key: string } | { kind: 'corrupt'; key: string; recoveryKey: string };
@@ -19,6 +21,7 @@ const memoryBackend = (): KeyValueBackend => {
     removeItem: (k) => {
       m.delete(k);
     },
+    keys: () => [...m.keys()],
   };
 };
 
@@ -116,6 +119,22 @@ export function escribirJSON(key: string, value: unknown): boolean {
   const old = leer(key);
   if (old !== null && !isJSON(old)) reportCorrupt(key, old);
   return escribir(key, JSON.stringify(value));
+}
+
+/** Every key in the store, in no particular order. */
+export function clavesGuardadas(): string[] {
+  try {
+    if (backend.keys) return backend.keys();
+    const ls = backend as KeyValueBackend & { length?: number; key?: (i: number) => string | null };
+    const out: string[] = [];
+    for (let i = 0; i < (ls.length ?? 0); i++) {
+      const k = ls.key?.(i);
+      if (k !== null && k !== undefined) out.push(k);
+    }
+    return out;
+  } catch {
+    return [];
+  }
 }
 
 export function borrar(key: string): void {
