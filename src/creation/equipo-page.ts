@@ -3,7 +3,6 @@ import './wizard.css';
 import './tienda.css';
 import type { Equipo } from '../catalogue/cartas';
 import { catalogo } from '../catalogue/loader';
-import { estado } from '../shell/estado';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { t, txt } from '../shell/lang';
@@ -39,12 +38,6 @@ const ICONOS = ['ico_e_cc', 'ico_e_di', 'ico_e_ar', 'ico_e_ar2', 'ico_e_co', 'ic
 
 /** The shop the screen holds: purse, purchase list, weight, mercenary and animal. */
 const tienda = nuevaTienda();
-
-function publica(): void {
-  estado.objts = tienda.objts;
-  estado.monedas_pendientes = tienda.monedas;
-  estado.coste_doble = tienda.grande ? 1 : 0;
-}
 
 function plantilla(): string {
   const inferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
@@ -90,7 +83,6 @@ function muestraMonedasYPeso(page: HTMLElement): void {
     peso.classList.toggle('eq-sobrepeso', tienda.peso > capacidad(trabajo()));
   }
   muestraOcultaEquipo(page, tienda);
-  publica();
 }
 
 function avisa(r: Resultado): void {

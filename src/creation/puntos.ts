@@ -2,7 +2,6 @@
 // distribution of the 8 development points. Plain functions over the working record and
 // the screen's distribution; the page shows what they leave.
 import type { Profesion, Raza } from '../catalogue/razas';
-import { estado } from '../shell/estado';
 import { txt } from '../shell/lang';
 import { escribir, mismoId } from '../shell/store';
 import { figurasProfesion, figurasRaza, type Quad, rellenaFiguras, type Triple } from './razas-profesiones';
@@ -157,7 +156,6 @@ export function ponerValoresAtributosIniciales(reg: RegistroPJ, d: Distribucion,
 
 function ponPendientes(d: Distribucion, n: number): void {
   d.pendientes = n;
-  estado.puntos_atr_pendientes = n;
 }
 
 /**

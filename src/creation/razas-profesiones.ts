@@ -2,6 +2,7 @@
 
 import { buscaPorId } from '../catalogue/loader';
 import { type Profesion, parseQuad, parseTriple, type Raza } from '../catalogue/razas';
+import { CLAVES } from '../shell/claves';
 import { estado } from '../shell/estado';
 import { borrar, mismoId } from '../shell/store';
 import { ATRIBUTOS, type Atributo, guardaTrabajo, quitaHechizos, type RegistroPJ, trabajo } from './registro';
@@ -144,8 +145,7 @@ export function selecionaProfesion(
   profesiones: readonly Profesion[] | undefined,
   reg: RegistroPJ = trabajo(),
 ): SeleccionProfesion {
-  borrar('puntos_atr_pendientes');
-  estado.puntos_atr_pendientes = undefined;
+  borrar(CLAVES.puntos_atr_pendientes);
   reg.profesion = id;
   let pideFavor = false;
   const p = buscaPorId(profesiones, 'idProfesion', id);
