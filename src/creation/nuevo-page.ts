@@ -3,6 +3,7 @@ import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Raza } from '../catalogue/razas';
 import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
+import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { campo, imagen } from '../shell/lang';
@@ -60,7 +61,7 @@ const pantalla: Pantalla = {
     if (!razas) return;
     const input = page.querySelector<HTMLInputElement>('#nombre_nuevo');
     cargaNuevo(input ?? undefined);
-    if (input) input.value = leer('namepj') ?? '';
+    if (input) input.value = leer(CLAVES.namepj) ?? '';
     const cont = page.querySelector<HTMLElement>('.wz-cartas');
     if (!cont) return;
     carruseles.get(page)?.destruye();

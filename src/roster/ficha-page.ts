@@ -10,6 +10,7 @@ import { ampliaNPJ, cargaHabilidades } from '../creation/lista-habilidades-ui';
 import { cargaMagias } from '../creation/lista-magias-ui';
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
 import { type Carrusel, calientaCarrusel, creaCarrusel, precargaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
+import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { imagen, t, txt } from '../shell/lang';
@@ -445,7 +446,7 @@ export function cambiaCrpPJ(): void {
 
 export function eliminaPJ(): void {
   confirma(t('deseaelim') ?? '', undefined, () => {
-    const id = leer('ficha_open');
+    const id = leer(CLAVES.ficha_open);
     if (id === null || !borraPJ(id)) return;
     reg = undefined;
     navega('mis-personajes');
@@ -508,7 +509,7 @@ async function abreFicha(): Promise<void> {
     delete carruseles[k];
   }
   // 1. the hero under ficha_open
-  idAbierto = leer('ficha_open') ?? '';
+  idAbierto = leer(CLAVES.ficha_open) ?? '';
   reg = idAbierto === '' ? undefined : leePJ(idAbierto);
   if (!reg) {
     muestraPerdida();

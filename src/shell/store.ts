@@ -1,6 +1,8 @@
 // The one door to the key-value store. Every key is read and written here so that
 // a full store or a damaged value is handled the same way everywhere.
 
+import { claveRegistro } from './claves';
+
 export interface KeyValueBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -191,7 +193,7 @@ export function mismoId(a: unknown, b: unknown): boolean {
 let lastId = 0;
 export function nuevoIdRegistro(now: number = Date.now()): number {
   let id = Math.max(Math.floor(now), lastId + 1);
-  while (leer(String(id)) !== null) id++;
+  while (leer(claveRegistro(id)) !== null) id++;
   lastId = id;
   return id;
 }
@@ -202,9 +204,9 @@ export function nuevoIdRegistro(now: number = Date.now()): number {
  */
 export function guardaRegistroNuevo(listKey: string, record: unknown, resto: readonly unknown[]): number | null {
   const id = nuevoIdRegistro();
-  if (!escribirJSON(String(id), record)) return null;
+  if (!escribirJSON(claveRegistro(id), record)) return null;
   if (!anadirALista(listKey, [id, ...resto])) {
-    borrar(String(id));
+    borrar(claveRegistro(id));
     return null;
   }
   return id;
