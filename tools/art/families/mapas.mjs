@@ -788,7 +788,7 @@ function dibujaMapa(mapa) {
 
 export default {
   name: 'mapas',
-  inputs: [MAPAS_JSON, PLANOS_JSON, 'tools/art/maps-lib.mjs'],
+  inputs: [MAPAS_JSON, PLANOS_JSON, 'tools/art/maps-lib.mjs', 'src/missions/geometria.mjs'],
   jobs: ({ root }) =>
     leeMapas(root)
       .filter((m) => Number.isFinite(m.ancho) && Number.isFinite(m.alto) && m.ancho > 0 && m.alto > 0)
