@@ -3,10 +3,8 @@ import './wizard.css';
 import './tienda.css';
 import type { Equipo } from '../catalogue/cartas';
 import { catalogo } from '../catalogue/loader';
-import { escapeHTML } from '../shell/helpers';
-import { idioma_es } from '../shell/i18n-tables';
 import { t, txt } from '../shell/lang';
-import { etiqueta } from '../shell/lang-ui';
+import { etiquetaEs as es, etiqueta } from '../shell/lang-ui';
 import { getApp, verficha, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
@@ -31,8 +29,6 @@ import {
   type Resultado,
   resetCoins,
 } from './tienda';
-
-const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
 
 const ICONOS = ['ico_e_cc', 'ico_e_di', 'ico_e_ar', 'ico_e_ar2', 'ico_e_co', 'ico_e_es', 'ico_e_me'];
 

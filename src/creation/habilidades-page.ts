@@ -5,6 +5,7 @@ import { precargaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { txt } from '../shell/lang';
+import { etiquetaEs as es } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
@@ -19,8 +20,6 @@ import {
   ponIconosNPJ,
 } from './lista-habilidades-ui';
 import { trabajo } from './registro';
-
-const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
 
 const PESTANAS = [
   ['combate', 'img/ico_combate.png'],

@@ -5,7 +5,7 @@ import type { Profesion, Raza } from '../catalogue/razas';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { imagen, txt } from '../shell/lang';
-import { etiqueta } from '../shell/lang-ui';
+import { etiquetaEs as es, etiqueta } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
@@ -26,9 +26,6 @@ import {
   resetPoints,
 } from './puntos';
 import { ATRIBUTOS, type Atributo, numero, texto, trabajo } from './registro';
-
-const es = (k: string, autor?: string) =>
-  `<span class="traduccion" keylng="${k}">${autor ?? escapeHTML(idioma_es[k] ?? '')}</span>`;
 
 const ETIQUETAS: Record<Atributo, [string, string?]> = {
   movilidad: ['pts_movimiento'],

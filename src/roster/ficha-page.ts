@@ -12,8 +12,8 @@ import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
 import { type Carrusel, calientaCarrusel, creaCarrusel, precargaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { idioma_es } from '../shell/i18n-tables';
 import { imagen, t, txt } from '../shell/lang';
+import { etiquetaEs as es } from '../shell/lang-ui';
 import { getApp, navega } from '../shell/navegacion';
 import { alerta, confirma, dialogo, pregunta, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla } from '../shell/pantalla-ui';
@@ -87,9 +87,6 @@ export function precargaFicha(): void {
   for (const c of CATALOGOS_FICHA) cargaCatalogo(c);
   calientaCarrusel();
 }
-
-const es = (k: string, autor?: string) =>
-  `<span class="traduccion" keylng="${k}">${autor ?? escapeHTML(idioma_es[k] ?? '')}</span>`;
 
 const posicion = (r: Rect) => `left:${r.x}px;top:${r.y}px;width:${r.w}px;height:${r.h}px`;
 
