@@ -143,10 +143,7 @@ export interface ValoresPJ {
 }
 
 /** Leading whole number of a stored value (6, "6", "6 (+1)" → 6); 0 when there is none. */
-export function numero(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  return typeof v === 'string' ? numeroInicial(v) : 0;
-}
+export const numero = numeroInicial;
 
 /** A list of texts: an array as it is, a comma-separated text split, anything else empty. */
 export function listaTextos(v: unknown): string[] {
