@@ -18,11 +18,11 @@ import {
   addEq,
   addMer,
   articulo,
-  capacidad,
   cuenta,
   delAni,
   delEq,
   delMer,
+  excedeCapacidad,
   MONEDAS_INICIALES,
   nuevaTienda,
   PESTANAS_EQUIPO,
@@ -76,7 +76,7 @@ function muestraMonedasYPeso(page: HTMLElement): void {
   const peso = page.querySelector<HTMLElement>('.eq-peso-n');
   if (peso) {
     peso.textContent = String(tienda.peso);
-    peso.classList.toggle('eq-sobrepeso', tienda.peso > capacidad(trabajo()));
+    peso.classList.toggle('eq-sobrepeso', excedeCapacidad(tienda.peso, trabajo()));
   }
   muestraOcultaEquipo(page, tienda);
 }
