@@ -9,8 +9,8 @@ import { getApp, verficha, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { guardaEquipo } from './commit';
+import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } from './comunes-ui';
 import { cargaEquipo, muestraOcultaEquipo } from './lista-equipo-ui';
-import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } from './lista-habilidades-ui';
 import { enlazaZoomDoble } from './lista-magias-ui';
 import { guardaCopiaEquipo, numero, trabajo } from './registro';
 import {

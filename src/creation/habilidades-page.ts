@@ -9,16 +9,9 @@ import { etiquetaEs as es } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } from './comunes-ui';
 import { guardaHabilidad } from './habilidades';
-import {
-  alMostrarPestanaHab,
-  cargaHabilidades,
-  cargaTabs,
-  enlazaIconosNPJ,
-  enlazaPestanas,
-  iconosNPJ,
-  ponIconosNPJ,
-} from './lista-habilidades-ui';
+import { alMostrarPestanaHab, cargaHabilidades } from './lista-habilidades-ui';
 import { trabajo } from './registro';
 
 const PESTANAS = [

@@ -21,7 +21,7 @@ import type { Profesion, Raza } from '../catalogue/razas';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, imagen, t, txt } from '../shell/lang';
 import { alert_dn_cls, tituloAviso } from '../shell/notices-ui';
-import { enlazaAnadir, filaFicha } from './lista-habilidades-ui';
+import { enlazaAnadir, filaFicha } from './comunes-ui';
 import { type RegistroPJ, trabajo } from './registro';
 import {
   AVISOS,

@@ -10,7 +10,7 @@ import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
-import { enlazaIconosNPJ, iconosNPJ, ponIconosNPJ } from './lista-habilidades-ui';
+import { enlazaIconosNPJ, iconosNPJ, ponIconosNPJ } from './comunes-ui';
 import { enlazaZoomDoble } from './lista-magias-ui';
 import { familiasProfesion, generaListaMagia, guardaMagia, iconoFamilia, mostrado } from './magias';
 import { trabajo } from './registro';

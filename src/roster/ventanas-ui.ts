@@ -3,7 +3,7 @@
 // builders fill the equipment, skill and spell windows; the animal and mercenary
 // windows are filled here.
 import type { Mercenario } from '../catalogue/cartas';
-import { enlazaAnadir, filaFicha } from '../creation/lista-habilidades-ui';
+import { enlazaAnadir, filaFicha } from '../creation/comunes-ui';
 import type { RegistroPJ } from '../creation/registro';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
