@@ -60,6 +60,7 @@ const VIEW_W = 390;
 const VIEW_H = 780;
 
 class ErrorMapa extends Error {}
+/** @type {(id: string, msg: string) => never} */
 const falla = (id, msg) => {
   throw new ErrorMapa(`map ${id}: ${msg}`);
 };
@@ -279,6 +280,7 @@ export function compila(def) {
     if (b.pos) caja = { top: b.pos[0], left: b.pos[1], w, h };
     else if (b.c) caja = pos(b.c[0], b.c[1]);
     else {
+      /** @type {{ d: number, k: { left: number, top: number, w: number, h: number } } | null} */
       let mejor = null;
       const cerca = ocupado.filter((o) => cruza(o, { top: s.T, left: s.L, w: s.W, h: s.H }, C));
       for (let cy = s.y; cy + celdas <= s.y + s.h; cy++)
@@ -450,7 +452,7 @@ export async function cargaFuentes(parcial = false) {
       const mod = await import(`./mapas/m${id.padStart(2, '0')}.mjs`);
       defs.push(mod.default);
     } catch (e) {
-      if (!parcial || e.code !== 'ERR_MODULE_NOT_FOUND') throw e;
+      if (!parcial || /** @type {{ code?: string }} */ (e).code !== 'ERR_MODULE_NOT_FOUND') throw e;
     }
   }
   return defs;
@@ -492,6 +494,7 @@ async function main() {
   ];
   let cambia = false;
   for (const [ruta, txt] of salida) {
+    /** @type {string | null} */
     let antes = null;
     try {
       antes = readFileSync(ruta, 'utf8');

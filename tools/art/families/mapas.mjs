@@ -669,6 +669,7 @@ function colocaGlifo(glifo, marca, s, c, libres) {
       if (libre(q.x, q.y + c)) opciones.push({ x: q.x, y: q.y, w: c, h: 2 * c, v: true });
     } else opciones.push({ ...q, v: false });
   }
+  /** @type {{ d: number, o: any } | null} */
   let mejor = null;
   const mx = marca.caja.x + marca.caja.w / 2;
   const my = marca.caja.y + marca.caja.h / 2;
