@@ -1,6 +1,7 @@
 // Framework7 derives its Material colour scheme at start-up, which costs hundreds of ms
 // on a slow phone. The result only depends on our fixed colours, so it is computed here once.
 import { writeFileSync } from 'node:fs';
+// @ts-expect-error the helper is internal to Framework7 and has no declaration
 import { colorThemeCSSStyles } from 'framework7/shared/utils.js';
 
 export const COLORES = { primary: '#d8b25a', red: '#b3261e' };

@@ -1,5 +1,6 @@
 // Rows of datos/razas.json and datos/profesiones.json. Every value is stored as text,
 // numbers and comma-separated lists included.
+import { numeroInicial } from '../shell/helpers';
 
 export interface Raza {
   idRaza: string;
@@ -71,15 +72,9 @@ export interface Profesion {
   img_ficha_en: string;
 }
 
-// Leading whole number of a text, 0 when there is none ("4" -> 4, "-1" -> -1, "" -> 0).
-function leadingWhole(text: string | undefined): number {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
 function numbersOf(text: string | undefined, count: number): number[] {
   const parts = String(text ?? '').split(',');
-  return Array.from({ length: count }, (_, i) => leadingWhole(parts[i]));
+  return Array.from({ length: count }, (_, i) => numeroInicial(parts[i]));
 }
 
 /** A race triple (or the three roll modifiers) as numbers; missing parts read as 0. */

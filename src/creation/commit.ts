@@ -1,7 +1,8 @@
 // The commit of a new hero: the equipment copy becomes the character record, stored under
 // a new record id with its roster entry appended to `pjts`.
 import { CLAVES } from '../shell/claves';
-import { guardaRegistroNuevo, leerJSON } from '../shell/store';
+import { guardaEnRoster } from '../shell/pjts';
+import { leerJSON } from '../shell/store';
 import { escribeEquipoAsistente } from './equipo-texto';
 import { entradaRoster, leeRegistro } from './registro';
 
@@ -24,5 +25,5 @@ export function guardaEquipo(compra: EstadoCompra): number | null {
   reg.equipo = escribeEquipoAsistente(compra.objts);
   reg.monedas = compra.monedas;
   const [, ...resto] = entradaRoster(0, reg);
-  return guardaRegistroNuevo(CLAVES.pjts, reg, resto);
+  return guardaEnRoster(reg, resto);
 }

@@ -3,18 +3,15 @@ import './wizard.css';
 import './tienda.css';
 import type { Equipo } from '../catalogue/cartas';
 import { catalogo } from '../catalogue/loader';
-import { estado } from '../shell/estado';
-import { escapeHTML } from '../shell/helpers';
-import { idioma_es } from '../shell/i18n-tables';
 import { t, txt } from '../shell/lang';
-import { etiqueta } from '../shell/lang-ui';
+import { etiquetaEs as es, etiqueta } from '../shell/lang-ui';
 import { getApp, verficha, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { pidePersistencia } from '../shell/respaldo-ui';
 import { guardaEquipo } from './commit';
+import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } from './comunes-ui';
 import { cargaEquipo, muestraOcultaEquipo } from './lista-equipo-ui';
-import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } from './lista-habilidades-ui';
 import { enlazaZoomDoble } from './lista-magias-ui';
 import { guardaCopiaEquipo, numero, trabajo } from './registro';
 import {
@@ -22,11 +19,11 @@ import {
   addEq,
   addMer,
   articulo,
-  capacidad,
   cuenta,
   delAni,
   delEq,
   delMer,
+  excedeCapacidad,
   MONEDAS_INICIALES,
   nuevaTienda,
   PESTANAS_EQUIPO,
@@ -34,18 +31,10 @@ import {
   resetCoins,
 } from './tienda';
 
-const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
-
 const ICONOS = ['ico_e_cc', 'ico_e_di', 'ico_e_ar', 'ico_e_ar2', 'ico_e_co', 'ico_e_es', 'ico_e_me'];
 
 /** The shop the screen holds: purse, purchase list, weight, mercenary and animal. */
 const tienda = nuevaTienda();
-
-function publica(): void {
-  estado.objts = tienda.objts;
-  estado.monedas_pendientes = tienda.monedas;
-  estado.coste_doble = tienda.grande ? 1 : 0;
-}
 
 function plantilla(): string {
   const inferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
@@ -88,10 +77,9 @@ function muestraMonedasYPeso(page: HTMLElement): void {
   const peso = page.querySelector<HTMLElement>('.eq-peso-n');
   if (peso) {
     peso.textContent = String(tienda.peso);
-    peso.classList.toggle('eq-sobrepeso', tienda.peso > capacidad(trabajo()));
+    peso.classList.toggle('eq-sobrepeso', excedeCapacidad(tienda.peso, trabajo()));
   }
   muestraOcultaEquipo(page, tienda);
-  publica();
 }
 
 function avisa(r: Resultado): void {

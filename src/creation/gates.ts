@@ -1,5 +1,7 @@
 // Forward links of the race, profession and points steps. A gate decides; the page then
 // navigates or shows the notice.
+
+import { CLAVES } from '../shell/claves';
 import { txt } from '../shell/lang';
 import { leer } from '../shell/store';
 import { guardaTrabajo, type RegistroPJ, texto, trabajo } from './registro';
@@ -14,7 +16,7 @@ export type Puerta =
 /** Race step: takes the name field and the folder into the record, then checks them. */
 export function guardaNuevo(nombre: string, reg: RegistroPJ = trabajo()): Puerta {
   reg.nombre = nombre;
-  const carpeta = leer('carpetapj');
+  const carpeta = leer(CLAVES.carpetapj);
   if (carpeta === null) delete reg.carpeta;
   else reg.carpeta = carpeta;
   if (!guardaTrabajo(reg)) return { parado: true };

@@ -5,22 +5,14 @@ import { precargaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { txt } from '../shell/lang';
+import { etiquetaEs as es } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } from './comunes-ui';
 import { guardaHabilidad } from './habilidades';
-import {
-  alMostrarPestanaHab,
-  cargaHabilidades,
-  cargaTabs,
-  enlazaIconosNPJ,
-  enlazaPestanas,
-  iconosNPJ,
-  ponIconosNPJ,
-} from './lista-habilidades-ui';
+import { alMostrarPestanaHab, cargaHabilidades } from './lista-habilidades-ui';
 import { trabajo } from './registro';
-
-const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
 
 const PESTANAS = [
   ['combate', 'img/ico_combate.png'],

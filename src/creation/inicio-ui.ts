@@ -7,10 +7,10 @@ import { etiqueta } from '../shell/lang-ui';
 import { navega, preparaPantalla } from '../shell/navegacion';
 import { dialogo } from '../shell/notices-ui';
 import { enReposo } from '../shell/pantalla-ui';
-import { aceptaInicio, iniciaTrabajo, opcionesCarpeta, reparaCarpetas, VALOR_NUEVA } from './inicio';
+import { aceptaInicio, iniciaTrabajo, OPCION_NUEVA, opcionesInicio } from './inicio';
 
 function contenido(): string {
-  const opciones = opcionesCarpeta(reparaCarpetas())
+  const opciones = opcionesInicio()
     .map(
       (o, i) =>
         `<option value="${escapeHTML(o.valor)}"${i === 0 ? ' selected' : ''}>${escapeHTML(o.etiqueta)}</option>`,
@@ -53,7 +53,7 @@ export function newpj(): void {
   const select = campo<HTMLSelectElement>('pj_carpeta');
   const fila = campo<HTMLElement>('pj_nueva_fila');
   select?.addEventListener('change', () => {
-    if (fila) fila.hidden = select.value !== VALOR_NUEVA;
+    if (fila) fila.hidden = select.value !== OPCION_NUEVA;
   });
   campo<HTMLInputElement>('pj_nombre')?.focus();
   // while the player types a name, the race screen and its carousel get ready

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { estado } from '../shell/estado';
 import { cambiaIdioma } from '../shell/lang';
 import { createMemoryBackend, type KeyValueBackend, onStoreProblem, setStoreBackend } from '../shell/store';
-import { aceptaInicio, iniciaTrabajo, opcionesCarpeta, reparaCarpetas } from './inicio';
+import { aceptaInicio, iniciaTrabajo, opcionesInicio } from './inicio';
 
 let mem: KeyValueBackend;
 beforeEach(() => {
@@ -18,7 +18,7 @@ const roster = (...carpetas: unknown[]) =>
   );
 const opciones = (lengua: 'esp' | 'eng') => {
   cambiaIdioma(lengua);
-  return opcionesCarpeta(reparaCarpetas()).map((o) => `${o.valor}=${o.etiqueta}`);
+  return opcionesInicio().map((o) => `${o.valor}=${o.etiqueta}`);
 };
 
 describe('folder options', () => {
@@ -88,15 +88,19 @@ describe('folder options', () => {
   it('leaves a roster that needs no repair untouched', () => {
     const texto = roster('Alfa').replace(',', ', ');
     mem.setItem('pjts', texto);
-    reparaCarpetas();
+    opcionesInicio();
     expect(mem.getItem('pjts')).toBe(texto);
   });
 
-  it('does not overwrite a damaged roster', () => {
-    mem.setItem('pjts', '["[1,');
-    expect(opciones('esp')).toEqual(['Varios=Varios', 'nueva=[ Nueva carpeta ]']);
-    expect(mem.getItem('pjts')).toBe('["[1,');
-  });
+  it.each(['["[1,', '{"a":"[1,\\"H\\",\\"1\\",\\"2\\",\\"Alfa\\"]"}'])(
+    'offers the default folder for a damaged or not-a-list roster %s, and keeps it as it is',
+    (valor) => {
+      mem.setItem('pjts', valor);
+      expect(opciones('esp')).toEqual(['Varios=Varios', 'nueva=[ Nueva carpeta ]']);
+      expect(mem.getItem('pjts')).toBe(valor);
+      expect(mem.getItem('recuperado_pjts')).toBe(valor);
+    },
+  );
 });
 
 describe('start and OK', () => {

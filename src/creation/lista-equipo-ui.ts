@@ -21,12 +21,12 @@ import type { Profesion, Raza } from '../catalogue/razas';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, imagen, t, txt } from '../shell/lang';
 import { alert_dn_cls, tituloAviso } from '../shell/notices-ui';
-import { enlazaAnadir, filaFicha } from './lista-habilidades-ui';
+import { enlazaAnadir, filaFicha } from './comunes-ui';
 import { type RegistroPJ, trabajo } from './registro';
 import {
   AVISOS,
   type Companero,
-  capacidad,
+  cifraCapacidad,
   entraEquipo,
   marcada,
   ofertaCompania,
@@ -104,7 +104,7 @@ function cargaAsistente(page: HTMLElement, tienda: Tienda): void {
   const reg = trabajo();
   const ingles = esIngles();
   const cap = page.querySelector('.eq-capacidad');
-  if (cap) cap.textContent = String(capacidad(reg));
+  if (cap) cap.textContent = cifraCapacidad(reg);
   const { avisosGrande } = entraEquipo(tienda, reg);
   for (let i = 0; i < avisosGrande; i++) alert_dn_cls(tituloAviso(), txt(AVISOS.grande.es, AVISOS.grande.en), '');
   const oferta = ofertaEquipo(catalogo<Equipo>('equipos'), prohibidosDe(reg));

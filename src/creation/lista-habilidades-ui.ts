@@ -10,8 +10,6 @@
 //     tab (`.ventana-tab[data-tab="naturaleza"]` and `#personaje_hab_naturaleza`) is shown
 //     only when it offers a skill. Each row is a card and a "+" (`.ventana-mas`) that calls
 //     `addHabFicha(id)` with the skill id as the file holds it.
-//   ampliaNPJ(tipo: 'r' | 'p', heroe?: RegistroPJ): void
-//     Opens the race ("r") or profession ("p") zoom of `heroe` (default: the working record).
 //
 // Both modes read catalogue `habilidades`, which the calling screen loads.
 import type { Habilidad } from '../catalogue/cartas';
@@ -20,20 +18,18 @@ import { type Carrusel, creaCarrusel, type Tarjeta } from '../shell/carrusel-ui'
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, imagen } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
-import { getApp } from '../shell/navegacion';
-import { abreZoom } from '../shell/zoom-ui';
+import { enlazaAnadir, filaFicha } from './comunes-ui';
 import {
   type EntradaHab,
   entraHabilidades,
   type GrupoHab,
   ofertaExtra,
   ofertaFicha,
-  rutaZoomNPJ,
   seleccionarHabExtra,
   siguientePaso,
 } from './habilidades';
 import { figurasProfesion, figurasRaza, rellenaFiguras } from './razas-profesiones';
-import { type RegistroPJ, texto, trabajo, valores } from './registro';
+import { type RegistroPJ, trabajo, valores } from './registro';
 
 export const BORDE_ELEGIDA = '10px solid rgb(0, 220, 255)';
 export const BORDE_LIBRE = '10px solid transparent';
@@ -46,84 +42,6 @@ export interface OpcionesFichaHab {
   ventana: HTMLElement;
   heroe: RegistroPJ;
   addHabFicha: (id: string) => void;
-}
-
-// ---- shared by the wizard steps and the sheet ----
-
-export function ampliaNPJ(tipo: 'r' | 'p', heroe: RegistroPJ = trabajo()): void {
-  abreZoom(tipo === 'r' ? 'raza' : 'profesion', rutaZoomNPJ(tipo, heroe));
-}
-
-/** Title bar icons of a wizard step (race and profession), each opening its zoom. */
-export function iconosNPJ(): string {
-  return `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="r" aria-label="Raza"><img class="wz-icono wz-icono-raza" alt="" width="38"></button><button type="button" class="wz-zoom" data-zoom="p" aria-label="Profesión"><img class="wz-icono wz-icono-prof" alt="" width="45"></button></span>`;
-}
-
-export function enlazaIconosNPJ(page: HTMLElement): void {
-  for (const b of page.querySelectorAll<HTMLElement>('.wz-zoom[data-zoom]')) {
-    b.addEventListener('click', () => ampliaNPJ(b.dataset.zoom === 'p' ? 'p' : 'r'));
-  }
-}
-
-export function ponIconosNPJ(page: HTMLElement, reg: RegistroPJ = trabajo()): void {
-  const r = page.querySelector<HTMLImageElement>('.wz-icono-raza');
-  const p = page.querySelector<HTMLImageElement>('.wz-icono-prof');
-  if (r) r.src = `img/razas/${texto(reg.raza)}.png`;
-  if (p) p.src = `img/profesiones/${texto(reg.profesion)}.png`;
-}
-
-let tabsCargadas: Promise<void> | undefined;
-/** Framework7's tabs component, loaded the first time a screen needs it. */
-export function cargaTabs(): Promise<void> {
-  tabsCargadas ??= import('framework7/components/tabs')
-    .then((m) => getApp().loadModule(m.default as never))
-    .then(() => undefined);
-  return tabsCargadas;
-}
-
-/**
- * Tab links of one tab bar inside `raiz`: `.tab-link[data-pestana=i]` shows the i-th `.tab`
- * of `tabs`. Elements are passed to Framework7 directly, so no id has to be unique
- * while two copies of a screen are in the document.
- */
-export function enlazaPestanas(
-  barra: HTMLElement,
-  tabs: HTMLElement,
-  alMostrar?: (i: number, tab: HTMLElement) => void,
-): void {
-  barra.addEventListener('click', (ev) => {
-    const link = (ev.target as HTMLElement).closest<HTMLElement>('.tab-link[data-pestana]');
-    if (!link) return;
-    ev.preventDefault();
-    const i = Number(link.dataset.pestana);
-    const tab = tabs.children[i] as HTMLElement | undefined;
-    if (!tab) return;
-    for (const l of barra.querySelectorAll('.tab-link')) l.classList.toggle('tab-link-active', l === link);
-    getApp().tab.show({ tabEl: tab, tabLinkEl: link, animate: false } as never);
-    alMostrar?.(i, tab);
-  });
-}
-
-// ---- sheet rows ----
-
-/** A row of a sheet window: the card and its "+" button carrying the id (and data). */
-export function filaFicha(src: string, nombre: string, id: string, datos: Record<string, string> = {}): string {
-  const extra = Object.entries(datos)
-    .map(([k, v]) => ` data-${k}="${escapeHTML(v)}"`)
-    .join('');
-  return `<div class="ventana-fila"><img class="ventana-carta" src="${escapeHTML(src)}" alt="${escapeHTML(nombre)}" loading="lazy" decoding="async"><button type="button" class="ventana-mas" data-id="${escapeHTML(id)}"${extra} aria-label="+"><img src="img/anadir.png" alt="" width="44" height="44"></button></div>`;
-}
-
-const alAnadir = new WeakMap<HTMLElement, (b: HTMLElement) => void>();
-/** One delegated listener per window; the latest builder call decides what "+" does. */
-export function enlazaAnadir(ventana: HTMLElement, fn: (b: HTMLElement) => void): void {
-  if (!alAnadir.has(ventana)) {
-    ventana.addEventListener('click', (ev) => {
-      const b = (ev.target as HTMLElement).closest<HTMLElement>('.ventana-mas');
-      if (b && ventana.contains(b)) alAnadir.get(ventana)?.(b);
-    });
-  }
-  alAnadir.set(ventana, fn);
 }
 
 const nombreDe = (e: EntradaHab, ingles: boolean) => (ingles ? e.nombre_en : e.nombre);

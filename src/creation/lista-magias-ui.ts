@@ -17,7 +17,7 @@ import type { Magia } from '../catalogue/cartas';
 import { catalogo } from '../catalogue/loader';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, imagen } from '../shell/lang';
-import { enlazaAnadir, filaFicha } from './lista-habilidades-ui';
+import { enlazaAnadir, filaFicha } from './comunes-ui';
 import { dobleToque, familiasFicha, hechizosNuevos, iconoFamilia, mostrado, SIN_HECHIZOS } from './magias';
 import type { RegistroPJ } from './registro';
 

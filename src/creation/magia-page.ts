@@ -4,19 +4,16 @@ import './tienda.css';
 import type { Magia } from '../catalogue/cartas';
 import { catalogo } from '../catalogue/loader';
 import { escapeHTML } from '../shell/helpers';
-import { idioma_es } from '../shell/i18n-tables';
 import { esIngles, imagen, txt } from '../shell/lang';
-import { etiqueta } from '../shell/lang-ui';
+import { etiquetaEs as es, etiqueta } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
-import { enlazaIconosNPJ, iconosNPJ, ponIconosNPJ } from './lista-habilidades-ui';
+import { enlazaIconosNPJ, iconosNPJ, ponIconosNPJ } from './comunes-ui';
 import { enlazaZoomDoble } from './lista-magias-ui';
 import { familiasProfesion, generaListaMagia, guardaMagia, iconoFamilia, mostrado } from './magias';
 import { trabajo } from './registro';
-
-const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
 
 function plantilla(): string {
   const inferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">

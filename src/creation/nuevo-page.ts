@@ -3,9 +3,11 @@ import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Raza } from '../catalogue/razas';
 import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
+import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { campo, imagen } from '../shell/lang';
+import { etiquetaEs } from '../shell/lang-ui';
 import { navega } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
@@ -14,19 +16,18 @@ import { guardaNuevo } from './gates';
 import { cargaNuevo } from './nuevo';
 import { selecionaRaza, vaciaFigurasProfesion, vaciaFigurasRaza } from './razas-profesiones';
 
-const es = (k: string) => escapeHTML(idioma_es[k] ?? '');
 const carruseles = new WeakMap<HTMLElement, Carrusel>();
 
 function plantilla(): string {
   const barraInferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
 <span class="wz-hueco"></span>
-<a href="#" class="link wz-adelante" id="nuevo_adelante"><span class="traduccion" keylng="navpropfesion">${es('navpropfesion')}</span></a>
+<a href="#" class="link wz-adelante" id="nuevo_adelante">${etiquetaEs('navpropfesion')}</a>
 </div></div>`;
   return pagina(
     'nuevo',
     barraTitulo({ tituloKey: 'titcreacion' }) + barraInferior,
     `<div class="wz-nombre">
-<label class="wz-nombre-etiqueta traduccion" keylng="nombre" for="nombre_nuevo">${es('nombre')}</label>
+<label class="wz-nombre-etiqueta traduccion" keylng="nombre" for="nombre_nuevo">${escapeHTML(idioma_es.nombre ?? '')}</label>
 <div class="wz-nombre-caja"><input type="text" id="nombre_nuevo" class="traduccion_pcl" keylng="nombre_pj" autocomplete="off"><button type="button" class="wz-limpiar" aria-label="×">×</button></div>
 </div>
 <div class="wz-carrusel"><img class="pista-deslizar" src="img/move_touch.png" alt=""><div class="wz-cartas"></div></div>`,
@@ -60,7 +61,7 @@ const pantalla: Pantalla = {
     if (!razas) return;
     const input = page.querySelector<HTMLInputElement>('#nombre_nuevo');
     cargaNuevo(input ?? undefined);
-    if (input) input.value = leer('namepj') ?? '';
+    if (input) input.value = leer(CLAVES.namepj) ?? '';
     const cont = page.querySelector<HTMLElement>('.wz-cartas');
     if (!cont) return;
     carruseles.get(page)?.destruye();

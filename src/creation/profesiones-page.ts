@@ -3,10 +3,8 @@ import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Profesion } from '../catalogue/razas';
 import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
-import { escapeHTML } from '../shell/helpers';
-import { idioma_es } from '../shell/i18n-tables';
 import { campo, imagen, t } from '../shell/lang';
-import { etiqueta } from '../shell/lang-ui';
+import { etiqueta, etiquetaEs } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, dialogo, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
@@ -15,14 +13,13 @@ import { guardaProfesion } from './gates';
 import { cargaProfesiones, eligeFavor, FAVOR_BENIGNO, FAVOR_MALIGNO, selecionaProfesion } from './razas-profesiones';
 import { texto, trabajo } from './registro';
 
-const es = (k: string) => escapeHTML(idioma_es[k] ?? '');
 const carruseles = new WeakMap<HTMLElement, Carrusel>();
 
 function plantilla(): string {
   const iconos = `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="raza"><img class="wz-icono wz-icono-raza" alt="" width="38"></button></span>`;
   const barraInferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
-<a href="#" class="link wz-atras" id="prof_atras"><span class="traduccion" keylng="raza">${es('raza')}</span></a>
-<a href="#" class="link wz-adelante" id="prof_adelante"><span class="traduccion" keylng="puntos_des">${es('puntos_des')}</span></a>
+<a href="#" class="link wz-atras" id="prof_atras">${etiquetaEs('raza')}</a>
+<a href="#" class="link wz-adelante" id="prof_adelante">${etiquetaEs('puntos_des')}</a>
 </div></div>`;
   return pagina(
     'profesiones',

@@ -4,12 +4,12 @@ import { catalogo } from '../catalogue/loader';
 import type { Profesion, Raza } from '../catalogue/razas';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
-import { imagen, txt } from '../shell/lang';
-import { etiqueta } from '../shell/lang-ui';
+import { txt } from '../shell/lang';
+import { etiquetaEs as es, etiqueta } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
-import { abreZoom } from '../shell/zoom-ui';
+import { enlazaIconosNPJ, iconosNPJ, ponIconosNPJ } from './comunes-ui';
 import { guardaPuntos } from './gates';
 import {
   add,
@@ -25,10 +25,7 @@ import {
   nuevaDistribucion,
   resetPoints,
 } from './puntos';
-import { ATRIBUTOS, type Atributo, numero, texto, trabajo } from './registro';
-
-const es = (k: string, autor?: string) =>
-  `<span class="traduccion" keylng="${k}">${autor ?? escapeHTML(idioma_es[k] ?? '')}</span>`;
+import { ATRIBUTOS, type Atributo, numero, trabajo } from './registro';
 
 const ETIQUETAS: Record<Atributo, [string, string?]> = {
   movilidad: ['pts_movimiento'],
@@ -57,10 +54,6 @@ const ICONOS: Record<Atributo, string> = {
 };
 
 function plantilla(): string {
-  const iconos = `<span class="wz-iconos">
-<button type="button" class="wz-zoom" data-zoom="raza"><img class="wz-icono wz-icono-raza" alt="" width="38"></button>
-<button type="button" class="wz-zoom" data-zoom="profesion"><img class="wz-icono wz-icono-prof" alt="" width="45"></button>
-</span>`;
   const barraInferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
 <a href="#" class="link wz-atras" id="pts_atras">${es('profesion')}</a>
 <a href="#" class="link wz-adelante" id="pts_adelante">${es('habilidades')}</a>
@@ -76,7 +69,7 @@ function plantilla(): string {
     `<tr class="pts-opcion" id="${id}" hidden><td colspan="6"><label><input type="checkbox" id="${chk}"><span>${es(key)}<small class="pts-nota traduccion" keylng="avisomontaraz">${escapeHTML(idioma_es.avisomontaraz ?? '')}</small></span></label></td></tr>`;
   return pagina(
     'puntos',
-    barraTitulo({ izquierda: iconos }) + barraInferior,
+    barraTitulo({ izquierda: iconosNPJ() }) + barraInferior,
     `<div class="pts-restantes">${es('puntosrestantes')}<span class="pts-numero" id="pts_restantes">8</span>
 <button type="button" class="pts-reset" id="pts_reset" hidden>${es('resetearpuntos', '[ resetear puntos ]')}</button></div>
 <table class="pts-tabla">
@@ -143,14 +136,6 @@ function pinta(page: HTMLElement, d: Distribucion): void {
   if (lc) lc.checked = d.lc;
 }
 
-function ponIconos(page: HTMLElement): void {
-  const reg = trabajo();
-  const raza = page.querySelector<HTMLImageElement>('.wz-icono-raza');
-  if (raza) raza.src = `img/razas/${texto(reg.raza)}.png`;
-  const prof = page.querySelector<HTMLImageElement>('.wz-icono-prof');
-  if (prof) prof.src = `img/profesiones/${texto(reg.profesion)}.png`;
-}
-
 function avisa(texto: string): void {
   alert_dn(tituloAviso(), texto, '');
 }
@@ -161,12 +146,7 @@ const pantalla: Pantalla = {
   plantilla,
   construye(page) {
     const d = distribucion(page);
-    page.querySelector('[data-zoom="raza"]')?.addEventListener('click', () => {
-      abreZoom('raza', imagen(`img/razas/${texto(trabajo().raza)}.jpg`));
-    });
-    page.querySelector('[data-zoom="profesion"]')?.addEventListener('click', () => {
-      abreZoom('profesion', imagen(`img/profesiones/${texto(trabajo().profesion)}.jpg`));
-    });
+    enlazaIconosNPJ(page);
     page.querySelector('tbody')?.addEventListener('click', (ev) => {
       const boton = (ev.target as HTMLElement).closest<HTMLElement>('.pts-mas');
       const a = boton?.dataset.atr as Atributo | undefined;
@@ -220,7 +200,7 @@ const pantalla: Pantalla = {
     const humano = page.querySelector<HTMLElement>('#pts_op_humano');
     if (humano) humano.hidden = !muestraOpcionHumano(reg);
     pinta(page, d);
-    ponIconos(page);
+    ponIconosNPJ(page, reg);
   },
 };
 

@@ -2,7 +2,7 @@
 // distribution of the 8 development points. Plain functions over the working record and
 // the screen's distribution; the page shows what they leave.
 import type { Profesion, Raza } from '../catalogue/razas';
-import { estado } from '../shell/estado';
+import { CLAVES } from '../shell/claves';
 import { txt } from '../shell/lang';
 import { escribir, mismoId } from '../shell/store';
 import { figurasProfesion, figurasRaza, type Quad, rellenaFiguras, type Triple } from './razas-profesiones';
@@ -157,7 +157,6 @@ export function ponerValoresAtributosIniciales(reg: RegistroPJ, d: Distribucion,
 
 function ponPendientes(d: Distribucion, n: number): void {
   d.pendientes = n;
-  estado.puntos_atr_pendientes = n;
 }
 
 /**
@@ -268,7 +267,7 @@ export function add(atributo: Atributo, reg: RegistroPJ, d: Distribucion): Subid
     return { hecha: false };
   }
   // a mirror nothing reads; its refusal has been reported and the rise is already stored
-  escribir('puntos_atr_pendientes', String(d.pendientes));
+  escribir(CLAVES.puntos_atr_pendientes, String(d.pendientes));
   return { hecha: true };
 }
 

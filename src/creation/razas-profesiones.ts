@@ -2,7 +2,9 @@
 
 import { buscaPorId } from '../catalogue/loader';
 import { type Profesion, parseQuad, parseTriple, type Raza } from '../catalogue/razas';
+import { CLAVES } from '../shell/claves';
 import { estado } from '../shell/estado';
+import { numeroInicial } from '../shell/helpers';
 import { borrar, mismoId } from '../shell/store';
 import { ATRIBUTOS, type Atributo, guardaTrabajo, quitaHechizos, type RegistroPJ, trabajo } from './registro';
 
@@ -38,16 +40,12 @@ export const FAVOR_BENIGNO = '47';
 export const FAVOR_MALIGNO = '145';
 
 const lista = (v: string | undefined) => String(v ?? '').split(',');
-const entero = (v: string | undefined) => {
-  const n = Number.parseInt(v ?? '', 10);
-  return Number.isNaN(n) ? 0 : n;
-};
 
 export function figurasDeRaza(r: Raza): FigurasRaza {
   const f = {} as FigurasRaza;
   for (const a of ATRIBUTOS) f[a] = parseTriple(r[`at_${a}`]);
-  f.armadura = entero(r.at_armaduranat);
-  f.fortuna = entero(r.at_suerte);
+  f.armadura = numeroInicial(r.at_armaduranat);
+  f.fortuna = numeroInicial(r.at_suerte);
   f.hextra = r.bHabExtra;
   f.habilidades = lista(r.sHabilidades);
   return f;
@@ -144,8 +142,7 @@ export function selecionaProfesion(
   profesiones: readonly Profesion[] | undefined,
   reg: RegistroPJ = trabajo(),
 ): SeleccionProfesion {
-  borrar('puntos_atr_pendientes');
-  estado.puntos_atr_pendientes = undefined;
+  borrar(CLAVES.puntos_atr_pendientes);
   reg.profesion = id;
   let pideFavor = false;
   const p = buscaPorId(profesiones, 'idProfesion', id);

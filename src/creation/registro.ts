@@ -4,9 +4,11 @@
 // Stored values are never rewritten on reading: the sheet keeps typed texts such as "6"
 // or "6 (+1)" where the wizard wrote numbers, so computations go through `valores()` /
 // `numero()`, which read the leading whole number, and a rewrite keeps what was typed.
+
+import { CLAVES, claveRegistro } from '../shell/claves';
 import { estado } from '../shell/estado';
-import { numeroInicial } from '../shell/helpers';
-import { escribirJSON, leerJSON, mismoId } from '../shell/store';
+import { numeroInicial, texto } from '../shell/helpers';
+import { borrar, escribir, escribirJSON, leerJSON, mismoId } from '../shell/store';
 
 /** The nine attributes, in the order of the points screen. */
 export const ATRIBUTOS = [
@@ -141,18 +143,7 @@ export interface ValoresPJ {
 }
 
 /** Leading whole number of a stored value (6, "6", "6 (+1)" → 6); 0 when there is none. */
-export function numero(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  return typeof v === 'string' ? numeroInicial(v) : 0;
-}
-
-/** A stored text; numbers become their decimal text, null and absent the empty text. */
-export function texto(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
+export const numero = numeroInicial;
 
 /** A list of texts: an array as it is, a comma-separated text split, anything else empty. */
 export function listaTextos(v: unknown): string[] {
@@ -261,6 +252,8 @@ export function quitaHechizos(reg: RegistroPJ): void {
   delete reg.tipomagia;
 }
 
+export { texto };
+
 // ---- the working record ----
 
 /** The working record the build step re-read; an empty one when the store held none. */
@@ -274,35 +267,42 @@ export function trabajo(): RegistroPJ {
 
 /** Reads `nuevopj` from the store into memory (missing or damaged: an empty record). */
 export function leeTrabajo(): RegistroPJ {
-  const reg = leeRegistro(leerJSON('nuevopj')) ?? {};
+  const reg = leeRegistro(leerJSON(CLAVES.nuevopj)) ?? {};
   estado.nuevopj = reg;
   return reg;
+}
+
+/** A new hero starts: `nuevopj` is removed and stored again as an empty record. */
+export function iniciaTrabajo(): boolean {
+  borrar(CLAVES.nuevopj);
+  estado.nuevopj = {};
+  return escribir(CLAVES.nuevopj, '{}');
 }
 
 /** Stores the whole working record under `nuevopj`; false when the store refused it. */
 export function guardaTrabajo(reg: RegistroPJ = trabajo()): boolean {
   estado.nuevopj = reg;
-  return escribirJSON('nuevopj', reg);
+  return escribirJSON(CLAVES.nuevopj, reg);
 }
 
 /** The equipment step's copy under `nuevo_pj` (missing or damaged: an empty record). */
 export function leeCopiaEquipo(): RegistroPJ {
-  return leeRegistro(leerJSON('nuevo_pj')) ?? {};
+  return leeRegistro(leerJSON(CLAVES.nuevo_pj)) ?? {};
 }
 
 export function guardaCopiaEquipo(reg: RegistroPJ): boolean {
-  return escribirJSON('nuevo_pj', reg);
+  return escribirJSON(CLAVES.nuevo_pj, reg);
 }
 
 // ---- the stored character record ----
 
 /** The character record stored under a record id, or undefined when missing or damaged. */
 export function leePJ(id: number | string): RegistroPJ | undefined {
-  return leeRegistro(leerJSON(String(id)));
+  return leeRegistro(leerJSON(claveRegistro(id)));
 }
 
 export function guardaPJ(id: number | string, reg: RegistroPJ): boolean {
-  return escribirJSON(String(id), reg);
+  return escribirJSON(claveRegistro(id), reg);
 }
 
 /** The roster entry of a record: [id, name, race, profession, folder]. */

@@ -10,13 +10,16 @@ import {
   addAni,
   addEq,
   addMer,
+  animalOfrecido,
   articulo,
   capacidad,
+  cifraCapacidad,
   cuenta,
   delAni,
   delEq,
   delMer,
   entraEquipo,
+  excedeCapacidad,
   marcada,
   nuevaTienda,
   ofertaCompania,
@@ -318,11 +321,36 @@ describe('marks and weight', () => {
     expect(marcada(precioEquipo(fila(8), true), 3)).toBe(true);
   });
 
+  // one capacity for the shop and the sheet: a value without a number gives no capacity, not a made-up one
   it.each([
-    { vida: 6, fuerza: 4, cap: 20 },
-    { vida: '6', fuerza: '4 (+1)', cap: 20 },
-    { vida: undefined, fuerza: 3, cap: 6 },
-  ])('capacity of vitality $vida and strength $fuerza is $cap', ({ vida, fuerza, cap }) => {
-    expect(capacidad({ puntos_vida: vida, puntos_fuerza: fuerza })).toBe(cap);
+    { vida: 6, fuerza: 4, cap: 20, texto: '20', pesado: 21 },
+    { vida: '6', fuerza: '4 (+1)', cap: 20, texto: '20', pesado: 21 },
+    { vida: ' 5', fuerza: -1, cap: 8, texto: '8', pesado: 9 },
+    { vida: undefined, fuerza: 3, cap: undefined, texto: '?', pesado: 999 },
+    { vida: 6, fuerza: 'mucha', cap: undefined, texto: '?', pesado: 999 },
+  ])('capacity of vitality $vida and strength $fuerza is $cap', ({ vida, fuerza, cap, texto, pesado }) => {
+    const reg = { puntos_vida: vida, puntos_fuerza: fuerza };
+    expect(capacidad(reg)).toBe(cap);
+    expect(cifraCapacidad(reg)).toBe(texto);
+    // the weight turns red only above a capacity there is
+    expect(excedeCapacidad(pesado, reg)).toBe(cap !== undefined);
+    if (cap !== undefined) expect(excedeCapacidad(cap, reg)).toBe(false);
+  });
+
+  it.each([
+    ['b', ['12', '15']],
+    ['n', ['12', '15']],
+    ['m', ['12']],
+  ])('alignment %j is offered the animals %j, the same rows in the shop and on the sheet', (alineamiento, ids) => {
+    // a row that is neither a mercenary nor an animal is offered as neither
+    const filas = [
+      { id: '20', sTipo: 'm', coste: '8' },
+      { id: '12', sTipo: 'a', coste: '4' },
+      { id: '15', sTipo: 'a', coste: '12' },
+      { id: '40', sTipo: 'x', coste: '1' },
+    ] as Mercenario[];
+    const tienda = ofertaCompania(filas, { alineamiento }, false, true).animales.map((c) => c.fila.id);
+    expect(tienda).toEqual(ids);
+    expect(filas.filter((f) => animalOfrecido(f, alineamiento)).map((f) => f.id)).toEqual(ids);
   });
 });

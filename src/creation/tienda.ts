@@ -136,20 +136,41 @@ export function ofertaCompania(
 ): { mercenarios: Companero[]; animales: Companero[] } {
   const mercenarios: Companero[] = [];
   const animales: Companero[] = [];
-  const malvado = texto(reg.alineamiento) === 'm';
   for (const f of filas ?? []) {
     const id = Number(f.id);
     if (f.sTipo === 'm') mercenarios.push({ fila: f, id, precio: precioMercenario(f, elocuencia) });
-    else if (f.sTipo === 'a' && !(malvado && mismoId(id, UNICORNIO)))
-      animales.push({ fila: f, id, precio: precioAnimal(f, adiestra) });
+    else if (animalOfrecido(f, reg.alineamiento)) animales.push({ fila: f, id, precio: precioAnimal(f, adiestra) });
   }
   return { mercenarios, animales };
 }
 
-/** Carrying capacity: (vitality + strength) × 2. */
-export function capacidad(reg: RegistroPJ): number {
-  const v = valores(reg);
-  return (v.puntos.vida + v.puntos.fuerza) * 2;
+/**
+ * Carrying capacity, (vitality + strength) × 2 from their leading whole numbers; undefined when
+ * either holds none (a value the sheet's editor took as typed), so no figure is made up.
+ */
+export function capacidad(reg: RegistroPJ): number | undefined {
+  const tieneNumero = (v: unknown) => typeof v === 'number' || /^\s*[+-]?\d/.test(texto(v));
+  if (!tieneNumero(reg.puntos_fuerza) || !tieneNumero(reg.puntos_vida)) return undefined;
+  return (numero(reg.puntos_fuerza) + numero(reg.puntos_vida)) * 2;
+}
+
+/** The capacity as shown beside the carried weight: "?" when there is none. */
+export function cifraCapacidad(reg: RegistroPJ): string {
+  return String(capacidad(reg) ?? '?');
+}
+
+/** Whether a carried weight is above the capacity (never, when there is no capacity). */
+export function excedeCapacidad(peso: number, reg: RegistroPJ): boolean {
+  const c = capacidad(reg);
+  return c !== undefined && peso > c;
+}
+
+/**
+ * Whether a row of the mercenaries file is offered as an animal, in the shop and on the sheet:
+ * animals only, and the Unicorn never to a hero of alignment "m".
+ */
+export function animalOfrecido(fila: Mercenario, alineamiento: unknown): boolean {
+  return fila.sTipo === 'a' && !(texto(alineamiento) === 'm' && mismoId(fila.id, UNICORNIO));
 }
 
 /** The affordability mark: a price above the purse, except a ticked mercenary or animal. */

@@ -39,10 +39,16 @@ const mapa = (id: string): MapaRecord => {
   if (!m) throw new Error(`map ${id} missing`);
   return m;
 };
+/** A hotspot text of a known kind, read. */
+const lee = (clave: string, texto: string): Boton => {
+  const b = leeBoton(clave, texto);
+  if (!b) throw new Error(`hotspot ${clave} of unknown kind`);
+  return b;
+};
 const boton = (id: string, clave: string): Boton => {
   const t = mapa(id).botones[clave];
   if (t === undefined) throw new Error(`hotspot ${clave} missing on map ${id}`);
-  return leeBoton(clave, t);
+  return lee(clave, t);
 };
 const todos = MAPAS.flatMap((m) => leeBotones(m).map((b) => ({ id: m.id, b })));
 const cuenta = <T>(xs: T[], f: (x: T) => string) => {
@@ -110,7 +116,7 @@ describe('readers', () => {
   });
 
   it('splits hotspot fields and lists, and turns boxes a quarter about their centre', () => {
-    const b = leeBoton('boton1', 'puerta#@#pgr#@#top: 100px;left: 200px;transform: rotate(90deg)#@#pgr_op#@#h1#h2#@#');
+    const b = lee('boton1', 'puerta#@#pgr#@#top: 100px;left: 200px;transform: rotate(90deg)#@#pgr_op#@#h1#h2#@#');
     expect(b.clases).toEqual(['pgr']);
     expect(revelaBoton(b)).toEqual(['h1', 'h2']);
     expect(muestraBoton(b)).toEqual([]);
@@ -142,6 +148,66 @@ describe('readers', () => {
   ])('search buttons at corner %s of a %s section', (esquina, tipo, esperado) => {
     const s = leeSeccion('h5', `100px,200px,300px,200px,${tipo},${esquina},`);
     expect(botonesBusqueda(s)).toEqual(esperado);
+  });
+});
+
+describe('look sizes', () => {
+  const caja = (clases: string, estilo = 'top: 100px;left: 200px;') =>
+    cajaBoton(lee('b', `especial#@#${clases}#@#${estilo}`));
+
+  it.each([
+    // the later row of the looks table wins, whatever the order of the element's classes
+    ['especialmapa especialmapa_4', 65, 65],
+    ['especialmapa_4 especialmapa', 65, 65],
+    ['pgr ppeq', 86, 52],
+    ['ppeq pgr', 86, 52],
+    ['especialbtmuro especialmapa', 36, 37],
+    // an opened door keeps its size
+    ['ppeq_op', 50, 35],
+    ['trampilla_op', 50, 50],
+    ['pgr_op', 86, 52],
+    ['pgrsec_op', 86, 52],
+    // classes of no row change no size
+    ['boss especial_red', 30, 30],
+    ['', 30, 30],
+  ])('%j is %i × %i', (clases, ancho, alto) => {
+    expect(caja(clases)).toEqual({ top: 100, left: 200, ancho, alto });
+  });
+
+  it.each([
+    [85, { top: 65, left: 235, ancho: 50, alto: 120 }],
+    [181, { top: 100, left: 200, ancho: 120, alto: 50 }],
+    [265, { top: 65, left: 235, ancho: 50, alto: 120 }],
+    [-90, { top: 65, left: 235, ancho: 50, alto: 120 }],
+  ])('a box turned %i degrees takes the nearest quarter turn', (grados, esperado) => {
+    expect(caja('exp', `top: 100px;left: 200px;transform: rotate(${grados}deg)`)).toEqual(esperado);
+  });
+
+  it('a hotspot without a place has no box', () => {
+    expect(caja('exp', 'display: none')).toBeNull();
+  });
+});
+
+describe('texts outside the known forms', () => {
+  it('a hotspot of an unknown kind is no hotspot, and the map reads without it', () => {
+    expect(leeBoton('boton7', 'ventana#@#ppeq#@#top: 1px;left: 1px;')).toBeNull();
+    const botones = leeBotones({
+      botones: {
+        boton1: 'info#@#btnmobiliario#@#top: 1px;left: 1px;#@#1#@#cofre',
+        boton7: 'Puerta#@#ppeq#@#top: 1px;left: 1px;',
+      },
+    });
+    expect(botones.map((b) => b.clave)).toEqual(['boton1']);
+  });
+
+  it.each([
+    ['x', '10', 'n', '10'],
+    ['', '1', 'n', '1'],
+    ['h', '12', 'h', '10'],
+    ['p', '', 'p', '10'],
+  ])('section kind %j and corner %j read as %j and %j', (tipo, esquina, tipoLeido, esquinaLeida) => {
+    const s = leeSeccion('h5', `100px,200px,300px,200px,${tipo},${esquina},`);
+    expect([s.tipo, s.esquina]).toEqual([tipoLeido, esquinaLeida]);
   });
 });
 
@@ -195,7 +261,7 @@ describe('seccionesAlcanzables on a small map', () => {
   });
 
   it('the rotating room control shows the doors of its positions only for map number 19', () => {
-    const control = (n: string) => leeBoton('boton24b', `mecanismocir#@#especialmapa#@#top: 1px;left: 1px;#@#${n}`);
+    const control = (n: string) => lee('boton24b', `mecanismocir#@#especialmapa#@#top: 1px;left: 1px;#@#${n}`);
     expect(muestraBoton(control('19'))).toEqual(['boton24b', 'boton26', 'boton21', 'boton27', 'boton20']);
     expect(muestraBoton(control('18'))).toEqual([]);
   });

@@ -2,9 +2,8 @@
 import './reference.css';
 import type { Habilidad } from '../catalogue/cartas';
 import { cargaCatalogo, catalogo } from '../catalogue/loader';
-import { escapeHTML } from '../shell/helpers';
-import { idioma_es } from '../shell/i18n-tables';
 import { capaBusqueda, esIngles, imagen, t } from '../shell/lang';
+import { etiquetaEs } from '../shell/lang-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
 import { type EntradaHabilidad, filtraHabilidades, PESTANAS, preparaHabilidades, repartePorPestana } from './busqueda';
@@ -30,10 +29,6 @@ interface EstadoPagina {
 }
 
 const porPagina = new WeakMap<HTMLElement, EstadoPagina>();
-
-function etiquetaEs(key: string): string {
-  return `<span class="traduccion" keylng="${key}">${escapeHTML(idioma_es[key] ?? '')}</span>`;
-}
 
 function plantilla(): string {
   const enlaces = PESTANAS.map((key, i) => {

@@ -5,14 +5,16 @@ import './ficha.css';
 import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
 import { buscaPorId, cargaCatalogo, catalogo, type Fila, type NombreCatalogo } from '../catalogue/loader';
 import type { Profesion, Raza } from '../catalogue/razas';
+import { ampliaNPJ } from '../creation/comunes-ui';
 import { cargaEquipo } from '../creation/lista-equipo-ui';
-import { ampliaNPJ, cargaHabilidades } from '../creation/lista-habilidades-ui';
+import { cargaHabilidades } from '../creation/lista-habilidades-ui';
 import { cargaMagias } from '../creation/lista-magias-ui';
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
 import { type Carrusel, calientaCarrusel, creaCarrusel, precargaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
+import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { idioma_es } from '../shell/i18n-tables';
 import { imagen, t, txt } from '../shell/lang';
+import { etiquetaEs as es } from '../shell/lang-ui';
 import { getApp, navega } from '../shell/navegacion';
 import { alerta, confirma, dialogo, pregunta, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla } from '../shell/pantalla-ui';
@@ -86,9 +88,6 @@ export function precargaFicha(): void {
   for (const c of CATALOGOS_FICHA) cargaCatalogo(c);
   calientaCarrusel();
 }
-
-const es = (k: string, autor?: string) =>
-  `<span class="traduccion" keylng="${k}">${autor ?? escapeHTML(idioma_es[k] ?? '')}</span>`;
 
 const posicion = (r: Rect) => `left:${r.x}px;top:${r.y}px;width:${r.w}px;height:${r.h}px`;
 
@@ -445,7 +444,7 @@ export function cambiaCrpPJ(): void {
 
 export function eliminaPJ(): void {
   confirma(t('deseaelim') ?? '', undefined, () => {
-    const id = leer('ficha_open');
+    const id = leer(CLAVES.ficha_open);
     if (id === null || !borraPJ(id)) return;
     reg = undefined;
     navega('mis-personajes');
@@ -508,7 +507,7 @@ async function abreFicha(): Promise<void> {
     delete carruseles[k];
   }
   // 1. the hero under ficha_open
-  idAbierto = leer('ficha_open') ?? '';
+  idAbierto = leer(CLAVES.ficha_open) ?? '';
   reg = idAbierto === '' ? undefined : leePJ(idAbierto);
   if (!reg) {
     muestraPerdida();

@@ -244,6 +244,9 @@ describe('sheet edits', () => {
     expect(ids(animalesOfrecidos(filas, 'b'))).toContain(15);
     expect(ids(animalesOfrecidos(filas, 'm'))).not.toContain(15);
     expect(animalesOfrecidos(filas, 'n').every((f) => f.sTipo === 'a')).toBe(true);
+    // as in the shop: a row that is no animal is not offered as one
+    const otra = { ...(filas[0] as Mercenario), id: '99', sTipo: 'x' };
+    expect(ids(animalesOfrecidos([...filas, otra], 'n'))).not.toContain(99);
     expect(ids(mercenariosOfrecidos(filas))).toEqual([20, 32, 18, 19, 34, 21, 33, 22, 23]);
   });
 });

@@ -5,6 +5,7 @@ import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
 import { buscaPorId } from '../catalogue/loader';
 import { escribeEquipoFicha, leeEquipo, type ParEquipo } from '../creation/equipo-texto';
 import { listaTextos, numero, type RegistroPJ, texto } from '../creation/registro';
+import { animalOfrecido, cifraCapacidad } from '../creation/tienda';
 import { campo } from '../shell/lang';
 import { mismoId } from '../shell/store';
 import tabla from './ficha-cajas.json';
@@ -72,7 +73,6 @@ export const ARMAS_NATURALES = [
 ] as const;
 
 export const FAMILIA_ESPECIAL = 'Objetos especiales';
-export const UNICORNIO = 15;
 
 export interface CartaEquipo {
   id: string;
@@ -186,22 +186,14 @@ export function textoCampo(reg: RegistroPJ, campo: string): string {
   return typeof v === 'object' && v !== null ? JSON.stringify(v) : texto(v);
 }
 
-/** (strength + vitality) × 2 from their leading whole numbers; undefined when one has none. */
-export function capacidad(reg: RegistroPJ): number | undefined {
-  const tieneNumero = (v: unknown) => typeof v === 'number' || /^\s*[+-]?\d/.test(texto(v));
-  if (!tieneNumero(reg.puntos_fuerza) || !tieneNumero(reg.puntos_vida)) return undefined;
-  return (numero(reg.puntos_fuerza) + numero(reg.puntos_vida)) * 2;
-}
-
 /** The capacity box's text: "/" and the capacity. */
 export function textoCapacidad(reg: RegistroPJ): string {
-  const c = capacidad(reg);
-  return `/${c === undefined ? '?' : c}`;
+  return `/${cifraCapacidad(reg)}`;
 }
 
-/** Rows the animal choice window offers: every non-mercenary, without the Unicorn for alignment "m". */
+/** Rows the animal choice window offers, as the shop does: animals, without the Unicorn for alignment "m". */
 export function animalesOfrecidos(filas: readonly Mercenario[] | undefined, alineamiento: unknown): Mercenario[] {
-  return (filas ?? []).filter((f) => f.sTipo !== 'm' && !(alineamiento === 'm' && mismoId(f.id, UNICORNIO)));
+  return (filas ?? []).filter((f) => animalOfrecido(f, alineamiento));
 }
 
 export function mercenariosOfrecidos(filas: readonly Mercenario[] | undefined): Mercenario[] {

@@ -1,91 +1,19 @@
-// The roster under `pjts`: reading with the folder repair, folder order, the folder
-// change and deletion of a hero. Elements of the list that cannot be decoded are kept
-// as they are on every rewrite, so a damaged element never costs the others.
+// The roster screen's sections, the folder-change options, and the folder change, rename
+// and deletion of a hero, kept in step with its record. The list itself is read and
+// written by the shell's roster module.
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
-import { comparaUTF16, unique } from '../shell/helpers';
-import { borrar, escribirJSON, leer, leerJSON, mismoId } from '../shell/store';
+import { CARPETA_DEFECTO, cambiaEnRoster, carpetasOrdenadas, type EntradaRoster, OPCION_NUEVA } from '../shell/pjts';
 
-export const CLAVE_ROSTER = 'pjts';
-export const CARPETA_DEFECTO = 'Varios';
-/** Value of the new-folder option of the folder choice lists. */
-export const OPCION_NUEVA = 'nueva';
-
-export interface EntradaRoster {
-  id: number;
-  nombre: string;
-  raza: string;
-  profesion: string;
-  carpeta: string;
-}
-
-interface ListaCruda {
-  elementos: unknown[];
-  /** Decoded elements: position in `elementos` and the small array. */
-  decodificados: { pos: number; arr: unknown[] }[];
-}
-
-/** The stored list; undefined when absent, null when damaged or not a list (never rewritten). */
-function leeCrudo(): ListaCruda | undefined | null {
-  if (leer(CLAVE_ROSTER) === null) return undefined;
-  const outer = leerJSON<unknown>(CLAVE_ROSTER);
-  if (!Array.isArray(outer)) return null;
-  const decodificados: ListaCruda['decodificados'] = [];
-  outer.forEach((el, pos) => {
-    if (typeof el !== 'string') return;
-    try {
-      const arr = JSON.parse(el) as unknown;
-      if (Array.isArray(arr) && arr.length > 0 && Number.isFinite(Number(arr[0]))) decodificados.push({ pos, arr });
-    } catch {
-      // kept raw
-    }
-  });
-  return { elementos: [...outer], decodificados };
-}
-
-function escribeCrudo(lista: ListaCruda): boolean {
-  return escribirJSON(CLAVE_ROSTER, lista.elementos);
-}
-
-function necesitaReparacion(arr: unknown[]): boolean {
-  const c = arr[4];
-  return c === undefined || c === null || c === 'undefined';
-}
-
-/** Folder repair: a missing, null or "undefined" folder becomes "Varios"; true when something changed. */
-function reparaCarpetas(lista: ListaCruda): boolean {
-  let cambio = false;
-  for (const d of lista.decodificados) {
-    if (!necesitaReparacion(d.arr)) continue;
-    while (d.arr.length < 4) d.arr.push(null);
-    d.arr[4] = CARPETA_DEFECTO;
-    lista.elementos[d.pos] = JSON.stringify(d.arr);
-    cambio = true;
-  }
-  return cambio;
-}
-
-function aEntrada(arr: unknown[]): EntradaRoster {
-  return {
-    id: Number(arr[0]),
-    nombre: texto(arr[1]),
-    raza: texto(arr[2]),
-    profesion: texto(arr[3]),
-    carpeta: texto(arr[4]),
-  };
-}
-
-/** The roster entries in creation order, after the folder repair (written back in one write when needed). */
-export function leeRoster(): EntradaRoster[] {
-  const lista = leeCrudo();
-  if (!lista) return [];
-  if (reparaCarpetas(lista)) escribeCrudo(lista);
-  return lista.decodificados.map((d) => aEntrada(d.arr));
-}
-
-/** Folder names in UTF-16 code unit order, without repeats. */
-export function carpetasOrdenadas(entradas: readonly EntradaRoster[]): string[] {
-  return unique(entradas.map((e) => e.carpeta)).sort(comparaUTF16);
-}
+export {
+  borraDeRoster as borraPJ,
+  CARPETA_DEFECTO,
+  carpetaElegida,
+  carpetasOrdenadas,
+  type EntradaRoster,
+  leeRoster,
+  limpiaCarpeta,
+  OPCION_NUEVA,
+} from '../shell/pjts';
 
 export interface SeccionRoster {
   carpeta: string;
@@ -124,35 +52,6 @@ export function opcionesCambioCarpeta(
   return { opciones, seleccionada: Math.max(i, 0) };
 }
 
-/** Removes every ' and " of a folder name. */
-export function limpiaCarpeta(nombre: string): string {
-  return nombre.replace(/['"]/g, '');
-}
-
-/** The folder the dialog's OK settles on: the option, or the typed name for the new-folder option. */
-export function carpetaElegida(valorOpcion: string, textoNueva: string): string {
-  return limpiaCarpeta(valorOpcion === OPCION_NUEVA ? textoNueva : valorOpcion);
-}
-
-/**
- * Sets one element of every roster entry of the hero. True when stored, or when there is
- * no stored list to change; false when the store refused it or the list is damaged.
- */
-function cambiaEnRoster(id: number | string, posicion: number, valor: string): boolean {
-  const lista = leeCrudo();
-  if (lista === undefined) return true;
-  if (lista === null) return false;
-  let cambio = reparaCarpetas(lista);
-  for (const d of lista.decodificados) {
-    if (!mismoId(d.arr[0], id)) continue;
-    while (d.arr.length < posicion) d.arr.push(null);
-    d.arr[posicion] = valor;
-    lista.elementos[d.pos] = JSON.stringify(d.arr);
-    cambio = true;
-  }
-  return cambio ? escribeCrudo(lista) : true;
-}
-
 /**
  * Stores a changed record and the matching roster element. When the roster cannot be
  * written the earlier record is put back, so record and roster never disagree; the
@@ -179,21 +78,6 @@ export function guardaCarpeta(id: number | string, reg: RegistroPJ, carpeta: str
 /** Renames the hero (record `nombre` and roster element 2); undefined when refused. */
 export function guardaNombre(id: number | string, reg: RegistroPJ, nombre: string): RegistroPJ | undefined {
   return guardaConRoster(id, reg, { ...reg, nombre }, 1, nombre);
-}
-
-/**
- * Deletes the hero: the roster without its entries is stored first, then their records
- * are removed, so a refused write leaves both in place. False when there is no roster.
- */
-export function borraPJ(id: number | string): boolean {
-  const lista = leeCrudo();
-  if (!lista) return false;
-  const quitar = lista.decodificados.filter((d) => mismoId(d.arr[0], id));
-  const posiciones = new Set(quitar.map((d) => d.pos));
-  const resto = lista.elementos.filter((_, pos) => !posiciones.has(pos));
-  if (!escribirJSON(CLAVE_ROSTER, resto)) return false;
-  for (const d of quitar) borrar(String(Number(d.arr[0])));
-  return true;
 }
 
 /** The record of a roster entry, when the store holds one. */

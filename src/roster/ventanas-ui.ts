@@ -3,16 +3,15 @@
 // builders fill the equipment, skill and spell windows; the animal and mercenary
 // windows are filled here.
 import type { Mercenario } from '../catalogue/cartas';
-import { enlazaAnadir, filaFicha } from '../creation/lista-habilidades-ui';
+import { enlazaAnadir, filaFicha } from '../creation/comunes-ui';
 import type { RegistroPJ } from '../creation/registro';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { imagen, txt } from '../shell/lang';
+import { etiquetaEs as es } from '../shell/lang-ui';
 import { animalesOfrecidos, mercenariosOfrecidos, nombreDe } from './ficha';
 
 export type TipoVentana = 'equipo' | 'habilidades' | 'magias' | 'animal' | 'mercenario';
-
-const es = (k: string) => `<span class="traduccion" keylng="${k}">${escapeHTML(idioma_es[k] ?? '')}</span>`;
 
 const cerrar = () =>
   `<a href="#" class="popup-close ventana-cerrar" aria-label="${txt('Cerrar', 'Close')}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;

@@ -8,9 +8,8 @@ import Notification from 'framework7/components/notification';
 import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
-import { CLAVES } from './claves';
+import { leeTrabajo } from '../creation/registro';
 import { terminaAplicacion } from './device-ui';
-import { estado } from './estado';
 import home from './home-page';
 import { esIngles, restauraIdioma, t, txt } from './lang';
 import { initLang } from './lang-ui';
@@ -19,7 +18,6 @@ import { type App, fijaApp, fijaRutaPedida, navega, refrescaPantalla, rutaActual
 import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from './notices-ui';
 import { enReposo, type Pantalla } from './pantalla-ui';
 import { RUTAS, rutaDeDireccion } from './routes';
-import { leerJSON } from './store';
 import { montaZooms } from './zoom-ui';
 
 type Modulo = { default: Pantalla };
@@ -73,8 +71,7 @@ function pasoComun(): void {
   const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
   if (toggle) toggle.checked = esIngles();
   if (esIngles()) initLang(false);
-  const np = leerJSON<Record<string, unknown>>(CLAVES.nuevopj);
-  estado.nuevopj = np && typeof np === 'object' && !Array.isArray(np) ? np : null;
+  leeTrabajo();
   cierraMenu(false);
 }
 

@@ -1,4 +1,5 @@
 // Our small device layer: identifier, back button and ending the app.
+import { CLAVES } from './claves';
 import { leer } from './store';
 
 /**
@@ -6,7 +7,7 @@ import { leer } from './store';
  * stored under `uuid` last time, so the device needs no key of its own.
  */
 export function identificadorDispositivo(): string {
-  const guardado = leer('uuid');
+  const guardado = leer(CLAVES.uuid);
   if (guardado) return guardado;
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto
     ? crypto.randomUUID()

@@ -54,6 +54,11 @@ describe('numeroInicial', () => {
     [null, 0],
     [5, 5],
     ['3.9', 3],
+    ['+4', 4],
+    ['6 (+1)', 6],
+    [-2.7, -2],
+    [Number.NaN, 0],
+    [true, 0],
   ])('%j reads as %s', (v, n) => {
     expect(numeroInicial(v)).toBe(n);
   });

@@ -14,9 +14,14 @@ export function unique<T>(lista: readonly T[]): T[] {
   return lista.filter((v, i) => lista.lastIndexOf(v) === i);
 }
 
-/** Leading whole number of a typed value ("12 kg" -> 12); 0 when there is none. */
+/**
+ * Leading whole number of a stored or typed value: a number by its whole part, a text by its
+ * optional blanks, sign and digits ("12 kg" -> 12, "6 (+1)" -> 6); 0 when there is none.
+ */
 export function numeroInicial(v: unknown): number {
-  const m = /^\s*([+-]?\d+)/.exec(String(v ?? ''));
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v !== 'string') return 0;
+  const m = /^\s*([+-]?\d+)/.exec(v);
   return m ? Number.parseInt(m[1] as string, 10) : 0;
 }
 
@@ -32,4 +37,12 @@ export function escapeHTML(s: unknown): string {
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
+}
+
+/** A stored text; numbers become their decimal text, null and absent the empty text. */
+export function texto(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
 }

@@ -1,4 +1,5 @@
 // Rewrites the labels of every built screen (the one in view and those kept in history).
+import { escapeHTML } from './helpers';
 import { idioma_en, idioma_es } from './i18n-tables';
 import { esIngles } from './lang';
 
@@ -27,11 +28,20 @@ export function initLang(forzarEsp: boolean, raiz: Raiz = document): void {
   }
 }
 
+function marcaEtiqueta(key: string, contenido: string, tag: string, clase: string): string {
+  const cls = clase ? ` ${clase}` : '';
+  return `<${tag} class="traduccion${cls}" keylng="${key}">${contenido}</${tag}>`;
+}
+
 /** Markup of a content label in the current language, for labels created at run time. */
 export function etiqueta(key: string, tag = 'span', clase = ''): string {
-  const texto = (esIngles() ? idioma_en : idioma_es)[key] ?? '';
-  const cls = clase ? ` ${clase}` : '';
-  return `<${tag} class="traduccion${cls}" keylng="${key}">${texto
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')}</${tag}>`;
+  return marcaEtiqueta(key, escapeHTML((esIngles() ? idioma_en : idioma_es)[key] ?? ''), tag, clase);
+}
+
+/**
+ * Markup of a label of a screen's template, in Spanish: the language step rewrites it once the
+ * screen is built. `marcado`, markup of the code's own, stands in for the Spanish text.
+ */
+export function etiquetaEs(key: string, marcado?: string): string {
+  return marcaEtiqueta(key, marcado ?? escapeHTML(idioma_es[key] ?? ''), 'span', '');
 }

@@ -1,4 +1,6 @@
 // Language flag and text picking. The flag lives in the store; "eng" is English, anything else Spanish.
+
+import { CLAVES } from './claves';
 import { idioma_en, idioma_es } from './i18n-tables';
 import { escribir, leer } from './store';
 
@@ -16,10 +18,10 @@ export function esIngles(): boolean {
 
 /** Common build step, item 1: restore the flag, storing "esp" when missing or empty. */
 export function restauraIdioma(): Idioma {
-  const v = leer('idioma_app');
+  const v = leer(CLAVES.idioma_app);
   if (v === null || v === '') {
     flag = 'esp';
-    escribir('idioma_app', 'esp');
+    escribir(CLAVES.idioma_app, 'esp');
   } else {
     flag = v;
   }
@@ -28,7 +30,7 @@ export function restauraIdioma(): Idioma {
 
 export function cambiaIdioma(nuevo: 'esp' | 'eng'): void {
   flag = nuevo;
-  escribir('idioma_app', nuevo);
+  escribir(CLAVES.idioma_app, nuevo);
 }
 
 /** Text of a key in the current language; undefined when the table lacks it. */

@@ -1,6 +1,8 @@
 // The one door to the key-value store. Every key is read and written here so that
 // a full store or a damaged value is handled the same way everywhere.
 
+import { claveRegistro } from './claves';
+
 export interface KeyValueBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -149,8 +151,11 @@ export function borrar(key: string): void {
 
 export type EntradaLista = [number, ...unknown[]];
 
-/** The stored list as an array; a value that is JSON but no array is damaged too (kept aside, reported). */
-function listaGuardada(key: string): unknown[] | undefined {
+/**
+ * The stored elements of a reference list: [] when the key is absent, undefined when the value
+ * is damaged or JSON but no array (kept aside and reported once; callers must not rewrite it).
+ */
+export function leerListaCruda(key: string): unknown[] | undefined {
   const raw = leer(key);
   if (raw === null) return [];
   const parsed = leerJSON<unknown>(key);
@@ -160,36 +165,27 @@ function listaGuardada(key: string): unknown[] | undefined {
   return undefined;
 }
 
-/** Decoded elements of a reference list; undecodable elements are skipped. */
-export function leerLista(key: string): EntradaLista[] {
-  const outer = listaGuardada(key);
-  if (!outer) return [];
-  const out: EntradaLista[] = [];
-  for (const el of outer) {
-    if (typeof el !== 'string') continue;
-    try {
-      const inner = JSON.parse(el) as unknown;
-      if (Array.isArray(inner) && inner.length > 0 && Number.isFinite(Number(inner[0]))) {
-        out.push(inner as EntradaLista);
-      }
-    } catch {
-      // one bad element must not hide the others
-    }
+/** One element of a reference list decoded to its small array; undefined when it is no entry. */
+export function decodificaEntrada(el: unknown): EntradaLista | undefined {
+  if (typeof el !== 'string') return undefined;
+  try {
+    const inner = JSON.parse(el) as unknown;
+    if (Array.isArray(inner) && inner.length > 0 && Number.isFinite(Number(inner[0]))) return inner as EntradaLista;
+  } catch {
+    // one bad element must not hide the others
   }
-  return out;
+  return undefined;
 }
 
-/** Rewrites a whole list. Refuses (false) without touching a damaged stored list. */
-export function escribirLista(key: string, entries: readonly (readonly unknown[])[]): boolean {
-  return escribirJSON(
-    key,
-    entries.map((e) => JSON.stringify(e)),
-  );
+/** Decoded elements of a reference list; undecodable elements are skipped. */
+export function leerLista(key: string): EntradaLista[] {
+  const outer = leerListaCruda(key) ?? [];
+  return outer.map(decodificaEntrada).filter((e): e is EntradaLista => e !== undefined);
 }
 
 /** Appends one element, keeping any raw elements already there. */
 export function anadirALista(key: string, entry: readonly unknown[]): boolean {
-  const outer = listaGuardada(key);
+  const outer = leerListaCruda(key);
   if (!outer) return false; // damaged: never overwrite it
   return escribirJSON(key, [...outer, JSON.stringify(entry)]);
 }
@@ -197,17 +193,9 @@ export function anadirALista(key: string, entry: readonly unknown[]): boolean {
 /** Removes the elements whose id equals the given id (compared as numbers). */
 export function quitarDeLista(key: string, id: number | string): boolean {
   if (leer(key) === null) return true;
-  const parsed = listaGuardada(key);
+  const parsed = leerListaCruda(key);
   if (!parsed) return false;
-  const keep = parsed.filter((el) => {
-    if (typeof el !== 'string') return true;
-    try {
-      const inner = JSON.parse(el) as unknown;
-      return !(Array.isArray(inner) && mismoId(inner[0], id));
-    } catch {
-      return true;
-    }
-  });
+  const keep = parsed.filter((el) => !mismoId(decodificaEntrada(el)?.[0], id));
   return escribirJSON(key, keep);
 }
 
@@ -224,7 +212,7 @@ export function mismoId(a: unknown, b: unknown): boolean {
 let lastId = 0;
 export function nuevoIdRegistro(now: number = Date.now()): number {
   let id = Math.max(Math.floor(now), lastId + 1);
-  while (leer(String(id)) !== null) id++;
+  while (leer(claveRegistro(id)) !== null) id++;
   lastId = id;
   return id;
 }
@@ -235,9 +223,9 @@ export function nuevoIdRegistro(now: number = Date.now()): number {
  */
 export function guardaRegistroNuevo(listKey: string, record: unknown, resto: readonly unknown[]): number | null {
   const id = nuevoIdRegistro();
-  if (!escribirJSON(String(id), record)) return null;
+  if (!escribirJSON(claveRegistro(id), record)) return null;
   if (!anadirALista(listKey, [id, ...resto])) {
-    borrar(String(id));
+    borrar(claveRegistro(id));
     return null;
   }
   return id;

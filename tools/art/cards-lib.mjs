@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { C, esc, parchmentDefs, plain, stone, svgDoc } from './lib.mjs';
 
+/** A run of text of one style. @typedef {{ t: string, bold?: boolean, color?: string }} Run */
+
 export const W = 500;
 export const H = 700;
 export const BODY_MIN = 22;
@@ -336,6 +338,13 @@ export function linesWidth(lines, size, { serif = false } = {}) {
   );
 }
 
+/**
+ * @param {Run[]} line
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {{ serif?: boolean, color?: string, anchor?: string, weight?: string }} [opciones]
+ */
 function lineSvg(line, x, y, size, { serif = false, color = C.tinta, anchor = 'start', weight } = {}) {
   // neighbouring words of one style share a tspan
   const groups = [];
@@ -392,8 +401,12 @@ export class Flow {
     return this;
   }
 
-  /** Wrapped paragraph of styled runs. */
-  para(runs, { size, lh = 1.25, serif = false, color = C.tinta, align = 'start', indent = 0 } = {}) {
+  /**
+   * Wrapped paragraph of styled runs.
+   * @param {string | Run[]} runs
+   * @param {{ size: number, lh?: number, serif?: boolean, color?: string, align?: string, indent?: number }} opciones
+   */
+  para(runs, { size, lh = 1.25, serif = false, color = C.tinta, align = 'start', indent = 0 }) {
     const list = typeof runs === 'string' ? [{ t: runs }] : runs;
     const lines = wrapRuns(list, this.w - indent, size, { serif });
     if (!lines.length) return this;
@@ -407,8 +420,12 @@ export class Flow {
     return this;
   }
 
-  /** Bulleted entries, each wrapped with a hanging indent. */
-  bullets(entries, { size, color = C.tinta, bullet = '•', bulletColor = C.tinta } = {}) {
+  /**
+   * Bulleted entries, each wrapped with a hanging indent.
+   * @param {(string | Run[])[]} entries
+   * @param {{ size: number, color?: string, bullet?: string, bulletColor?: string }} opciones
+   */
+  bullets(entries, { size, color = C.tinta, bullet = '•', bulletColor = C.tinta }) {
     const ind = width(`${bullet} `, size) + 2;
     for (const e of entries) {
       const lines = wrapRuns(typeof e === 'string' ? [{ t: e }] : e, this.w - ind, size);
@@ -515,7 +532,7 @@ export { darken, lighten };
 
 function seedOf(text) {
   let h = 7;
-  for (const ch of String(text)) h = (h * 31 + ch.codePointAt(0)) % 100000;
+  for (const ch of String(text)) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 100000;
   return h;
 }
 
@@ -541,6 +558,9 @@ export function frameLayout(bandH = 108) {
 /**
  * The whole card: stone ground, gold border, header band in the family colour with the title,
  * a dark ribbon naming the kind of card, and the parchment body holding `body`.
+ */
+/**
+ * @param {{ color: string, title: string, ribbon: string, body: string, seed?: number, bandH?: number }} carta
  */
 export function cardSvg({ color, title, ribbon, body, seed, bandH = 108 }) {
   const L = frameLayout(bandH);
@@ -582,7 +602,10 @@ ${body}`,
   };
 }
 
-/** A finished card: frame plus body flow, with what a legibility check needs. */
+/**
+ * A finished card: frame plus body flow, with what a legibility check needs.
+ * @param {{ color: string, title: string, ribbon: string, flow: { svg(): string, fits: boolean, minSize: number }, bandH?: number, seed?: number }} carta
+ */
 export function finishCard({ color, title, ribbon, bandH, flow, seed }) {
   const card = cardSvg({ color, title, ribbon, body: flow.svg(), seed, bandH });
   return {

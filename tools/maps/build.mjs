@@ -10,7 +10,17 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  botonesBusqueda as busquedas,
+  cajaGirada,
+  seccionesAlcanzables,
+  TAMANO_BUSQUEDA,
+  tamanoClases,
+} from '../../src/missions/geometria.mjs';
 import { CELDA, LOSETAS } from './lib.mjs';
+
+/** @typedef {import('../../src/missions/geometria.mjs').TipoSeccion} TipoSeccion */
+/** @typedef {import('../../src/missions/geometria.mjs').Esquina} Esquina */
 
 const aqui = dirname(fileURLToPath(import.meta.url));
 const raiz = join(aqui, '..', '..');
@@ -49,35 +59,8 @@ export const ORDEN = [
 const VIEW_W = 390;
 const VIEW_H = 780;
 
-const TAM = {
-  ppeq: [50, 35],
-  pgr: [86, 52],
-  pgrsec: [86, 52],
-  prtmag: [77, 40],
-  trampilla: [50, 50],
-  exp: [120, 50],
-  exp2: [50, 50],
-  btnmobiliario: [30, 30],
-  btnevento: [30, 30],
-  especialmapa: [30, 30],
-  especialmapa_4: [65, 65],
-  especialbtmuro: [36, 37],
-  btnmuro: [77, 30],
-  especial_agila: [35, 35],
-  especial_dragon: [35, 35],
-  especial_lobo: [35, 35],
-  especial_up: [35, 35],
-  especial_dw: [35, 35],
-  salacircular19: [223, 225],
-};
-
-export function tamano(clases) {
-  let t = [30, 30];
-  for (const c of clases.split(' ')) if (TAM[c]) t = TAM[c];
-  return t;
-}
-
 class ErrorMapa extends Error {}
+/** @type {(id: string, msg: string) => never} */
 const falla = (id, msg) => {
   throw new ErrorMapa(`map ${id}: ${msg}`);
 };
@@ -90,36 +73,26 @@ const dentro = (caja, s, tol = 0) =>
   caja.left + caja.w <= s.L + s.W + tol &&
   caja.top + caja.h <= s.T + s.H + tol;
 
-/** Visual box of an element of size w × h placed at top/left and turned by `giro` degrees. */
+/**
+ * Visual box of an element of size w × h placed at top/left and turned by `giro` degrees.
+ * @param {number} top
+ * @param {number} left
+ * @param {number} w
+ * @param {number} h
+ * @param {number} giro
+ */
 function cajaVisual(top, left, w, h, giro) {
-  const g = (((Math.round(giro / 90) * 90) % 360) + 360) % 360;
-  if (g === 90 || g === 270) {
-    const cx = left + w / 2;
-    const cy = top + h / 2;
-    return { top: cy - w / 2, left: cx - h / 2, w: h, h: w };
-  }
-  return { top, left, w, h };
+  const c = cajaGirada(top, left, w, h, giro);
+  return { top: c.top, left: c.left, w: c.ancho, h: c.alto };
 }
 
+/**
+ * Search button boxes of a section in picture pixels (T, L, W, H), where the board puts them.
+ * @param {{ clave: string, T: number, L: number, W: number, H: number, tipo: TipoSeccion, esquina: Esquina }} s
+ */
 function botonesBusqueda(s) {
-  if (s.tipo === 'n') return [];
-  if (s.clave === 'h0') {
-    if (s.tipo === 'h')
-      return [
-        { top: s.T + 5, left: s.L + 5, w: 40, h: 40 },
-        { top: s.T + 5, left: s.L + 40, w: 40, h: 40 },
-      ];
-    return [{ top: s.T + 15, left: s.L + 15, w: 40, h: 40 }];
-  }
-  const pos = {
-    10: [s.L + 5, s.T + 5],
-    1: [s.L + s.W - 80, s.T + 5],
-    4: [s.L + s.W - 70, s.T + s.H - 50],
-    7: [s.L + 5, s.T + s.H - 50],
-  }[s.esquina];
-  const out = [{ left: pos[0], top: pos[1], w: 40, h: 40 }];
-  if (s.tipo === 'h') out.push({ left: pos[0] + 35, top: pos[1], w: 40, h: 40 });
-  return out;
+  const seccion = { clave: s.clave, top: s.T, left: s.L, ancho: s.W, alto: s.H, tipo: s.tipo, esquina: s.esquina };
+  return busquedas(seccion).map((c) => ({ ...c, w: TAMANO_BUSQUEDA, h: TAMANO_BUSQUEDA }));
 }
 
 function borde(id, a, b) {
@@ -209,7 +182,7 @@ export function compila(def) {
   for (const b of bots) {
     if (b.tipo === 'puerta' || b.tipo === 'exploratoria') {
       b.clases = [b.clase, ...(b.clasesExtra ? [b.clasesExtra] : [])].join(' ');
-      const [w, h] = tamano(b.clase);
+      const [w, h] = tamanoClases(b.clase);
       const a = sec(b.desde);
       sec(b.hacia);
       if (b.celda) {
@@ -237,7 +210,7 @@ export function compila(def) {
       b.caja = cajaVisual(b.top, b.left, w, h, b.giro);
       ocupado.push(b.caja);
     } else if (b.crudo) {
-      const [w, h] = tamano(b.clases);
+      const [w, h] = tamanoClases(b.clases);
       b.giro = b.giro ?? 0;
       b.caja = cajaVisual(b.top, b.left, w, h, b.giro);
       const cx = b.caja.left + b.caja.w / 2;
@@ -295,7 +268,7 @@ export function compila(def) {
       }
     }
     const s = sec(b.en);
-    const [w, h] = tamano(b.clases);
+    const [w, h] = tamanoClases(b.clases);
     const celdas = w > C ? 2 : 1;
     const pos = (cx, cy) => ({
       left: Math.round(cx * C + (celdas * C - w) / 2),
@@ -307,6 +280,7 @@ export function compila(def) {
     if (b.pos) caja = { top: b.pos[0], left: b.pos[1], w, h };
     else if (b.c) caja = pos(b.c[0], b.c[1]);
     else {
+      /** @type {{ d: number, k: { left: number, top: number, w: number, h: number } } | null} */
       let mejor = null;
       const cerca = ocupado.filter((o) => cruza(o, { top: s.T, left: s.L, w: s.W, h: s.H }, C));
       for (let cy = s.y; cy + celdas <= s.y + s.h; cy++)
@@ -478,48 +452,20 @@ export async function cargaFuentes(parcial = false) {
       const mod = await import(`./mapas/m${id.padStart(2, '0')}.mjs`);
       defs.push(mod.default);
     } catch (e) {
-      if (!parcial || e.code !== 'ERR_MODULE_NOT_FOUND') throw e;
+      if (!parcial || /** @type {{ code?: string }} */ (e).code !== 'ERR_MODULE_NOT_FOUND') throw e;
     }
   }
   return defs;
 }
 
-/** Quick playability check on a compiled record: what the doors, points and markers leave unreached. */
+/**
+ * Quick playability check on a compiled record: what the doors, points and markers leave unreached.
+ * @param {import('../../src/missions/geometria.mjs').MapaRecord} r
+ */
 function revisa(r) {
-  const partes = (t) => (t ?? '').split('#').filter(Boolean);
-  const bots = Object.entries(r.botones).map(([k, t]) => [k, t.split('#@#')]);
-  const abiertas = new Set(['h0']);
-  const visibles = new Set(bots.filter(([, f]) => !/display:\s*none/.test(f[2])).map(([k]) => k));
-  const usados = new Set();
-  let cambio = true;
-  while (cambio) {
-    cambio = false;
-    for (const [k, t] of Object.entries(r.capas)) {
-      const f = t.split(',');
-      if (abiertas.has(k) && f[4] !== 'n')
-        for (const b of partes(f[6]))
-          if (!visibles.has(b)) {
-            visibles.add(b);
-            cambio = true;
-          }
-    }
-    for (const [k, f] of bots) {
-      if (!visibles.has(k) || usados.has(k)) continue;
-      usados.add(k);
-      cambio = true;
-      let rev = [];
-      let mue = [];
-      if (f[0] === 'puerta') [rev, mue] = [partes(f[4]), partes(f[5])];
-      else if (f[0] === 'exploratoria') [rev, mue] = [partes(f[3]), partes(f[4])];
-      else if (f[0] === 'info') [rev, mue] = [partes(f[5]), partes(f[6])];
-      else if (f[0] === 'especial') [rev, mue] = [partes(f[6]), partes(f[7])];
-      else if (f[0] === 'mecanismocir') mue = ['boton24b', 'boton26', 'boton21', 'boton27', 'boton20'];
-      for (const s of rev) abiertas.add(s);
-      for (const b of mue) visibles.add(b);
-    }
-  }
-  const faltan = Object.keys(r.capas).filter((k) => !abiertas.has(k));
-  const ocultos = bots.map(([k]) => k).filter((k) => !visibles.has(k));
+  const { secciones, visibles } = seccionesAlcanzables(r);
+  const faltan = Object.keys(r.capas).filter((k) => !secciones.has(k));
+  const ocultos = Object.keys(r.botones).filter((k) => !visibles.has(k));
   if (faltan.length || ocultos.length)
     throw new ErrorMapa(`map ${r.id}: unreached sections [${faltan}] never shown [${ocultos}]`);
 }
@@ -548,6 +494,7 @@ async function main() {
   ];
   let cambia = false;
   for (const [ruta, txt] of salida) {
+    /** @type {string | null} */
     let antes = null;
     try {
       antes = readFileSync(ruta, 'utf8');

@@ -100,6 +100,7 @@ export function drawProfession(row, lang, data) {
     }
 
     f.gap(gap);
+    /** @type {import('../cards-lib.mjs').Run[]} */
     const magic = [{ t: `${tr(lang, 'Magia', 'Magic')}:`, bold: true, color: lab }];
     if (spells > 0) {
       magic.push({

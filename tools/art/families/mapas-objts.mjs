@@ -485,7 +485,7 @@ function tamSala(root) {
 
 export default {
   name: 'mapas-objts',
-  inputs: [MAPAS_JSON, 'tools/art/maps-lib.mjs'],
+  inputs: [MAPAS_JSON, 'tools/art/maps-lib.mjs', 'src/missions/geometria.mjs'],
   jobs: ({ root }) => {
     const [sw, sh] = tamSala(root);
     const objetos = {

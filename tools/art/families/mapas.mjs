@@ -669,6 +669,7 @@ function colocaGlifo(glifo, marca, s, c, libres) {
       if (libre(q.x, q.y + c)) opciones.push({ x: q.x, y: q.y, w: c, h: 2 * c, v: true });
     } else opciones.push({ ...q, v: false });
   }
+  /** @type {{ d: number, o: any } | null} */
   let mejor = null;
   const mx = marca.caja.x + marca.caja.w / 2;
   const my = marca.caja.y + marca.caja.h / 2;
@@ -788,7 +789,7 @@ function dibujaMapa(mapa) {
 
 export default {
   name: 'mapas',
-  inputs: [MAPAS_JSON, PLANOS_JSON, 'tools/art/maps-lib.mjs'],
+  inputs: [MAPAS_JSON, PLANOS_JSON, 'tools/art/maps-lib.mjs', 'src/missions/geometria.mjs'],
   jobs: ({ root }) =>
     leeMapas(root)
       .filter((m) => Number.isFinite(m.ancho) && Number.isFinite(m.alto) && m.ancho > 0 && m.alto > 0)
