@@ -16,8 +16,9 @@ import { escapeHTML } from '../shell/helpers';
 import { imagen, t, txt } from '../shell/lang';
 import { etiquetaEs as es } from '../shell/lang-ui';
 import { getApp, navega } from '../shell/navegacion';
-import { alerta, confirma, dialogo, pregunta, tituloAviso } from '../shell/notices-ui';
+import { alert_dn_cls, alerta, confirma, dialogo, pregunta, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla } from '../shell/pantalla-ui';
+import { listaHeroe, rosterDanado } from '../shell/pjts';
 import { leer, mismoId } from '../shell/store';
 import {
   addEquipo,
@@ -272,7 +273,10 @@ export function abrePrompt(idCaja: string): void {
     if (valor === '' || !reg) return;
     if (caja.campo === 'nombre') {
       const nuevo = guardaNombre(idAbierto, reg, valor);
-      if (!nuevo) return;
+      if (!nuevo) {
+        rechazoRoster();
+        return;
+      }
       reg = nuevo;
     } else if (!guarda(conValor(reg, caja.campo, valor))) return;
     ponTexto(caja.id, textoCampo(reg, caja.campo));
@@ -426,7 +430,10 @@ export function cambiaCrpPJ(): void {
           const carpeta = carpetaElegida(sel.value, campoNueva?.value ?? '');
           if (carpeta === '') return;
           const nuevo = guardaCarpeta(idAbierto, reg, carpeta);
-          if (!nuevo) return;
+          if (!nuevo) {
+            rechazoRoster();
+            return;
+          }
           reg = nuevo;
           tituloBarra(texto(reg.nombre), carpeta);
         },
@@ -445,7 +452,11 @@ export function cambiaCrpPJ(): void {
 export function eliminaPJ(): void {
   confirma(t('deseaelim') ?? '', undefined, () => {
     const id = leer(CLAVES.ficha_open);
-    if (id === null || !borraPJ(id)) return;
+    if (id === null) return;
+    if (!borraPJ(id)) {
+      rechazoRoster();
+      return;
+    }
     reg = undefined;
     navega('mis-personajes');
   });
@@ -486,6 +497,29 @@ function muestraFoto(): void {
 
 // ---- opening ----
 
+/** Why the sheet refuses a hero the roster does not list, or cannot store a change of it. */
+function avisoRoster(abriendo = false): string {
+  if (rosterDanado() && abriendo)
+    return txt(
+      'La lista de personajes está dañada, así que esta ficha no se abre.',
+      'The list of characters is damaged, so this sheet does not open.',
+    );
+  return rosterDanado()
+    ? txt(
+        'La lista de personajes está dañada, así que no se ha cambiado nada.',
+        'The list of characters is damaged, so nothing was changed.',
+      )
+    : txt(
+        'Este personaje no está en tu lista de personajes, así que su ficha no se abre.',
+        'This character is not in your list of characters, so its sheet does not open.',
+      );
+}
+
+/** A change the roster refused: a full store has given its own notice, a damaged roster gives this one. */
+function rechazoRoster(): void {
+  if (rosterDanado()) alert_dn_cls(tituloAviso(), avisoRoster());
+}
+
 function muestraPerdida(): void {
   const aviso = txt(
     'No se encuentran los datos de este personaje, así que su ficha no se puede abrir.',
@@ -508,6 +542,13 @@ async function abreFicha(): Promise<void> {
   }
   // 1. the hero under ficha_open
   idAbierto = leer(CLAVES.ficha_open) ?? '';
+  // only a hero of the roster: the same key space holds campaigns and random maps
+  if (idAbierto !== '' && leer(idAbierto) !== null && !listaHeroe(idAbierto)) {
+    reg = undefined;
+    alert_dn_cls(tituloAviso(), avisoRoster(true));
+    navega('mis-personajes');
+    return;
+  }
   reg = idAbierto === '' ? undefined : leePJ(idAbierto);
   if (!reg) {
     muestraPerdida();

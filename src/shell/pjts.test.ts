@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { borraDeRoster, cambiaEnRoster, carpetaElegida, carpetasOrdenadas, guardaEnRoster, leeRoster } from './pjts';
+import {
+  borraDeRoster,
+  cambiaEnRoster,
+  carpetaElegida,
+  carpetasOrdenadas,
+  guardaEnRoster,
+  leeRoster,
+  listaHeroe,
+  rosterDanado,
+} from './pjts';
 import { instalaStoreDePrueba, type StoreDePrueba } from './store-fixture';
 
 let s: StoreDePrueba;
@@ -130,5 +139,23 @@ describe('deleting a hero', () => {
     expect(borraDeRoster(1)).toBe(false);
     expect(s.mem.getItem('1')).not.toBeNull();
     expect(crudo()).toHaveLength(1);
+  });
+});
+
+const LISTA_1001 = JSON.stringify([JSON.stringify([1001, 'H'])]);
+
+describe('whether an id is a listed hero', () => {
+  it.each([
+    ['listed, as a number', LISTA_1001, 1001, true, false],
+    ['listed, asked for as text', LISTA_1001, '1001', true, false],
+    ['not listed (a campaign id)', LISTA_1001, 2002, false, false],
+    ['no roster at all', null, 1001, false, false],
+    ['a roster that is no list', '{"1001":"x"}', 1001, false, true],
+    ['a roster that is no JSON', '[1001', 1001, false, true],
+  ])('%s', (_, roster, id, listado, danado) => {
+    if (roster !== null)
+      s.mem.setItem('pjts', roster.startsWith('[1001]') ? JSON.stringify([JSON.stringify([1001, 'H'])]) : roster);
+    expect(listaHeroe(id)).toBe(listado);
+    expect(rosterDanado()).toBe(danado);
   });
 });

@@ -77,6 +77,17 @@ export function leeRoster(): EntradaRoster[] {
   return lista.decodificados.map((d) => aEntrada(d.arr));
 }
 
+/** Whether the roster can be read and lists this id as a hero. */
+export function listaHeroe(id: number | string): boolean {
+  const lista = leeCrudo();
+  return !!lista && lista.decodificados.some((d) => mismoId(d.arr[0], id));
+}
+
+/** Whether a stored roster cannot be read (damaged, or no list). */
+export function rosterDanado(): boolean {
+  return leeCrudo() === null;
+}
+
 /** Folder names in UTF-16 code unit order, without repeats. */
 export function carpetasOrdenadas(entradas: readonly EntradaRoster[]): string[] {
   return unique(entradas.map((e) => e.carpeta)).sort(comparaUTF16);

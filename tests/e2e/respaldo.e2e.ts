@@ -165,3 +165,36 @@ test('the home screen offers a backup once a week has passed with unsaved heroes
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 50))));
   await expect(actual(page).locator('.aviso-respaldo')).toHaveCount(0);
 });
+
+test.describe('the sheet opens only a hero of the roster', () => {
+  for (const [caso, pjts, aviso] of [
+    [
+      'a campaign id under ficha_open',
+      JSON.stringify([JSON.stringify([1700000000001, 'Brann', '1', '1', 'Grupo'])]),
+      'Este personaje no está en tu lista de personajes, así que su ficha no se abre.',
+    ],
+    [
+      'a roster that is no list',
+      '{"1700000000003":"Tolvenna"}',
+      'La lista de personajes está dañada, así que esta ficha no se abre.',
+    ],
+  ]) {
+    test(`${caso}: a notice, the roster, nothing changed`, async ({ page }) => {
+      await siembraPartida(page);
+      await page.evaluate((v) => {
+        localStorage.setItem('pjts', v);
+        localStorage.setItem('ficha_open', '1700000000003');
+      }, pjts as string);
+      const antes = await volcado(page);
+      await page.goto('./#/ficha/');
+      await page.reload();
+      await esperaLista(page, 'mis-personajes');
+      await expect(page.locator('.notification.modal-in').first()).toBeVisible();
+      await expect(page.locator('.notification', { hasText: aviso as string })).toHaveCount(1);
+      const despues = await volcado(page);
+      // a damaged roster is kept aside, which is the one key added
+      for (const k of Object.keys(despues)) if (k.startsWith('recuperado_')) delete despues[k];
+      expect(despues).toEqual(antes);
+    });
+  }
+});
