@@ -4,14 +4,17 @@ import {
   BODY_MIN,
   byId,
   CASTER_COLOR,
+  cardIcon,
   cardJobs,
   darken,
+  emblemLayout,
   FIGHTER_COLOR,
   Flow,
   field,
   finishCard,
   forbiddenSummary,
-  frameLayout,
+  ICON_CHOICES,
+  ICON_SET,
   ids,
   joinEntries,
   layoutBody,
@@ -23,7 +26,7 @@ import {
 } from '../cards-lib.mjs';
 import { C } from '../lib.mjs';
 
-const BAND = 78;
+const BAND = 136;
 const PALADIN = '21';
 const BATTLE_WIZARD = '51';
 const RANGER = '19';
@@ -55,12 +58,12 @@ export function drawProfession(row, lang, data) {
     .filter(Boolean);
   const color = spells > 0 ? CASTER_COLOR : FIGHTER_COLOR;
   const lab = darken(color, 0.1);
-  const L = frameLayout(BAND);
+  const L = emblemLayout(BAND);
   const skillName = (sid) => field(byId(habilidades, 'idHabilidad', sid), 'sNombre', lang);
 
   const build = (s) => {
     const f = new Flow(L.x, L.w, L.top, L.bottom);
-    const gap = s * 0.25;
+    const gap = s * 0.15;
     const mods = ATTRS.map(([key, es, en]) => [
       tr(lang, es, en),
       quadParts(row[`mod_${key}`], key === 'mana', lang),
@@ -161,7 +164,14 @@ export function drawProfession(row, lang, data) {
   };
   const flow = layoutBody([24, 23, BODY_MIN], build);
   const ribbon = `${tr(lang, 'Profesión', 'Profession')}${spells > 0 ? ` \u00b7 ${tr(lang, 'Magia', 'Magic')}` : ''}`;
-  return finishCard({ color, title: field(row, 'sNombre', lang), ribbon, bandH: BAND, flow });
+  return finishCard({
+    color,
+    title: field(row, 'sNombre', lang),
+    ribbon,
+    bandH: BAND,
+    flow,
+    emblem: cardIcon('profesiones', row.idProfesion),
+  });
 }
 
 export default {
@@ -172,6 +182,8 @@ export default {
     'public/datos/equipos.json',
     'public/datos/razas.json',
     'tools/art/cards-lib.mjs',
+    ICON_CHOICES,
+    ICON_SET,
   ],
   jobs: ({ root }) => {
     const data = {
