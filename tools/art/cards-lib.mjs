@@ -658,6 +658,7 @@ ${picturePanel(28, 28, pic, pic, color, emblem, { scale: 0.9 })}
 ${titleSvg}${ribSvg}
 <rect x="20" y="${L.bodyY}" width="460" height="${bodyH}" rx="14" fill="url(#perg)" stroke="${color}" stroke-width="4"/>
 <rect x="27" y="${L.bodyY + 7}" width="446" height="${bodyH - 14}" rx="10" fill="none" stroke="${darken(color, 0.1)}" stroke-width="1" opacity="0.5"/>
+<g opacity="0.13">${iconArt(emblem, 250, L.bodyY + bodyH / 2, Math.min(bodyH - 20, 440), color, color)}</g>
 ${body}`,
       defs,
     ),

@@ -21,6 +21,7 @@ import {
   num,
   ROLLS,
   readData,
+  shownFamily,
   signed,
   tr,
 } from '../cards-lib.mjs';
@@ -54,7 +55,7 @@ export function drawProfession(row, lang, data) {
   const spells = num(row.magia_hechizos_iniciales);
   const families = String(field(row, 'magia_puede', lang))
     .split(',')
-    .map((s) => s.trim())
+    .map((s) => shownFamily(s, lang))
     .filter(Boolean);
   const color = spells > 0 ? CASTER_COLOR : FIGHTER_COLOR;
   const lab = darken(color, 0.1);

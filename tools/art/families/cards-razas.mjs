@@ -66,11 +66,12 @@ export function drawRace(row, lang, data) {
     f.block(t.h, (y) => `<g transform="translate(0 ${y})">${t.svg}</g>`, s);
     f.gap(s * 0.45);
     const lab = darken(al.color, 0.1);
+    // labels in the regular weight, so both figures fit one line without touching
     f.block(
       s * 1.25,
       (y) =>
-        `<text x="${L.x}" y="${(y + s * 0.95).toFixed(1)}" font-family="${SANS}" font-size="${s}" font-weight="bold" xml:space="preserve"><tspan fill="${lab}">${esc(tr(lang, 'Armadura natural', 'Natural armour'))}: </tspan><tspan fill="${C.tinta}">${esc(row.at_armaduranat)}</tspan></text>` +
-        `<text x="${L.x + L.w}" y="${(y + s * 0.95).toFixed(1)}" font-family="${SANS}" font-size="${s}" font-weight="bold" text-anchor="end" xml:space="preserve"><tspan fill="${lab}">${esc(tr(lang, 'Fortuna', 'Fortune'))}: </tspan><tspan fill="${C.tinta}">${esc(row.at_suerte)}</tspan></text>`,
+        `<text x="${L.x}" y="${(y + s * 0.95).toFixed(1)}" font-family="${SANS}" font-size="${s}" xml:space="preserve"><tspan fill="${lab}">${esc(tr(lang, 'Armadura natural', 'Natural armour'))}: </tspan><tspan fill="${C.tinta}" font-weight="bold">${esc(row.at_armaduranat)}</tspan></text>` +
+        `<text x="${L.x + L.w}" y="${(y + s * 0.95).toFixed(1)}" font-family="${SANS}" font-size="${s}" text-anchor="end" xml:space="preserve"><tspan fill="${lab}">${esc(tr(lang, 'Fortuna', 'Fortune'))}: </tspan><tspan fill="${C.tinta}" font-weight="bold">${esc(row.at_suerte)}</tspan></text>`,
       s,
     );
     const skillIds = ids(row.sHabilidades);
