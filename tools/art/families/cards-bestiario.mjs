@@ -71,7 +71,7 @@ export function drawCreature(row, lang, data) {
     f.block(ph, (y) => picturePanel(L.x, y, L.w, ph, color, icon), 0);
     const gap = 6;
     const bw = (L.w - 4 * gap) / 5;
-    const bh = 70;
+    const bh = 62;
     f.gap(10).block(
       2 * bh + gap,
       (y) =>
@@ -84,7 +84,7 @@ export function drawCreature(row, lang, data) {
             tr(lang, es, en),
             String(row[`at_${key}`] ?? '').trim(),
             darken(color, 0.05),
-            { valueSize: 30, captionSize: BODY_MIN },
+            { valueSize: 28, captionSize: BODY_MIN },
           );
           f.note(b.min);
           return b.svg;

@@ -1,4 +1,4 @@
-// Equipment cards: price, weight, copies, damage, range, breakage, rules text; and the three
+// Equipment cards: picture, price, weight, copies, damage, range, breakage, rules text; and the three
 // natural-weapon cards, which have no row in the equipment file.
 import {
   BODY_MIN,
@@ -24,7 +24,7 @@ import {
 import { C } from '../lib.mjs';
 
 const LARGE = '134';
-const FALLBACK = { color: '#5a4a3a', glyph: 'bag', label: ['', ''] };
+const FALLBACK = { color: '#5a4a3a', label: ['', ''] };
 
 function natRow(n) {
   return {
@@ -56,7 +56,7 @@ export function equipmentRows(equipos) {
 /** Draws one equipment card; exported for the legibility tests. */
 export function drawEquipment(row, lang, data) {
   const nat = row.natural;
-  const fam = nat ? { color: NATURAL_COLOR, glyph: nat.glyph } : (EQUIP_FAMILIES[row.sFamilia] ?? FALLBACK);
+  const fam = nat ? { color: NATURAL_COLOR } : (EQUIP_FAMILIES[row.sFamilia] ?? FALLBACK);
   const L = frameLayout();
   const double = String(row.dbcoste).trim() === '1';
   const large = field(byId(data.habilidades ?? [], 'idHabilidad', LARGE), 'sNombre', lang);

@@ -1,4 +1,4 @@
-// Skill cards: family emblem, attribute and roll modifiers, rules text.
+// Skill cards: the skill's picture, attribute and roll modifiers, rules text.
 import { readFileSync } from 'node:fs';
 import {
   ATTRS,
@@ -22,7 +22,7 @@ import {
   tr,
 } from '../cards-lib.mjs';
 
-const FALLBACK = { color: '#5a4a3a', glyph: 'star' };
+const FALLBACK = { color: '#5a4a3a' };
 
 // The data file keeps sDescripcion_en empty for skills, so the English rules texts live here.
 export const TEXTS_EN = 'tools/art/textos/habilidades_en.json';

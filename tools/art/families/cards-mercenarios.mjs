@@ -1,4 +1,4 @@
-// Mercenary and animal cards: type, listed price and the price rules that apply to it.
+// Mercenary and animal cards: picture, type, listed price and the price rules that apply to it.
 import {
   BODY_MIN,
   byId,
@@ -20,8 +20,8 @@ import {
 import { C } from '../lib.mjs';
 
 const KINDS = {
-  m: { color: '#3c4f7a', glyph: 'helmet', es: 'Mercenario', en: 'Mercenary' },
-  a: { color: '#3d6b2e', glyph: 'paw', es: 'Animal', en: 'Animal' },
+  m: { color: '#3c4f7a', es: 'Mercenario', en: 'Mercenary' },
+  a: { color: '#3d6b2e', es: 'Animal', en: 'Animal' },
 };
 const TAMING = '41';
 const ELOQUENCE = '48';
