@@ -25,8 +25,8 @@ describe('readJSON', () => {
       reads.push(r);
       return [];
     });
-    readJSON('datos/bestiario.json', 'bestiario');
-    await esperaCatalogos(['bestiario']);
+    readJSON('datos/dragones.json', 'dragones');
+    await esperaCatalogos(['dragones']);
     expect(reads).toEqual([]);
   });
 

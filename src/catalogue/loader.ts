@@ -1,4 +1,4 @@
-// Catalogue loader: eight read-only data files, loaded on demand and kept for the life of the app.
+// Catalogue loader: the read-only data files, loaded on demand and kept for the life of the app.
 import { mismoId } from '../shell/store';
 
 export const CATALOGOS = {
@@ -10,6 +10,7 @@ export const CATALOGOS = {
   mercenarios: 'datos/mercenarios.json',
   mapas: 'datos/mapas.json',
   tiles: 'datos/tiles.json',
+  bestiario: 'datos/bestiario.json',
 } as const;
 
 export type NombreCatalogo = keyof typeof CATALOGOS;

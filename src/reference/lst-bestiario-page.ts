@@ -1,23 +1,87 @@
-// Bestiary screen: a title, a search field and an empty list; no bestiary data ships.
+// Bestiary screen: the card of every creature the missions place, searched by name in the
+// current language.
 import './reference.css';
-import { readJSON } from '../catalogue/loader';
+import { cargaCatalogo, catalogo } from '../catalogue/loader';
+import { escapeHTML } from '../shell/helpers';
+import { capaBusqueda, esIngles, imagen, txt } from '../shell/lang';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { type Bestia, type EntradaBestia, filtraBestiario, preparaBestiario } from './bestiario';
 import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
+
+// Ask for the file as soon as this screen's code arrives, ahead of its build step.
+cargaCatalogo('bestiario');
+
+interface Lista {
+  filas: readonly Bestia[] | undefined;
+  ingles: boolean;
+  entradas: EntradaBestia[];
+  cartas: HTMLElement[];
+}
+
+interface EstadoPagina {
+  lista?: Lista;
+  input: HTMLInputElement | null;
+}
+
+const porPagina = new WeakMap<HTMLElement, EstadoPagina>();
+
+function marcadoCarta(e: EntradaBestia, ingles: boolean): string {
+  const src = escapeHTML(imagen(`img/bestiario/${e.idBestia}.jpg`, ingles));
+  return `<img class="ref-carta" data-id="${escapeHTML(e.idBestia)}" src="${src}" alt="${escapeHTML(ingles ? e.sNombre_en : e.sNombre)}" width="500" height="700" loading="lazy" decoding="async">`;
+}
+
+/** Fills the list from the bestiary catalogue, in file order, with the cards of the language. */
+function cargaBestiario(page: HTMLElement, filas: readonly Bestia[] | undefined): Lista {
+  const ingles = esIngles();
+  const entradas = preparaBestiario(filas);
+  const cont = page.querySelector<HTMLElement>('.ref-bestiario');
+  const aviso = page.querySelector<HTMLElement>('.ref-sin-datos');
+  if (cont) cont.innerHTML = entradas.map((e) => marcadoCarta(e, ingles)).join('');
+  if (aviso) {
+    aviso.hidden = filas !== undefined;
+    aviso.textContent = txt('No se pudo cargar el bestiario.', 'The bestiary could not be loaded.');
+  }
+  const cartas = cont ? Array.from(cont.children as HTMLCollectionOf<HTMLElement>) : [];
+  return { filas, ingles, entradas, cartas };
+}
+
+/** Hides the cards whose name in the current language lacks the typed text. */
+function buscaBestiario(l: Lista, consulta: string): void {
+  const vis = filtraBestiario(l.entradas, consulta, capaBusqueda());
+  l.cartas.forEach((el, i) => {
+    el.classList.toggle('ref-oculta', vis[i] !== true);
+  });
+}
 
 const pantalla: Pantalla = {
   nombre: 'lst_bestiario',
+  catalogos: ['bestiario'],
   plantilla: () =>
     pagina(
       'lst_bestiario',
       barraTitulo({ tituloKey: 'bestiario' }),
-      `${marcadoBuscador()}<div class="list ref-bestiario"><ul></ul></div>`,
-      'ref-contenido ref-contenido-bestiario',
+      `${marcadoBuscador()}<div class="ref-pestana ref-pestana-unica"><p class="ref-sin-datos" hidden></p><div class="ref-lista ref-bestiario"></div></div>`,
+      'ref-contenido',
     ),
   construye(page) {
-    // The loader knows no such catalogue, so this loads nothing and reports nothing.
-    readJSON('datos/bestiario.json', 'bestiario');
-    // The field clears and cancels but filters nothing: the list has no entries.
-    enlazaBuscador(page, () => {});
+    const est: EstadoPagina = { input: null };
+    porPagina.set(page, est);
+    est.input = enlazaBuscador(page, (texto) => {
+      if (est.lista) buscaBestiario(est.lista, texto);
+    });
+  },
+  alEntrar(page) {
+    const est = porPagina.get(page);
+    if (!est) return;
+    const filas = catalogo<Bestia>('bestiario');
+    // Coming back to the same list keeps its cards, scroll and search.
+    if (!est.lista || est.lista.filas !== filas || est.lista.ingles !== esIngles()) {
+      est.lista = cargaBestiario(page, filas);
+    }
+    buscaBestiario(est.lista, est.input?.value ?? '');
+  },
+  destruye(page) {
+    porPagina.delete(page);
   },
 };
 

@@ -227,25 +227,3 @@ test('switching language with a search typed rebuilds the list in the other lang
   expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
   expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('esp');
 });
-
-for (const [idioma, titulo] of [
-  ['esp', 'Bestiario'],
-  ['eng', 'Bestiary'],
-] as const) {
-  test(`the bestiary shows "${titulo}", a search field and an empty list`, async ({ page }) => {
-    await abre(page, '/bestiario/', idioma);
-    await expect(actual(page)).toHaveAttribute('data-name', 'lst_bestiario');
-    await expect(actual(page).locator('.navbar .title')).toHaveText(titulo);
-    await expect(actual(page).locator('.navbar .logo-inicio')).toBeVisible();
-    await expect(actual(page).locator('.navbar .boton-menu')).toBeVisible();
-    await expect(actual(page).locator('.ref-bestiario')).toBeAttached();
-    await expect(actual(page).locator('.ref-bestiario li')).toHaveCount(0);
-    await escribe(page, 'orco');
-    await expect(actual(page).locator('.ref-cancelar')).toHaveText('Cancelar');
-    await expect(actual(page).locator('.ref-bestiario li')).toHaveCount(0);
-    await actual(page).locator('.ref-cancelar').tap();
-    await expect(busqueda(page)).toHaveValue('');
-    // nothing failed in view: no notice, no error dialog
-    await expect(page.locator('.notification, .dialog')).toHaveCount(0);
-  });
-}

@@ -1,6 +1,7 @@
 // Card drawing shared by the card and icon families: frame, text layout by real glyph widths,
 // family colours and emblems. Cards are 500 × 700; body text never goes below BODY_MIN px.
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { C, esc, parchmentDefs, plain, stone, svgDoc } from './lib.mjs';
@@ -109,6 +110,22 @@ export const SPELL_FAMILIES = {
   tribal: { color: '#8a4a1a', glyph: 'mask' },
 };
 export const SPELL_DEFAULT = { color: '#4a3a6a', glyph: 'star' };
+
+// The data files spell these family names without their accents; the cards show them as
+// Spanish writes them. Matching always uses the data's own names.
+const ACCENTED = {
+  Brujeria: 'Brujería',
+  Canalizacion: 'Canalización',
+  Corrupcion: 'Corrupción',
+  Interpretacion: 'Interpretación',
+  Runica: 'Rúnica',
+};
+
+/** A spell family name as a Spanish card prints it; other languages unchanged. */
+export function shownFamily(name, lang) {
+  const n = String(name ?? '').trim();
+  return lang === 'en' ? n : (ACCENTED[n] ?? n);
+}
 
 export const EQUIP_FAMILIES = {
   'Armas cuerpo a cuerpo': {
@@ -560,14 +577,16 @@ export function frameLayout(bandH = 108) {
  * a dark ribbon naming the kind of card, and the parchment body holding `body`.
  */
 /**
- * @param {{ color: string, title: string, ribbon: string, body: string, seed?: number, bandH?: number }} carta
+ * @param {{ color: string, title: string, ribbon: string, body: string, seed?: number, bandH?: number, emblem?: string }} carta
  */
-export function cardSvg({ color, title, ribbon, body, seed, bandH = 108 }) {
+export function cardSvg({ color, title, ribbon, body, seed, bandH = 108, emblem }) {
   const L = frameLayout(bandH);
   const defs = `${parchmentDefs('perg')}
 <linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${lighten(color, 0.18)}"/><stop offset="1" stop-color="${darken(color, 0.25)}"/></linearGradient>
 <linearGradient id="oro" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f7e3a1"/><stop offset="0.55" stop-color="${C.oro}"/><stop offset="1" stop-color="${C.oroOscuro}"/></linearGradient>
-<radialGradient id="med" cx="40%" cy="35%" r="70%"><stop offset="0" stop-color="${lighten(color, 0.3)}"/><stop offset="1" stop-color="${darken(color, 0.3)}"/></radialGradient>`;
+<radialGradient id="med" cx="40%" cy="35%" r="70%"><stop offset="0" stop-color="${lighten(color, 0.3)}"/><stop offset="1" stop-color="${darken(color, 0.3)}"/></radialGradient>
+<radialGradient id="pic" cx="50%" cy="38%" r="75%"><stop offset="0" stop-color="${lighten(color, 0.28)}"/><stop offset="0.7" stop-color="${color}"/><stop offset="1" stop-color="${darken(color, 0.4)}"/></radialGradient>`;
+  if (emblem) return emblemCard({ color, title, ribbon, body, seed, bandH, emblem, defs });
   const t = fitTitle(title, bandH);
   const lh = t.size * 1.08;
   const y0 = 20 + bandH / 2 - ((t.lines.length - 1) * lh) / 2 + t.size * 0.35;
@@ -602,12 +621,76 @@ ${body}`,
   };
 }
 
+/** Vertical bands of a card whose header holds an emblem beside the title and the ribbon text. */
+export function emblemLayout(bandH) {
+  const bodyY = 20 + bandH + 6;
+  return { bandH, bodyY, top: bodyY + 10, bottom: 674, x: 38, w: 424 };
+}
+
+/**
+ * A card whose header is a portrait: the emblem picture on the left, the title and the kind of
+ * card on the right. Race and profession cards use it, so a small copy of the card reads as
+ * the emblem and its name.
+ */
+function emblemCard({ color, title, ribbon, body, seed, bandH, emblem, defs }) {
+  const L = emblemLayout(bandH);
+  const pic = bandH - 16;
+  const tx = 28 + pic + 12;
+  const tw = 472 - tx;
+  const rib = fitLines([{ t: ribbon.toLocaleUpperCase('es'), bold: true }], tw, 22, 18, 2);
+  const ribH = rib.lines.length * rib.size * 1.15;
+  let t;
+  for (let s = 40; s >= 24; s--) {
+    const lines = wrapRuns([{ t: title, bold: true }], tw, s, { serif: true });
+    t = { size: s, lines, fits: lines.length * s * 1.08 + ribH + 10 <= bandH - 14 };
+    if (t.fits) break;
+  }
+  const lh = t.size * 1.08;
+  const blockH = t.lines.length * lh + 8 + ribH;
+  const y0 = 20 + (bandH - blockH) / 2 + t.size * 0.85;
+  const cx = tx + tw / 2;
+  const titleSvg = t.lines
+    .map((l, i) => {
+      const y = y0 + i * lh;
+      const txt = esc(l.map((x) => x.t).join(' '));
+      return `<text x="${cx}" y="${(y + 2).toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#000" opacity="0.7">${txt}</text><text x="${cx}" y="${y.toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#fff7e0">${txt}</text>`;
+    })
+    .join('');
+  const ry = y0 + (t.lines.length - 1) * lh + 8 + rib.size * 1.05;
+  const ribSvg = rib.lines
+    .map(
+      (l, i) =>
+        `<text x="${cx}" y="${(ry + i * rib.size * 1.15).toFixed(1)}" font-family="${SANS}" font-weight="bold" font-size="${rib.size}" text-anchor="middle" fill="${C.oro}" letter-spacing="0.5">${esc(l.map((x) => x.t).join(' '))}</text>`,
+    )
+    .join('');
+  const bodyH = 680 - L.bodyY;
+  return {
+    titleSize: t.size,
+    titleFits: t.fits && rib.fits,
+    ribbonSize: rib.size,
+    svg: svgDoc(
+      W,
+      H,
+      `${stone(W, H, seedOf(title) + (seed ?? 0))}
+<rect x="7" y="7" width="486" height="686" rx="22" fill="none" stroke="url(#oro)" stroke-width="5"/>
+<rect x="20" y="20" width="460" height="${bandH}" rx="14" fill="url(#band)" stroke="url(#oro)" stroke-width="2.5"/>
+${picturePanel(28, 28, pic, pic, color, emblem, { scale: 0.9 })}
+${titleSvg}${ribSvg}
+<rect x="20" y="${L.bodyY}" width="460" height="${bodyH}" rx="14" fill="url(#perg)" stroke="${color}" stroke-width="4"/>
+<rect x="27" y="${L.bodyY + 7}" width="446" height="${bodyH - 14}" rx="10" fill="none" stroke="${darken(color, 0.1)}" stroke-width="1" opacity="0.5"/>
+<g opacity="0.13">${iconArt(emblem, 250, L.bodyY + bodyH / 2, Math.min(bodyH - 20, 440), color, color)}</g>
+${body}`,
+      defs,
+    ),
+  };
+}
+
 /**
  * A finished card: frame plus body flow, with what a legibility check needs.
- * @param {{ color: string, title: string, ribbon: string, flow: { svg(): string, fits: boolean, minSize: number }, bandH?: number, seed?: number }} carta
+ * @param {{ color: string, title: string, ribbon: string, flow: { svg(): string, fits: boolean, minSize: number }, bandH?: number, seed?: number, emblem?: string }} carta
  */
-export function finishCard({ color, title, ribbon, bandH, flow, seed }) {
-  const card = cardSvg({ color, title, ribbon, body: flow.svg(), seed, bandH });
+export function finishCard({ color, title, ribbon, bandH, flow, seed, emblem }) {
+  const card = cardSvg({ color, title, ribbon, body: flow.svg(), seed, bandH, emblem });
   return {
     svg: card.svg,
     fits: flow.fits && card.titleFits,
@@ -750,6 +833,57 @@ export function glyph(name, cx, cy, size, fg = C.pergamino, bg = C.piedra) {
   return `<g transform="translate(${(cx - size / 2).toFixed(1)} ${(cy - size / 2).toFixed(1)}) scale(${k.toFixed(4)})">${draw(fg, bg)}</g>`;
 }
 
+// ---------------------------------------------------------------- game icons
+
+// Card pictures come from the Game Icons set (CC BY 3.0, credited in public/CREDITS.txt):
+// one 512 × 512 single-colour path per icon, chosen per card in textos/iconos.json.
+export const ICON_SET = 'node_modules/@iconify-json/game-icons/package.json';
+export const ICON_CHOICES = 'tools/art/textos/iconos.json';
+const requireHere = createRequire(import.meta.url);
+let iconSet;
+let choices;
+
+/** The SVG body of a Game Icons icon, or undefined when the set has no such name. */
+export function iconBody(name) {
+  iconSet ??= requireHere('@iconify-json/game-icons/icons.json');
+  const icon = iconSet.icons[name] ?? iconSet.icons[iconSet.aliases?.[name]?.parent];
+  return icon?.body;
+}
+
+/** Icon names chosen per card, by picture family and id. */
+export function iconChoices() {
+  choices ??= JSON.parse(readFileSync(new URL('./textos/iconos.json', import.meta.url), 'utf8'));
+  return choices;
+}
+
+/** The icon chosen for a card of a family, or undefined. */
+export function cardIcon(family, id) {
+  return iconChoices()[family]?.[String(id).trim()];
+}
+
+/** An icon centred at (cx, cy), `size` wide, with a soft drop shadow; the family glyph stands in for a missing one. */
+export function iconArt(name, cx, cy, size, fill = C.pergamino, shadow = '#000') {
+  const body = name ? iconBody(name) : undefined;
+  if (!body) return glyph('star', cx, cy, size * 0.8, fill, shadow);
+  const k = size / 512;
+  const paint = (c) => body.replaceAll('currentColor', c);
+  const x = (cx - size / 2).toFixed(1);
+  const y = (cy - size / 2).toFixed(1);
+  const off = Number((size * 0.018).toFixed(1));
+  return `<g transform="translate(${x} ${y}) scale(${k.toFixed(5)})"><g transform="translate(${off / k} ${off / k})" opacity="0.5">${paint(shadow)}</g>${paint(fill)}</g>`;
+}
+
+/**
+ * The picture area of a card: a panel in the family colour, lit from the top, with the card's
+ * icon drawn large in parchment. Needs the card's `pic` gradient (cardSvg defines it).
+ */
+export function picturePanel(x, y, w, h, color, name, { scale = 0.86, dx = 0 } = {}) {
+  const size = Math.min(w, h) * scale;
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="12" fill="url(#pic)" stroke="${darken(color, 0.35)}" stroke-width="2.5"/>
+<rect x="${x + 5}" y="${y + 5}" width="${w - 10}" height="${h - 10}" rx="9" fill="none" stroke="#fff3d0" stroke-opacity="0.35" stroke-width="1.5"/>
+${iconArt(name, x + w / 2 + dx, y + h / 2, size, '#fff3d6', darken(color, 0.7))}`;
+}
+
 // ---------------------------------------------------------------- icons
 
 const iconDefs = (color) =>
@@ -762,50 +896,17 @@ export function glyphIcon(color, glyphName, size = ICON) {
   return svgDoc(size, size, medallion(size / 2, size / 2, r, color, glyphName), iconDefs(color));
 }
 
-/** Round icon with a short text (initials), and a faint emblem behind it. */
-export function initialsIcon(color, text, glyphName, size = ICON) {
+/** Round icon with a Game Icons picture, transparent around the disc. */
+export function emblemIcon(color, name, size = ICON) {
   const r = size * 0.46;
   const c = size / 2;
-  const fit = fitLines([{ t: text, bold: true }], r * 1.5, size * 0.5, size * 0.2, 1, { serif: true });
-  const back = glyphName ? `<g opacity="0.28">${glyph(glyphName, c, c, r * 1.5, '#000', color)}</g>` : '';
   return svgDoc(
     size,
     size,
-    `<circle cx="${c}" cy="${c}" r="${r}" fill="url(#med)" stroke="url(#oro)" stroke-width="${size * 0.05}"/>${back}
-<text x="${c}" y="${(c + fit.size * 0.36 + 1.5).toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${fit.size}" text-anchor="middle" fill="#000" opacity="0.6">${esc(text)}</text>
-<text x="${c}" y="${(c + fit.size * 0.36).toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${fit.size}" text-anchor="middle" fill="#fff3d0">${esc(text)}</text>`,
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="url(#med)" stroke="url(#oro)" stroke-width="${(size * 0.05).toFixed(1)}"/>
+${iconArt(name, c, c, r * 1.45, '#fff3d6', darken(color, 0.7))}`,
     iconDefs(color),
   );
-}
-
-const SMALL_WORDS = new Set(['de', 'del', 'la', 'el', 'los', 'las', 'y', 'of', 'the', 'and']);
-
-/**
- * Distinct short marks for a list of names: the initials of a name of several words,
- * else its first letter and the next letter that makes it unique.
- */
-export function shortMarks(names) {
-  const used = new Set();
-  return names.map((name) => {
-    const words = plain(name)
-      .split(' ')
-      .filter((w) => w && !SMALL_WORDS.has(w.toLowerCase()));
-    const first = (words[0] ?? '?')[0].toLocaleUpperCase('es');
-    const cands = [];
-    if (words.length > 1) cands.push(first + words[1][0].toLocaleUpperCase('es'));
-    const rest = [...words.join('')].slice(1);
-    for (const ch of rest) cands.push(first + ch.toLocaleLowerCase('es'));
-    cands.push(first);
-    // marks that differ only by an accent would read the same at 40 px
-    const bare = (c) =>
-      c
-        .normalize('NFD')
-        .replace(/[\u0300-\u036f]/g, '')
-        .toLowerCase();
-    const mark = cands.find((c) => !used.has(bare(c))) ?? first;
-    used.add(bare(mark));
-    return mark;
-  });
 }
 
 // ---------------------------------------------------------------- output

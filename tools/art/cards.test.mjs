@@ -3,17 +3,21 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
   BODY_MIN,
+  cardIcon,
   familyKey,
   forbiddenSummary,
+  iconBody,
+  iconChoices,
   LANGS,
   linesWidth,
   readData,
-  shortMarks,
+  shownFamily,
   wrapRuns,
 } from './cards-lib.mjs';
+import { drawCreature, missionNames } from './families/cards-bestiario.mjs';
 import { drawEquipment, equipmentRows } from './families/cards-equipo.mjs';
 import { drawSkill, skillModifiers, skillTextsEn } from './families/cards-habilidades.mjs';
-import { drawSpell } from './families/cards-magias.mjs';
+import { drawSpell, spellFigures, spellTexts } from './families/cards-magias.mjs';
 import { drawMercenary } from './families/cards-mercenarios.mjs';
 import { drawProfession } from './families/cards-profesiones.mjs';
 import { drawRace } from './families/cards-razas.mjs';
@@ -21,7 +25,10 @@ import { spellIconKeys } from './families/icons-familias.mjs';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../../..');
 const data = Object.fromEntries(
-  ['razas', 'profesiones', 'habilidades', 'magias', 'equipos', 'mercenarios'].map((n) => [n, readData(ROOT, n)]),
+  ['razas', 'profesiones', 'habilidades', 'magias', 'equipos', 'mercenarios', 'bestiario', 'mapas'].map((n) => [
+    n,
+    readData(ROOT, n),
+  ]),
 );
 
 const families = [
@@ -31,6 +38,18 @@ const families = [
   ['spell', data.magias, 'idMagia', drawSpell],
   ['equipment', equipmentRows(data.equipos), 'idEquipo', drawEquipment],
   ['mercenary', data.mercenarios, 'id', drawMercenary],
+  ['bestiary', data.bestiario, 'idBestia', drawCreature],
+];
+
+// Picture family of iconos.json, the rows it draws and their id field.
+const pictured = [
+  ['razas', data.razas, 'idRaza'],
+  ['profesiones', data.profesiones, 'idProfesion'],
+  ['habilidades', data.habilidades, 'idHabilidad'],
+  ['magias', data.magias, 'idMagia'],
+  ['equipo', equipmentRows(data.equipos), 'idEquipo'],
+  ['mercenarios', data.mercenarios, 'id'],
+  ['bestiario', data.bestiario, 'idBestia'],
 ];
 
 /** Cards that overflow their frame or fall below the legibility floor. */
@@ -193,17 +212,113 @@ describe('icon names', () => {
     expect(map.get('witchcraft')).toBe('brujeria');
     expect(map.get('fire')).toBe('fuego');
   });
+});
 
-  it('gives every race and profession a distinct mark, accents aside', () => {
-    for (const rows of [data.razas, data.profesiones]) {
-      const marks = shortMarks(rows.map((r) => r.sNombre)).map((m) =>
-        m
-          .normalize('NFD')
-          .replace(/[\u0300-\u036f]/g, '')
-          .toLowerCase(),
-      );
-      expect(new Set(marks).size).toBe(rows.length);
+describe('spell rules', () => {
+  const texts = spellTexts();
+  const spellIds = data.magias.map((m) => String(m.idMagia).trim());
+  const norm = (t) => t.replace(/\s+/g, ' ').trim();
+
+  it('has exactly one rule per spell of the data file in each language, with its mana cost and range', () => {
+    expect(Object.keys(texts).sort()).toEqual([...spellIds].sort());
+    const bad = Object.entries(texts).filter(
+      ([, t]) =>
+        !norm(String(t.es ?? '')) ||
+        !norm(String(t.en ?? '')) ||
+        t.es === t.en ||
+        !Number.isInteger(t.mana) ||
+        t.mana < 0 ||
+        !Number.isInteger(t.alcance) ||
+        t.alcance < 0,
+    );
+    expect(bad.map(([id]) => id)).toEqual([]);
+  });
+
+  it('draws each rule whole on its card in both languages', () => {
+    const missing = data.magias.flatMap((m) =>
+      ['es', 'en']
+        .filter(
+          (lang) => !drawnText(drawSpell(m, lang, data).svg).includes(norm(texts[String(m.idMagia).trim()][lang])),
+        )
+        .map((lang) => `${m.idMagia} ${lang}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    [{ idMagia: '240' }, 'es', ['Maná 3', 'Alcance: 8 casillas']],
+    [{ idMagia: '286' }, 'en', ['Mana 1', 'Range: self']],
+    [{ idMagia: '211' }, 'es', ['Maná 2', 'Alcance: contacto']],
+    [{ idMagia: '999' }, 'es', []],
+  ])('prints the cost and range of %j in %s', (row, lang, want) => {
+    expect(spellFigures(row, lang)).toEqual(want);
+  });
+
+  it('prints Spanish family names with their accents and matches on the data names', () => {
+    expect(shownFamily('Brujeria', 'es')).toBe('Brujería');
+    expect(shownFamily('Witchcraft', 'en')).toBe('Witchcraft');
+    const card = drawSpell(
+      data.magias.find((m) => m.sFamilia === 'Runica'),
+      'es',
+      data,
+    ).svg;
+    expect(card).toContain('RÚNICA');
+    // the family colour still comes from the unaccented data name
+    expect(card).toContain('#4a5a6a');
+  });
+});
+
+describe('card pictures', () => {
+  it.each(pictured)('every %s card names an icon that exists, and no other ids are listed', (family, rows, idKey) => {
+    const ids = rows.map((r) => String(r[idKey]).trim());
+    const missing = ids.filter((id) => !iconBody(cardIcon(family, id) ?? ''));
+    expect(missing).toEqual([]);
+    expect(Object.keys(iconChoices()[family]).sort()).toEqual([...ids].sort());
+  });
+
+  it.each(pictured)('no two %s cards share a picture', (family, rows, idKey) => {
+    const by = new Map();
+    for (const r of rows) {
+      const icon = cardIcon(family, r[idKey]);
+      by.set(icon, [...(by.get(icon) ?? []), String(r[idKey]).trim()]);
     }
-    expect(shortMarks(['Bárbaro', 'Bardo', 'Cazador de brujas'])).toEqual(['Bá', 'Br', 'CB']);
+    expect([...by].filter(([, list]) => list.length > 1)).toEqual([]);
+  });
+
+  it('draws the chosen icon on the card and on the race emblem header', () => {
+    const path = (name) => iconBody(name).match(/d="([^"]{20})/)[1];
+    const spear = drawSpell(
+      data.magias.find((m) => m.idMagia === '194'),
+      'es',
+      data,
+    ).svg;
+    expect(cardIcon('magias', '194')).toBe('ice-spear');
+    expect(spear).toContain(path('ice-spear'));
+    const dwarf = drawRace(
+      data.razas.find((r) => r.idRaza === '12'),
+      'en',
+      data,
+    ).svg;
+    expect(dwarf).toContain(path(cardIcon('razas', '12')));
+  });
+});
+
+describe('bestiary cards', () => {
+  it('lists the names of the missions that place the creature, skipping unknown ids', () => {
+    const row = { misiones: '2, 31,999' };
+    expect(missionNames(row, 'es', data.mapas)).toEqual(['La guarida de Rorg', 'Guarida de pieles verdes']);
+    expect(missionNames(row, 'en', data.mapas)).toEqual(["Rorg's lair", 'Orc Den']);
+  });
+
+  it('draws the attribute line, the rules and the missions in the language of the card', () => {
+    const rorg = data.bestiario.find((b) => b.sNombre === 'Rorg el Desollador');
+    const es = drawnText(drawCreature(rorg, 'es', data).svg);
+    const en = drawnText(drawCreature(rorg, 'en', data).svg);
+    expect(es).toContain(rorg.sReglas);
+    expect(en).toContain(rorg.sReglas_en);
+    expect(es).toMatch(/Vida 12 Arm 2/);
+    expect(en).toMatch(/Vit 12 Arm 2/);
+    expect(en).toContain("Rorg's lair");
+    expect(en).not.toContain('Desollador');
   });
 });

@@ -1,4 +1,4 @@
-// Every picture the data rows imply or the creation, sheet and reference screens name, worked out
+// Every picture the data rows imply or the creation, sheet and reference screens (bestiary included) name, worked out
 // from the data files alone (not from the generator), so a family that forgets a picture is caught.
 // Run directly to list what is missing: node tools/art/check-pictures.mjs
 import { existsSync, readFileSync } from 'node:fs';
@@ -39,6 +39,7 @@ export function expectedPictures(root) {
   for (const e of rows(root, 'equipos')) for (const c of cards('equipo', idOf(e.idEquipo))) add(c, 'card');
   for (const id of NATURAL_WEAPON_CARDS) for (const c of cards('equipo', id)) add(c, 'card');
   for (const m of rows(root, 'mercenarios')) for (const c of cards('mercenarios', idOf(m.id))) add(c, 'card');
+  for (const b of rows(root, 'bestiario')) for (const c of cards('bestiario', idOf(b.idBestia))) add(c, 'card');
 
   const families = new Set(magias.map((m) => m.sFamilia));
   for (const p of profesiones) {

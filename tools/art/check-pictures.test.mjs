@@ -27,6 +27,7 @@ describe('expected pictures from data rows', () => {
     put('magias', [{ idMagia: '240', sFamilia: 'Fuego' }]);
     put('equipos', [{ idEquipo: '6' }]);
     put('mercenarios', [{ id: '21' }]);
+    put('bestiario', [{ idBestia: '3' }]);
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -46,6 +47,8 @@ describe('expected pictures from data rows', () => {
         'img/equipo/5_en.jpg',
         'img/equipo/14.jpg',
         'img/mercenarios/21_en.jpg',
+        'img/bestiario/3.jpg',
+        'img/bestiario/3_en.jpg',
         'img/ico_fuego.png',
         'img/ico_control_animal_y_vegetal.png',
         'img/ico_fire.png',

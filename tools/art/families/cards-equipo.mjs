@@ -1,8 +1,9 @@
-// Equipment cards: price, weight, copies, damage, range, breakage, rules text; and the three
+// Equipment cards: picture, price, weight, copies, damage, range, breakage, rules text; and the three
 // natural-weapon cards, which have no row in the equipment file.
 import {
   BODY_MIN,
   byId,
+  cardIcon,
   cardJobs,
   darken,
   EQUIP_FAMILIES,
@@ -10,10 +11,12 @@ import {
   field,
   finishCard,
   frameLayout,
+  ICON_CHOICES,
+  ICON_SET,
   layoutBody,
-  medallion,
   NATURAL_COLOR,
   NATURAL_WEAPONS,
+  picturePanel,
   readData,
   statBox,
   tr,
@@ -21,7 +24,7 @@ import {
 import { C } from '../lib.mjs';
 
 const LARGE = '134';
-const FALLBACK = { color: '#5a4a3a', glyph: 'bag', label: ['', ''] };
+const FALLBACK = { color: '#5a4a3a', label: ['', ''] };
 
 function natRow(n) {
   return {
@@ -53,16 +56,18 @@ export function equipmentRows(equipos) {
 /** Draws one equipment card; exported for the legibility tests. */
 export function drawEquipment(row, lang, data) {
   const nat = row.natural;
-  const fam = nat ? { color: NATURAL_COLOR, glyph: nat.glyph } : (EQUIP_FAMILIES[row.sFamilia] ?? FALLBACK);
+  const fam = nat ? { color: NATURAL_COLOR } : (EQUIP_FAMILIES[row.sFamilia] ?? FALLBACK);
   const L = frameLayout();
   const double = String(row.dbcoste).trim() === '1';
   const large = field(byId(data.habilidades ?? [], 'idHabilidad', LARGE), 'sNombre', lang);
   const combat = [field(row, 'damage', lang), field(row, 'alcance', lang), String(row.rotura ?? '')];
   const text = field(row, 'sDescripcion', lang);
   const famName = nat ? tr(lang, 'Arma natural', 'Natural weapon') : field(row, 'sFamilia', lang);
-  const build = (s) => {
+  const icon = cardIcon('equipo', row.idEquipo);
+  const build = ([ph, s]) => {
     const f = new Flow(L.x, L.w, L.top, L.bottom);
-    f.block(118, (y) => medallion(250, y + 56, 54, fam.color, fam.glyph), 0);
+    f.block(ph, (y) => picturePanel(L.x, y, L.w, ph, fam.color, icon), 0);
+    f.gap(10);
     const gw = (L.w - 20) / 3;
     const bh = 84;
     const grid = (y, items) =>
@@ -108,13 +113,31 @@ export function drawEquipment(row, lang, data) {
     if (text) f.gap(8).para(text, { size: s, lh: 1.28, serif: true });
     return f;
   };
-  const flow = layoutBody([27, 26, 25, 24, 23, BODY_MIN], build);
+  const flow = layoutBody(
+    [
+      [220, 27],
+      [200, 27],
+      [180, 26],
+      [160, 25],
+      [150, 24],
+      [140, 23],
+      [130, BODY_MIN],
+      [118, BODY_MIN],
+    ],
+    build,
+  );
   return finishCard({ color: fam.color, title: field(row, 'sNombre', lang), ribbon: famName, flow });
 }
 
 export default {
   name: 'cards-equipo',
-  inputs: ['public/datos/equipos.json', 'public/datos/habilidades.json', 'tools/art/cards-lib.mjs'],
+  inputs: [
+    'public/datos/equipos.json',
+    'public/datos/habilidades.json',
+    'tools/art/cards-lib.mjs',
+    ICON_CHOICES,
+    ICON_SET,
+  ],
   jobs: ({ root }) => {
     const data = { habilidades: readData(root, 'habilidades') };
     return equipmentRows(readData(root, 'equipos')).flatMap((row) =>

@@ -1,17 +1,20 @@
-// Skill cards: family emblem, attribute and roll modifiers, rules text.
+// Skill cards: the skill's picture, attribute and roll modifiers, rules text.
 import { readFileSync } from 'node:fs';
 import {
   ATTRS,
   BODY_MIN,
+  cardIcon,
   cardJobs,
   darken,
   Flow,
   field,
   finishCard,
   frameLayout,
+  ICON_CHOICES,
+  ICON_SET,
   layoutBody,
-  medallion,
   num,
+  picturePanel,
   ROLLS,
   readData,
   SKILL_FAMILIES,
@@ -19,7 +22,7 @@ import {
   tr,
 } from '../cards-lib.mjs';
 
-const FALLBACK = { color: '#5a4a3a', glyph: 'star' };
+const FALLBACK = { color: '#5a4a3a' };
 
 // The data file keeps sDescripcion_en empty for skills, so the English rules texts live here.
 export const TEXTS_EN = 'tools/art/textos/habilidades_en.json';
@@ -57,17 +60,19 @@ export function drawSkill(row, lang) {
   const L = frameLayout();
   const mods = skillModifiers(row, lang);
   const text = skillText(row, lang);
-  const build = (s) => {
+  const icon = cardIcon('habilidades', row.idHabilidad);
+  // The picture takes what the text leaves, and gives way first when a long text needs room.
+  const build = ([ph, s]) => {
     const f = new Flow(L.x, L.w, L.top, L.bottom);
-    f.block(168, (y) => medallion(250, y + 80, 76, fam.color, fam.glyph), 0);
+    f.block(ph, (y) => picturePanel(L.x, y, L.w, ph, fam.color, icon), 0);
     if (mods.length)
-      f.gap(6)
+      f.gap(12)
         .chips(mods, { size: Math.min(s, 26), color: darken(fam.color, 0.15) })
-        .gap(14);
-    if (text) f.gap(6).para(text, { size: s, lh: 1.3, serif: true });
+        .gap(4);
+    if (text) f.gap(10).para(text, { size: s, lh: 1.28, serif: true });
     return f;
   };
-  const flow = layoutBody([29, 28, 27, 26, 25, 24, 23, BODY_MIN], build);
+  const flow = layoutBody(PICTURE_TEXT_SIZES, build);
   return finishCard({
     color: fam.color,
     title: field(row, 'sNombre', lang),
@@ -76,9 +81,28 @@ export function drawSkill(row, lang) {
   });
 }
 
+// Picture height and text size pairs, from the most picture to the most text.
+const PICTURE_TEXT_SIZES = [
+  [320, 32],
+  [300, 32],
+  [280, 32],
+  [260, 32],
+  [250, 32],
+  [240, 31],
+  [230, 30],
+  [220, 29],
+  [210, 28],
+  [200, 27],
+  [190, 26],
+  [180, 25],
+  [170, 24],
+  [160, 23],
+  [150, BODY_MIN],
+];
+
 export default {
   name: 'cards-habilidades',
-  inputs: ['public/datos/habilidades.json', 'tools/art/cards-lib.mjs', TEXTS_EN],
+  inputs: ['public/datos/habilidades.json', 'tools/art/cards-lib.mjs', TEXTS_EN, ICON_CHOICES, ICON_SET],
   jobs: ({ root }) =>
     readData(root, 'habilidades').flatMap((row) =>
       cardJobs('habilidades', String(row.idHabilidad).trim(), (lang) => drawSkill(row, lang)),

@@ -1,15 +1,18 @@
-// Mercenary and animal cards: type, listed price and the price rules that apply to it.
+// Mercenary and animal cards: picture, type, listed price and the price rules that apply to it.
 import {
   BODY_MIN,
   byId,
+  cardIcon,
   cardJobs,
   darken,
   Flow,
   field,
   finishCard,
   frameLayout,
+  ICON_CHOICES,
+  ICON_SET,
   layoutBody,
-  medallion,
+  picturePanel,
   readData,
   statBox,
   tr,
@@ -17,8 +20,8 @@ import {
 import { C } from '../lib.mjs';
 
 const KINDS = {
-  m: { color: '#3c4f7a', glyph: 'helmet', es: 'Mercenario', en: 'Mercenary' },
-  a: { color: '#3d6b2e', glyph: 'paw', es: 'Animal', en: 'Animal' },
+  m: { color: '#3c4f7a', es: 'Mercenario', en: 'Mercenary' },
+  a: { color: '#3d6b2e', es: 'Animal', en: 'Animal' },
 };
 const TAMING = '41';
 const ELOQUENCE = '48';
@@ -51,33 +54,47 @@ export function drawMercenary(row, lang, data) {
     );
     if (id === UNICORN) notes.push(tr(lang, 'Nunca para héroes malvados.', 'Never for evil heroes.'));
   }
-  const build = (s) => {
+  const icon = cardIcon('mercenarios', row.id);
+  const build = ([ph, s]) => {
     const f = new Flow(L.x, L.w, L.top, L.bottom);
-    f.gap(6).block(196, (y) => medallion(250, y + 92, 90, kind.color, kind.glyph), 0);
-    f.gap(10).block(
-      96,
+    // the price sits in the picture's corner, so the picture and the rules get the room
+    f.block(
+      ph,
       (y) => {
+        const bw = 150;
+        const bh = 88;
         const b = statBox(
-          150,
-          y,
-          200,
-          96,
+          L.x + L.w - bw - 12,
+          y + ph - bh - 12,
+          bw,
+          bh,
           tr(lang, 'Precio', 'Price'),
           String(row.coste ?? '').trim(),
           darken(kind.color, 0.05),
-          {
-            valueSize: 44,
-          },
+          { valueSize: 40 },
         );
         f.note(b.min);
-        return b.svg;
+        return picturePanel(L.x, y, L.w, ph, kind.color, icon, { dx: -70 }) + b.svg;
       },
       BODY_MIN,
     );
-    f.gap(16).bullets(notes, { size: s, bulletColor: darken(kind.color, 0.1), color: C.tinta });
+    f.gap(14).bullets(notes, { size: s, bulletColor: darken(kind.color, 0.1), color: C.tinta });
     return f;
   };
-  const flow = layoutBody([26, 25, 24, 23, BODY_MIN], build);
+  const flow = layoutBody(
+    [
+      [250, 30],
+      [240, 29],
+      [230, 28],
+      [220, 27],
+      [200, 26],
+      [190, 25],
+      [180, 24],
+      [170, 23],
+      [160, BODY_MIN],
+    ],
+    build,
+  );
   return finishCard({
     color: kind.color,
     title: field(row, 'sNombre', lang),
@@ -88,7 +105,13 @@ export function drawMercenary(row, lang, data) {
 
 export default {
   name: 'cards-mercenarios',
-  inputs: ['public/datos/mercenarios.json', 'public/datos/habilidades.json', 'tools/art/cards-lib.mjs'],
+  inputs: [
+    'public/datos/mercenarios.json',
+    'public/datos/habilidades.json',
+    'tools/art/cards-lib.mjs',
+    ICON_CHOICES,
+    ICON_SET,
+  ],
   jobs: ({ root }) => {
     const data = { habilidades: readData(root, 'habilidades') };
     return readData(root, 'mercenarios').flatMap((row) =>

@@ -4,26 +4,30 @@ import {
   BODY_MIN,
   byId,
   CASTER_COLOR,
+  cardIcon,
   cardJobs,
   darken,
+  emblemLayout,
   FIGHTER_COLOR,
   Flow,
   field,
   finishCard,
   forbiddenSummary,
-  frameLayout,
+  ICON_CHOICES,
+  ICON_SET,
   ids,
   joinEntries,
   layoutBody,
   num,
   ROLLS,
   readData,
+  shownFamily,
   signed,
   tr,
 } from '../cards-lib.mjs';
 import { C } from '../lib.mjs';
 
-const BAND = 78;
+const BAND = 136;
 const PALADIN = '21';
 const BATTLE_WIZARD = '51';
 const RANGER = '19';
@@ -51,16 +55,16 @@ export function drawProfession(row, lang, data) {
   const spells = num(row.magia_hechizos_iniciales);
   const families = String(field(row, 'magia_puede', lang))
     .split(',')
-    .map((s) => s.trim())
+    .map((s) => shownFamily(s, lang))
     .filter(Boolean);
   const color = spells > 0 ? CASTER_COLOR : FIGHTER_COLOR;
   const lab = darken(color, 0.1);
-  const L = frameLayout(BAND);
+  const L = emblemLayout(BAND);
   const skillName = (sid) => field(byId(habilidades, 'idHabilidad', sid), 'sNombre', lang);
 
   const build = (s) => {
     const f = new Flow(L.x, L.w, L.top, L.bottom);
-    const gap = s * 0.25;
+    const gap = s * 0.15;
     const mods = ATTRS.map(([key, es, en]) => [
       tr(lang, es, en),
       quadParts(row[`mod_${key}`], key === 'mana', lang),
@@ -162,7 +166,14 @@ export function drawProfession(row, lang, data) {
   };
   const flow = layoutBody([24, 23, BODY_MIN], build);
   const ribbon = `${tr(lang, 'Profesión', 'Profession')}${spells > 0 ? ` \u00b7 ${tr(lang, 'Magia', 'Magic')}` : ''}`;
-  return finishCard({ color, title: field(row, 'sNombre', lang), ribbon, bandH: BAND, flow });
+  return finishCard({
+    color,
+    title: field(row, 'sNombre', lang),
+    ribbon,
+    bandH: BAND,
+    flow,
+    emblem: cardIcon('profesiones', row.idProfesion),
+  });
 }
 
 export default {
@@ -173,6 +184,8 @@ export default {
     'public/datos/equipos.json',
     'public/datos/razas.json',
     'tools/art/cards-lib.mjs',
+    ICON_CHOICES,
+    ICON_SET,
   ],
   jobs: ({ root }) => {
     const data = {

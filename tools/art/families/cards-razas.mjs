@@ -4,13 +4,16 @@ import {
   ATTRS,
   BODY_MIN,
   byId,
+  cardIcon,
   cardJobs,
   darken,
+  emblemLayout,
   Flow,
   field,
   finishCard,
   forbiddenSummary,
-  frameLayout,
+  ICON_CHOICES,
+  ICON_SET,
   ids,
   joinEntries,
   layoutBody,
@@ -21,12 +24,12 @@ import {
 } from '../cards-lib.mjs';
 import { C, esc } from '../lib.mjs';
 
-const BAND = 78;
+const BAND = 136;
 const LYCANTHROPY = '119';
 
 function attrTable(row, lang, color, s, x, w) {
-  const headH = s + 10;
-  const rowH = s + 4;
+  const headH = s + 6;
+  const rowH = s + 2;
   const hs = Math.max(BODY_MIN, s - 2);
   const cols = [x + w * 0.535, x + w * 0.725, x + w * 0.905];
   const head = [tr(lang, 'Inicial', 'Start'), tr(lang, 'Máx.', 'Max.'), tr(lang, 'Coste', 'Cost')];
@@ -55,7 +58,7 @@ function attrTable(row, lang, color, s, x, w) {
 export function drawRace(row, lang, data) {
   const { habilidades = [], equipos = [] } = data;
   const al = ALIGN[String(row.alineamiento).trim()] ?? ALIGN.n;
-  const L = frameLayout(BAND);
+  const L = emblemLayout(BAND);
   const skillName = (id) => field(byId(habilidades, 'idHabilidad', id), 'sNombre', lang);
   const build = (s) => {
     const f = new Flow(L.x, L.w, L.top, L.bottom);
@@ -63,11 +66,12 @@ export function drawRace(row, lang, data) {
     f.block(t.h, (y) => `<g transform="translate(0 ${y})">${t.svg}</g>`, s);
     f.gap(s * 0.45);
     const lab = darken(al.color, 0.1);
+    // labels in the regular weight, so both figures fit one line without touching
     f.block(
       s * 1.25,
       (y) =>
-        `<text x="${L.x}" y="${(y + s * 0.95).toFixed(1)}" font-family="${SANS}" font-size="${s}" font-weight="bold" xml:space="preserve"><tspan fill="${lab}">${esc(tr(lang, 'Armadura natural', 'Natural armour'))}: </tspan><tspan fill="${C.tinta}">${esc(row.at_armaduranat)}</tspan></text>` +
-        `<text x="${L.x + L.w}" y="${(y + s * 0.95).toFixed(1)}" font-family="${SANS}" font-size="${s}" font-weight="bold" text-anchor="end" xml:space="preserve"><tspan fill="${lab}">${esc(tr(lang, 'Fortuna', 'Fortune'))}: </tspan><tspan fill="${C.tinta}">${esc(row.at_suerte)}</tspan></text>`,
+        `<text x="${L.x}" y="${(y + s * 0.95).toFixed(1)}" font-family="${SANS}" font-size="${s}" xml:space="preserve"><tspan fill="${lab}">${esc(tr(lang, 'Armadura natural', 'Natural armour'))}: </tspan><tspan fill="${C.tinta}" font-weight="bold">${esc(row.at_armaduranat)}</tspan></text>` +
+        `<text x="${L.x + L.w}" y="${(y + s * 0.95).toFixed(1)}" font-family="${SANS}" font-size="${s}" text-anchor="end" xml:space="preserve"><tspan fill="${lab}">${esc(tr(lang, 'Fortuna', 'Fortune'))}: </tspan><tspan fill="${C.tinta}" font-weight="bold">${esc(row.at_suerte)}</tspan></text>`,
       s,
     );
     const skillIds = ids(row.sHabilidades);
@@ -103,7 +107,14 @@ export function drawRace(row, lang, data) {
   };
   const flow = layoutBody([24, 23, BODY_MIN], build);
   const ribbon = `${tr(lang, 'Raza', 'Race')} \u00b7 ${tr(lang, al.es, al.en)}`;
-  return finishCard({ color: al.color, title: field(row, 'sNombre', lang), ribbon, bandH: BAND, flow });
+  return finishCard({
+    color: al.color,
+    title: field(row, 'sNombre', lang),
+    ribbon,
+    bandH: BAND,
+    flow,
+    emblem: cardIcon('razas', row.idRaza),
+  });
 }
 
 export default {
@@ -113,6 +124,8 @@ export default {
     'public/datos/habilidades.json',
     'public/datos/equipos.json',
     'tools/art/cards-lib.mjs',
+    ICON_CHOICES,
+    ICON_SET,
   ],
   jobs: ({ root }) => {
     const data = { habilidades: readData(root, 'habilidades'), equipos: readData(root, 'equipos') };

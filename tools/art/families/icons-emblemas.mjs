@@ -1,29 +1,30 @@
-// Small race and profession icons of the wizard's title bars: a medallion with a short mark.
+// Small race and profession icons of the wizard's title bars: a medallion with the same
+// picture as the card's emblem, in the colour of the alignment or of casters and fighters.
 import {
   ALIGN,
   CASTER_COLOR,
+  cardIcon,
+  emblemIcon,
   FIGHTER_COLOR,
   ICON,
-  initialsIcon,
+  ICON_CHOICES,
+  ICON_SET,
   num,
   readData,
   renderIcon,
-  shortMarks,
 } from '../cards-lib.mjs';
 
 export function emblemJobs(razas, profesiones) {
-  const raceMarks = shortMarks(razas.map((r) => r.sNombre));
-  const profMarks = shortMarks(profesiones.map((p) => p.sNombre));
   return [
-    ...razas.map((r, i) => ({
+    ...razas.map((r) => ({
       out: `img/razas/${String(r.idRaza).trim()}.png`,
-      svg: initialsIcon((ALIGN[String(r.alineamiento).trim()] ?? ALIGN.n).color, raceMarks[i], null, ICON),
+      svg: emblemIcon((ALIGN[String(r.alineamiento).trim()] ?? ALIGN.n).color, cardIcon('razas', r.idRaza), ICON),
     })),
-    ...profesiones.map((p, i) => {
+    ...profesiones.map((p) => {
       const caster = num(p.magia_hechizos_iniciales) > 0;
       return {
         out: `img/profesiones/${String(p.idProfesion).trim()}.png`,
-        svg: initialsIcon(caster ? CASTER_COLOR : FIGHTER_COLOR, profMarks[i], caster ? 'staff' : 'sword', ICON),
+        svg: emblemIcon(caster ? CASTER_COLOR : FIGHTER_COLOR, cardIcon('profesiones', p.idProfesion), ICON),
       };
     }),
   ];
@@ -31,7 +32,13 @@ export function emblemJobs(razas, profesiones) {
 
 export default {
   name: 'icons-emblemas',
-  inputs: ['public/datos/razas.json', 'public/datos/profesiones.json', 'tools/art/cards-lib.mjs'],
+  inputs: [
+    'public/datos/razas.json',
+    'public/datos/profesiones.json',
+    'tools/art/cards-lib.mjs',
+    ICON_CHOICES,
+    ICON_SET,
+  ],
   jobs: ({ root }) =>
     emblemJobs(readData(root, 'razas'), readData(root, 'profesiones')).map(({ out, svg }) => ({
       out,

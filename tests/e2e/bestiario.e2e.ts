@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+
+const filas = JSON.parse(readFileSync(new URL('../../public/datos/bestiario.json', import.meta.url), 'utf8')) as {
+  idBestia: string;
+  sNombre: string;
+  sNombre_en: string;
+}[];
+
+const actual = (page: Page) => page.locator('.view-main > .page-current');
+const cartas = (page: Page) => actual(page).locator('.ref-bestiario .ref-carta');
+const visibles = (page: Page) => actual(page).locator('.ref-bestiario .ref-carta:not(.ref-oculta)');
+const busqueda = (page: Page) => actual(page).locator('.ref-busqueda');
+
+async function abre(page: Page, idioma: 'eng' | 'esp') {
+  await page.goto('./');
+  await page.evaluate((v) => localStorage.setItem('idioma_app', v), idioma);
+  await page.goto('./#/bestiario/');
+  await page.reload();
+  await expect(actual(page)).toHaveAttribute('data-name', 'lst_bestiario');
+}
+
+async function escribe(page: Page, texto: string) {
+  await busqueda(page).tap();
+  await busqueda(page).fill('');
+  await page.keyboard.type(texto);
+}
+
+/** Alt texts of the cards in view: the creature names the player sees. */
+const nombresVisibles = (page: Page) => visibles(page).evaluateAll((els) => els.map((e) => e.getAttribute('alt')));
+
+test('lists every creature card in Spanish and finds them by Spanish name, accents and case aside', async ({
+  page,
+}) => {
+  await abre(page, 'esp');
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Bestiario');
+  await expect(cartas(page)).toHaveCount(filas.length);
+  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}.jpg`);
+  // the first card's picture arrives and is a whole card
+  await expect
+    .poll(() =>
+      cartas(page)
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBe(500);
+
+  await escribe(page, 'ARANA');
+  await expect(visibles(page)).toHaveCount(2);
+  expect(await nombresVisibles(page)).toEqual(['Araña gigante', 'Araña pequeña']);
+  await escribe(page, 'orcos negros');
+  expect(await nombresVisibles(page)).toEqual(['Orco negro']);
+  await escribe(page, 'spider');
+  await expect(visibles(page)).toHaveCount(0);
+
+  await actual(page).locator('.ref-cancelar').tap();
+  await expect(busqueda(page)).toHaveValue('');
+  await expect(visibles(page)).toHaveCount(filas.length);
+  await expect(page.locator('.notification, .dialog')).toHaveCount(0);
+});
+
+test('in English shows the English cards and searches the English names; a switch to Spanish follows', async ({
+  page,
+}) => {
+  await abre(page, 'eng');
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Bestiary');
+  await expect(cartas(page)).toHaveCount(filas.length);
+  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}_en.jpg`);
+
+  await escribe(page, 'spider');
+  expect(await nombresVisibles(page)).toEqual(['Giant spider', 'Small spider']);
+  await escribe(page, 'araña');
+  await expect(visibles(page)).toHaveCount(0);
+  await escribe(page, 'the viper');
+  expect(await nombresVisibles(page)).toEqual(['The Viper']);
+
+  await actual(page).locator('.boton-menu').tap();
+  await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+  await page.locator('.menu-idioma .toggle').tap();
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Bestiario');
+  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}.jpg`);
+  await escribe(page, 'víbora');
+  expect(await nombresVisibles(page)).toEqual(['La Víbora']);
+});
