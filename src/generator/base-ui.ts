@@ -3,7 +3,8 @@
 export const IMAGEN_BASE = 'img/mapas/base.jpg';
 
 let lista: Promise<void> | undefined;
-let retenida: HTMLImageElement | undefined;
+// Held for the life of the app: the decoded picture stays cached while an element refers to it.
+const retenidas = new Set<HTMLImageElement>();
 
 /** Starts decoding the base picture once; resolves when it is decoded (or cannot be). */
 export function preparaBase(): Promise<void> {
@@ -11,16 +12,12 @@ export function preparaBase(): Promise<void> {
     const img = new Image();
     img.decoding = 'async';
     img.src = IMAGEN_BASE;
-    retenida = img;
+    retenidas.add(img);
     lista = img.decode().catch(() => {
       // a picture that fails now may load later: let the next call try again
       lista = undefined;
-      retenida = undefined;
+      retenidas.delete(img);
     });
   }
   return lista;
-}
-
-export function baseRetenida(): HTMLImageElement | undefined {
-  return retenida;
 }

@@ -406,3 +406,9 @@ function* candidatos(
   yield* rotados;
   yield* pares(otro);
 }
+
+/** The pictures of an exit as it stands: an opened door shows its open picture. */
+export function dibujosSalidaActual(s: Salida): Dibujo[] {
+  if (s.tipo !== 'puerta' || s.estado !== 'abierta') return s.dibujos;
+  return s.dibujos.map((d) => ({ ...d, imagen: d.imagen.replace(/\.png$/, '_op.png') }));
+}

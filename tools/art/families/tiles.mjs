@@ -184,7 +184,11 @@ const GIRO = { 1: 0, 2: 90, 3: 180, 4: 270 };
 function girado(n, w, h, cuerpo) {
   const a = GIRO[n];
   const [bw, bh] = a % 180 === 0 ? [w, h] : [h, w];
-  return { w: bw, h: bh, cuerpo: `<g transform="translate(${bw / 2} ${bh / 2}) rotate(${a}) translate(${-w / 2} ${-h / 2})">${cuerpo}</g>` };
+  return {
+    w: bw,
+    h: bh,
+    cuerpo: `<g transform="translate(${bw / 2} ${bh / 2}) rotate(${a}) translate(${-w / 2} ${-h / 2})">${cuerpo}</g>`,
+  };
 }
 
 function flecha() {
@@ -222,33 +226,45 @@ function entrada() {
   );
 }
 
-const png = (d, escala = E) => (o) =>
-  sharp(Buffer.from(doc(d.w, d.h, d.cuerpo, escala)))
-    .png({ compressionLevel: 9 })
-    .toFile(o);
+const png =
+  (d, escala = E) =>
+  (o) =>
+    sharp(Buffer.from(doc(d.w, d.h, d.cuerpo, escala)))
+      .png({ compressionLevel: 9 })
+      .toFile(o);
 
-const jpg = (d, escala = E) => (o) =>
-  sharp(Buffer.from(doc(d.w, d.h, d.cuerpo, escala)))
-    .flatten({ background: '#3b352c' })
-    .jpeg({ quality: 85, mozjpeg: true })
-    .toFile(o);
+const jpg =
+  (d, escala = E) =>
+  (o) =>
+    sharp(Buffer.from(doc(d.w, d.h, d.cuerpo, escala)))
+      .flatten({ background: '#3b352c' })
+      .jpeg({ quality: 85, mozjpeg: true })
+      .toFile(o);
 
-/** The base: a 10-cell square of flagstones repeated over 130 × 130 cells, as a baseline JPEG (quick to decode). */
+/**
+ * The base: a soft 10-cell square of flagstones repeated over 130 × 130 cells, encoded as a
+ * baseline JPEG (a progressive one takes longer to decode at this size); about 220 KB.
+ */
 async function base(o) {
   const T = 10 * CELDA;
   const r = azar(7);
-  let cuerpo = `<rect width="${T}" height="${T}" fill="#1b1814"/>`;
+  let cuerpo = `<rect width="${T}" height="${T}" fill="#26221c"/>`;
   for (let y = 0; y < 10; y++)
     for (let x = 0; x < 10; x++) {
-      const g = 36 + Math.round(r() * 10);
-      cuerpo += `<rect x="${x * CELDA + 1}" y="${y * CELDA + 1}" width="${CELDA - 2}" height="${CELDA - 2}" rx="2" fill="rgb(${g},${g - 3},${g - 8})"/>`;
+      const g = 38 + Math.round(r() * 8);
+      cuerpo += `<rect x="${x * CELDA + 1}" y="${y * CELDA + 1}" width="${CELDA - 2}" height="${CELDA - 2}" fill="rgb(${g},${g - 3},${g - 8})"/>`;
     }
-  const tesela = await sharp(Buffer.from(doc(T, T, cuerpo))).png().toBuffer();
+  const tesela = await sharp(Buffer.from(doc(T, T, cuerpo)))
+    .blur(1.2)
+    .png()
+    .toBuffer();
   const lienzo = await sharp({ create: { width: BASE, height: BASE, channels: 3, background: P.base } })
     .composite([{ input: tesela, tile: true, top: 0, left: 0 }])
     .png({ compressionLevel: 1 })
     .toBuffer();
-  await sharp(lienzo).jpeg({ quality: 55, progressive: false, chromaSubsampling: '4:2:0' }).toFile(o);
+  await sharp(lienzo)
+    .jpeg({ quality: 45, progressive: false, optimiseCoding: true, trellisQuantisation: true })
+    .toFile(o);
 }
 
 export default {
@@ -264,7 +280,10 @@ export default {
           out: `${DIR}/${t.id}-${o}.jpg`,
           render: (out) => {
             const d = dibujaTile(t, o);
-            return sharp(Buffer.from(d.svg)).flatten({ background: P.junta }).jpeg({ quality: 85, mozjpeg: true }).toFile(out);
+            return sharp(Buffer.from(d.svg))
+              .flatten({ background: P.junta })
+              .jpeg({ quality: 85, mozjpeg: true })
+              .toFile(out);
           },
         });
       }
