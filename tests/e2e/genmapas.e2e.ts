@@ -107,9 +107,7 @@ test('the dialog creates nothing with an empty field, marks non-digits without s
   expect(await mapasGuardados(page)).toHaveLength(1);
 });
 
-test('three created maps are listed in creation order, names as text, each opening its own board', async ({
-  page,
-}) => {
+test('three created maps are listed in creation order, names as text, each opening its own board', async ({ page }) => {
   await abreGenerador(page);
   const nombres = ['Cripta', '<b>Pozo</b> & co', 'Torre'];
   for (const n of nombres) {
@@ -123,7 +121,11 @@ test('three created maps are listed in creation order, names as text, each openi
   await expect(filas(page)).toHaveText(nombres);
   await expect(actual(page).locator('.fila-mapa-rnd b')).toHaveCount(0);
   await expect(actual(page).locator('.fila-sin-mapas')).toHaveCount(0);
-  expect(await filas(page).first().evaluate((li) => getComputedStyle(li).borderBottomStyle)).toBe('dashed');
+  expect(
+    await filas(page)
+      .first()
+      .evaluate((li) => getComputedStyle(li).borderBottomStyle),
+  ).toBe('dashed');
   const guardados = await mapasGuardados(page);
   expect(guardados.map((m) => m.nombre)).toEqual(nombres);
   expect(guardados.map((m) => m.id)).toEqual([...guardados.map((m) => m.id)].sort((a, b) => a - b));
