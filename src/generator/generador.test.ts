@@ -4,6 +4,8 @@ import {
   type Azar,
   abreSalida,
   cargaTileInicial,
+  dibujosSalidaActual,
+  imagenesCrecimiento,
   type Mazmorra,
   ponerElementosTile,
   ponerExpPue,
@@ -561,6 +563,8 @@ describe('growing the dungeon', () => {
     },
   );
 
+  const preparadas = new Set(imagenesCrecimiento(tiles));
+
   it('over many seeds, opening exit after exit never overlaps, never leaves the grid, and meets every exit', () => {
     let abiertas = 0;
     let cerradas = 0;
@@ -576,6 +580,12 @@ describe('growing the dungeon', () => {
         m = r.mazmorra;
       }
       compruebaCrecimiento(m);
+      // every picture a laid tile or exit shows is one the board readies beforehand
+      for (const d of [
+        ...m.tiles.slice(1),
+        ...m.salidas.flatMap((x) => dibujosSalidaActual({ ...x, estado: 'abierta' })),
+      ])
+        expect(preparadas).toContain(d.imagen);
       // a laid tile's exits never sit on the side that meets its exit
       for (const x of m.salidas.filter((y) => y.tile > 0)) {
         const entrada = m.salidas.find((y) => y.estado === 'abierta' && tileTras(m, y) === x.tile);

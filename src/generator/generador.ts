@@ -412,3 +412,19 @@ export function dibujosSalidaActual(s: Salida): Dibujo[] {
   if (s.tipo !== 'puerta' || s.estado !== 'abierta') return s.dibujos;
   return s.dibujos.map((d) => ({ ...d, imagen: d.imagen.replace(/\.png$/, '_op.png') }));
 }
+
+/** Every picture a growing map may draw: each tile of the two kinds laid in every orientation, and the open doors. */
+export function imagenesCrecimiento(tiles: readonly Tile[]): string[] {
+  const out = tiles
+    .filter((t) => t.tipo !== 'hg')
+    .flatMap((t) => orientaciones(t).map((o) => `${DIR_TILES}${t.id}-${o}.jpg`));
+  for (const n of LADOS.map(numeroLado))
+    out.push(
+      `${DIR_TILES}exp${n}.jpg`,
+      `${DIR_TILES}pt${n}.png`,
+      `${DIR_TILES}ptd${n}.png`,
+      `${DIR_TILES}pt${n}_op.png`,
+      `${DIR_TILES}ptd${n}_op.png`,
+    );
+  return out;
+}

@@ -18,18 +18,20 @@ import { CONFIG_MAPA } from '../board/vista';
 import { catalogo } from '../catalogue/loader';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, txt } from '../shell/lang';
-import { salirmaparnd } from '../shell/navegacion';
+import { esIngles, idioma, txt } from '../shell/lang';
+import { rutaActualPedida, salirmaparnd } from '../shell/navegacion';
 import { alert_dn, confirma } from '../shell/notices-ui';
-import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { RUTAS } from '../shell/routes';
 import { leer } from '../shell/store';
-import { IMAGEN_BASE, preparaBase } from './base-ui';
+import { imagenBase, preparaImagenes } from './base-ui';
 import {
   type Azar,
   abreSalida,
   cargaTileInicial,
   type Dibujo,
   dibujosSalidaActual,
+  imagenesCrecimiento,
   type Mazmorra,
   type Salida,
   type TileColocado,
@@ -42,6 +44,7 @@ const LADO_BASE = CELDAS_GRID * TAM_CELDA;
 /** Pan offset on opening and after a reset. */
 export const INICIO_RND = { x: -1870, y: -2270 } as const;
 const ZOOM_APERTURA = 0.8;
+const RUTA_RND = RUTAS.find((r) => r.name === 'maparnd')?.path;
 
 const LATERALES: readonly BotonLateral[] = [
   { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
@@ -59,17 +62,21 @@ interface TableroRnd {
   capa: HTMLElement;
   hoja: HTMLElement;
   tablero: Tablero | null;
+  /** The language the board was built in. */
+  idioma: string;
   sueltaPantalla: () => void;
 }
 
 let actual: TableroRnd | undefined;
+// A language switch rebuilds the screen in view: the layout on it carries over to the rebuilt board.
+let trasCambioIdioma: { id: string; idioma: string; mazmorra: Mazmorra | undefined; t: number } | undefined;
 const azar: Azar = () => Math.random();
 
 function plantilla(): string {
   return pagina(
     'maparnd',
     barraTitulo({ titulo: '' }),
-    `<div class="tablero-viewport"><div class="tablero-capa capa-rnd" style="width:${LADO_BASE}px;height:${LADO_BASE}px"><img class="base-rnd" src="${IMAGEN_BASE}" width="${LADO_BASE}" height="${LADO_BASE}" alt="" decoding="async" draggable="false"><div class="tiles-rnd"></div><div class="marcas-rnd"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}`,
+    `<div class="tablero-viewport"><div class="tablero-capa capa-rnd" style="width:${LADO_BASE}px;height:${LADO_BASE}px"><div class="tiles-rnd"></div><div class="marcas-rnd"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}`,
   ).replace('<div class="page"', '<div class="page pagina-tablero"');
 }
 
@@ -151,7 +158,10 @@ function cargaMapaRnd(p: TableroRnd): void {
   const titulo = p.page.querySelector('.navbar .title');
   if (titulo) titulo.textContent = leeMapaRnd(p.id)?.nombre ?? '';
   llenaHojaInfo(p.hoja, [itemAyuda(esIngles())]);
-  p.mazmorra = cargaTileInicial(p.tiles, azar);
+  const previo = trasCambioIdioma;
+  trasCambioIdioma = undefined;
+  const mismo = previo && previo.id === p.id && previo.idioma !== idioma() && performance.now() - previo.t < 3000;
+  p.mazmorra = mismo ? previo.mazmorra : cargaTileInicial(p.tiles, azar);
   pintaMazmorra(p);
 }
 
@@ -178,6 +188,7 @@ function abre(page: HTMLElement): void {
     capa,
     hoja,
     tablero: null,
+    idioma: idioma(),
     sueltaPantalla: () => {},
   };
   actual = p;
@@ -191,15 +202,16 @@ function abre(page: HTMLElement): void {
     volver: () => salirmaparnd(),
   });
   p.sueltaPantalla = mantenDespierta();
+  enReposo(() => preparaImagenes(imagenesCrecimiento(p.tiles)));
 }
 
 const pantalla: Pantalla = {
   nombre: 'maparnd',
   catalogos: ['tiles'],
   plantilla,
-  construye() {
-    // the base picture's decode starts with the screen (at once when the list readied it)
-    void preparaBase();
+  construye(page) {
+    // the base picture decoded while the list was shown, or from now on
+    page.querySelector('.capa-rnd')?.prepend(imagenBase());
   },
   alEntrar(page) {
     if (actual?.page === page) return;
@@ -209,6 +221,11 @@ const pantalla: Pantalla = {
     const p = actual;
     if (p?.page !== page) return;
     actual = undefined;
+    // the screen in view removed without a navigation away: the shell is rebuilding it
+    trasCambioIdioma =
+      rutaActualPedida() === RUTA_RND
+        ? { id: p.id, idioma: p.idioma, mazmorra: p.mazmorra, t: performance.now() }
+        : undefined;
     p.sueltaPantalla();
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);

@@ -196,6 +196,23 @@ test('opening the map again lays a new layout, and the board opens at 0.8 again'
   expect(distinta).toBe(true);
 });
 
+test('a language switch rebuilds the board in English with the same layout on it', async ({ page }) => {
+  await abreMapa(page);
+  const antes = await huella(page);
+  await actual(page).locator('.boton-menu').tap();
+  await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+  await page.locator('.menu-idioma .toggle').tap();
+  await expect(actual(page).locator('.tablero-lateral[data-accion="reset"]')).toHaveAttribute(
+    'aria-label',
+    'Reset view',
+  );
+  await esperaLista(page, 'maparnd');
+  expect(await huella(page)).toBe(antes);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Cripta <i>honda</i>');
+  await lateral(page, 'info').tap();
+  await expect(page.locator('.hoja-info.modal-in summary')).toHaveText('Help');
+});
+
 for (const [idioma, textos] of [
   [
     'esp',
