@@ -165,14 +165,14 @@ function cargaMapaRnd(p: TableroRnd): void {
   pintaMazmorra(p);
 }
 
-/** Drag and pinch on this board (`cargaMapaInteractRnd`), then the opening zoom about the layer's middle. */
+/** Drag and pinch on this board (`cargaMapaInteractRnd`), at the start pan offset, then the opening zoom about the layer middle. */
 function cargaMapaInteractRnd(p: TableroRnd, viewport: HTMLElement): void {
   p.tablero = creaTablero(viewport, p.capa, {
     config: { ...CONFIG_MAPA, inicio: { ...INICIO_RND } },
     alToque: (destino) => tocaElemento(p, destino),
   });
-  p.tablero.zoomInicial(ZOOM_APERTURA, { x: viewport.clientWidth / 2, y: LADO_BASE / 2 });
-  p.tablero.fijaPan({ ...INICIO_RND });
+  // the viewport spans the window's width; reading the window's avoids a layout of the new page here
+  p.tablero.zoomInicial(ZOOM_APERTURA, { x: window.innerWidth / 2, y: LADO_BASE / 2 });
 }
 
 function abre(page: HTMLElement): void {
