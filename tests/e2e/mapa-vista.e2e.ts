@@ -58,7 +58,7 @@ test('a pinch that starts on a hotspot opens nothing, and a tap that wobbles a l
 test('a pinch begun while one finger already drags still zooms', async ({ page }) => {
   await abreMapa(page, '2');
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, pts: Array<[number, number]>) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', pts: Array<[number, number]>) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map(([x, y], id) => ({ x, y, id })) });
   await send('touchStart', [[150, 450]]);
   for (let i = 1; i <= 5; i++) await send('touchMove', [[150 + i * 4, 450]]);

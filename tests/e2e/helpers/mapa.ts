@@ -94,7 +94,9 @@ export async function vista(page: Page): Promise<{ escala: number; currentScale:
 
 type Dedo = { x: number; y: number };
 
-async function toques(cdp: CDPSession, type: string, dedos: Dedo[]): Promise<void> {
+type TipoToque = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function toques(cdp: CDPSession, type: TipoToque, dedos: Dedo[]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: dedos.map((d, id) => ({ x: d.x, y: d.y, id, radiusX: 2, radiusY: 2, force: 1 })),
