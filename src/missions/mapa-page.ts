@@ -20,7 +20,7 @@ import { escapeHTML } from '../shell/helpers';
 import { esIngles, t, txt } from '../shell/lang';
 import { salirmapa } from '../shell/navegacion';
 import { abreConfirmMapaPisa, alert_dn, alertaHTML, confirma, dialogo, TITULO_APP } from '../shell/notices-ui';
-import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { barraTitulo, type Pantalla } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
 import {
   abreAlertMapa,
@@ -95,12 +95,9 @@ interface Tablado {
 
 let actual: Tablado | undefined;
 
+// The side buttons and the sheet sit beside the title bar, not in the content, so no button goes under the bar.
 function plantilla(): string {
-  return pagina(
-    'mapa',
-    barraTitulo({ titulo: '' }),
-    `<div class="tablero-viewport"><div class="tablero-capa"></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}`,
-  ).replace('<div class="page"', '<div class="page pagina-tablero"');
+  return `<div class="page pagina-tablero" data-name="mapa">${barraTitulo({ titulo: '' })}<div class="page-content"><div class="tablero-viewport"><div class="tablero-capa"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}</div>`;
 }
 
 // ---- the build ----

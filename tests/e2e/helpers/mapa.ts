@@ -13,7 +13,7 @@ export const dialogo = (page: Page) => page.locator('.dialog.modal-in');
 export async function abreMapa(
   page: Page,
   id: string,
-  o: { idioma?: 'esp' | 'eng'; estado?: string; otras?: Record<string, string> } = {},
+  o: { idioma?: 'esp' | 'eng'; estado?: string; otras?: Record<string, string>; espera?: boolean } = {},
 ): Promise<void> {
   await page.goto('./');
   await expect(actual(page)).toHaveAttribute('data-name', 'home');
@@ -28,7 +28,7 @@ export async function abreMapa(
   );
   await page.goto('./#/mapa/');
   await page.reload();
-  await esperaTablero(page);
+  if (o.espera !== false) await esperaTablero(page);
 }
 
 /** Waits for the board in view with its info sheet open, then closes the sheet. */
@@ -43,26 +43,55 @@ export async function esperaTablero(page: Page): Promise<void> {
   await expect(page.locator('.popup-backdrop.backdrop-in')).toHaveCount(0);
 }
 
-/** Taps a board element at its centre, as a finger would. */
-export async function toca(page: Page, clave: string): Promise<void> {
+// Where a finger can tap the board: clear of the side buttons and the title bar.
+const ZONA = { x0: 80, x1: 370, y0: 110, y1: 820 };
+
+/** Drags the board until the element's centre lies in the free zone of the screen. */
+export async function enVista(page: Page, clave: string): Promise<Dedo> {
   const loc = el(page, clave);
   await expect(loc).toBeVisible();
-  await loc.tap();
+  for (let i = 0; i < 12; i++) {
+    const c = await centroDe(loc);
+    if (c.x >= ZONA.x0 && c.x <= ZONA.x1 && c.y >= ZONA.y0 && c.y <= ZONA.y1) return c;
+    const limita = (v: number) => Math.max(-250, Math.min(250, v));
+    const dx = limita((ZONA.x0 + ZONA.x1) / 2 - c.x);
+    const dy = limita((ZONA.y0 + ZONA.y1) / 2 - c.y);
+    await arrastra(page, { x: 220, y: 460 }, dx, dy);
+  }
+  throw new Error(`${clave} cannot be brought into view`);
+}
+
+/** Taps a board element at its centre, as a finger would. */
+export async function toca(page: Page, clave: string): Promise<void> {
+  const c = await enVista(page, clave);
+  await page.touchscreen.tap(c.x, c.y);
 }
 
 export async function acepta(page: Page, texto?: string | RegExp): Promise<void> {
   const d = dialogo(page).last();
   await expect(d).toBeVisible();
   if (texto !== undefined) await expect(d.locator('.dialog-text')).toHaveText(texto);
-  await d.locator('.dialog-button', { hasText: 'OK' }).tap();
-  await expect(d).toHaveCount(0);
+  await pulsaYEspera(d, 'OK');
+}
+
+/** Presses a dialog's button and waits until that dialog has left the page (a new one may follow). */
+export async function pulsaYEspera(d: Locator, boton: string): Promise<void> {
+  const h = await d.elementHandle();
+  await d.locator('.dialog-button', { hasText: boton }).tap();
+  await expect.poll(() => h?.evaluate((n) => n.isConnected)).toBe(false);
+}
+
+/** Every dialog closed and gone, so the next touch reaches the board and not a closing dialog. */
+export async function sinDialogos(page: Page): Promise<void> {
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+  await expect(page.locator('.dialog')).toHaveCount(0);
+  await expect(page.locator('.dialog-backdrop.backdrop-in')).toHaveCount(0);
 }
 
 export async function cancela(page: Page): Promise<void> {
   const d = dialogo(page).last();
   await expect(d).toBeVisible();
-  await d.locator('.dialog-button', { hasText: 'Cancel' }).tap();
-  await expect(d).toHaveCount(0);
+  await pulsaYEspera(d, 'Cancel');
 }
 
 export async function estado(page: Page, id: string): Promise<string[] | null> {
