@@ -1,7 +1,7 @@
 // The random map record ({ nombre, heroes, pv }, stored under its record id) and the list of
 // random maps under `lstrandommaps`, whose entries are [record id, name].
 import { CLAVES, claveRegistro } from '../shell/claves';
-import { apartaDanado, borrar, escribir, guardaRegistroNuevo, leer, leerJSON, leerLista } from '../shell/store';
+import { borrar, escribir, guardaRegistroNuevo, leer, leerJSON, leerLista, reportaDanado } from '../shell/store';
 
 export interface RegistroMapaRnd {
   nombre: string;
@@ -50,7 +50,7 @@ export function leeMapaRnd(id: number | string): RegistroMapaRnd | undefined {
   const v = leerJSON<unknown>(clave);
   if (v === undefined) return undefined;
   if (typeof v !== 'object' || v === null || Array.isArray(v)) {
-    apartaDanado(clave);
+    reportaDanado(clave);
     return undefined;
   }
   const r = v as Record<string, unknown>;

@@ -104,12 +104,6 @@ export function leerJSON<T = unknown>(key: string): T | undefined {
   }
 }
 
-/** A value that is JSON but not of the shape its reader expects: kept aside and reported like unreadable text. */
-export function apartaDanado(key: string): void {
-  const raw = leer(key);
-  if (raw !== null) reportCorrupt(key, raw);
-}
-
 /** Writes a text. Returns false, after one notice, when the store refused it. */
 export function escribir(key: string, value: string): boolean {
   const old = leer(key);
