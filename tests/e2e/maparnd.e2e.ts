@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { esperaTablero } from './helpers/mapa';
 import { actual, esperaLista, marcaListas } from './helpers/roster';
 
 const ID = 1700000000000;
@@ -194,6 +195,21 @@ test('opening the map again lays a new layout, and the board opens at 0.8 again'
     distinta = (await huella(page)) !== primera;
   }
   expect(distinta).toBe(true);
+});
+
+test('a random board left at 0.4 carries no zoom to a mission board: its first zoom-in gives 1.2', async ({ page }) => {
+  await abreMapa(page);
+  await lateral(page, 'zoomout').tap();
+  await lateral(page, 'zoomout').tap();
+  await expect.poll(() => vista(page).then((v) => v.boton)).toBe('0.4');
+  await page.evaluate(() => {
+    location.hash = '#/mapas/';
+  });
+  await esperaLista(page, 'mapas');
+  await actual(page).locator('.fila-mapa[data-id="2"]').tap();
+  await esperaTablero(page);
+  await actual(page).locator('.tablero-lateral[data-accion="zoomin"]').tap();
+  await expect.poll(() => vista(page).then((v) => v.boton)).toBe('1.2');
 });
 
 test('a language switch rebuilds the board in English with the same layout on it', async ({ page }) => {
