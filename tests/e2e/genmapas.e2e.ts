@@ -140,8 +140,9 @@ test('a damaged map list is kept aside and reported, and the screen shows no map
   await marcaListas(page);
   await page.goto('./');
   await page.evaluate(() => localStorage.setItem('lstrandommaps', '["[1,\\"Cripta\\"]"'));
+  // a fresh load at the address (a hash change then a reload races the app's own address update)
+  await page.goto('about:blank');
   await page.goto('./#/genmapas/');
-  await page.reload();
   await esperaLista(page, 'genmapas');
   await expect(page.locator('.notification.modal-in')).toContainText('Datos dañados');
   await expect(actual(page).locator('.fila-sin-mapas')).toBeVisible();

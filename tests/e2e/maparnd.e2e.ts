@@ -19,8 +19,9 @@ async function abreMapa(page: Page, idioma = 'esp') {
     },
     [ID, idioma] as const,
   );
+  // a fresh load at the address (a hash change then a reload races the app's own address update)
+  await page.goto('about:blank');
   await page.goto('./#/genmapas/');
-  await page.reload();
   await esperaLista(page, 'genmapas');
   await actual(page).locator('.fila-mapa-rnd').tap();
   await esperaLista(page, 'maparnd');
