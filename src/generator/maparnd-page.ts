@@ -62,6 +62,8 @@ interface TableroRnd {
   capa: HTMLElement;
   hoja: HTMLElement;
   tablero: Tablero | null;
+  /** A door question is open. */
+  preguntando: boolean;
   /** The language the board was built in. */
   idioma: string;
   sueltaPantalla: () => void;
@@ -119,14 +121,23 @@ function repintaSalida(p: TableroRnd, s: Salida): void {
 /** The door or exploration question (`abreConfirmMapaRnd`); confirming opens the exit. */
 function abreConfirmMapaRnd(p: TableroRnd, id: number): void {
   const s = p.mazmorra?.salidas.find((x) => x.id === id);
-  if (s?.estado !== 'nueva') return;
+  // a double tap must not stack a second question over the first
+  if (s?.estado !== 'nueva' || p.preguntando) return;
+  p.preguntando = true;
+  const fin = () => {
+    p.preguntando = false;
+  };
   const puerta = s.tipo === 'puerta';
   confirma(
     puerta
       ? txt('¿Abren los héroes esta puerta?', 'Do the heroes open this door?')
       : txt('¿Exploran los héroes más allá de este punto?', 'Do the heroes explore beyond this point?'),
     puerta ? txt('Abrir puerta', 'Open door') : txt('Explorar', 'Explore'),
-    () => abreSalidaRnd(p, id),
+    () => {
+      fin();
+      abreSalidaRnd(p, id);
+    },
+    fin,
   );
 }
 
@@ -188,6 +199,7 @@ function abre(page: HTMLElement): void {
     capa,
     hoja,
     tablero: null,
+    preguntando: false,
     idioma: idioma(),
     sueltaPantalla: () => {},
   };
