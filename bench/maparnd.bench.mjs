@@ -56,29 +56,58 @@ async function tocaSalida(page) {
   if (!p) return false;
   await page.touchscreen.tap(p.x, p.y);
   await page.waitForSelector('.dialog.modal-in .dialog-button');
+  // its buttons answer once the dialog has finished coming in
+  await page.waitForFunction(() => {
+    const d = document.querySelector('.dialog.modal-in');
+    return d && getComputedStyle(d).opacity === '1' && d.getAnimations().length === 0;
+  });
   return true;
 }
 
-/** From the dialog button's press to the frame after the new tile's picture is decoded (or the dialog gone). */
-function pulsaDialogo(page, texto) {
-  return page.evaluate(
-    (t) =>
-      new Promise((resolve) => {
-        const cur = document.querySelector('.view-main > .page-current');
-        const antes = cur.querySelectorAll('.tile-rnd').length;
-        const boton = [...document.querySelectorAll('.dialog.modal-in .dialog-button')].find(
-          (b) => b.textContent === t,
-        );
-        const t0 = performance.now();
-        boton.click();
-        const tiles = cur.querySelectorAll('.tile-rnd');
-        const nueva = tiles.length > antes ? tiles[tiles.length - 1] : null;
-        Promise.resolve(nueva?.decode())
+/**
+ * A finger on the dialog's button: from the touch's end to the frame after the new tile's picture
+ * is decoded (OK), or after the dialog starts closing (Cancel).
+ */
+async function pulsaDialogo(page, texto) {
+  const boton = await page.evaluate((t) => {
+    const cur = document.querySelector('.view-main > .page-current');
+    const antes = cur.querySelectorAll('.tile-rnd').length;
+    const b = [...document.querySelectorAll('.dialog.modal-in .dialog-button')].find((x) => x.textContent === t);
+    const r = b.getBoundingClientRect();
+    window.__medida = null;
+    let t0 = null;
+    document.addEventListener(
+      'touchend',
+      () => {
+        t0 = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const fin = (nueva) =>
+      requestAnimationFrame(() => {
+        window.__medida = { ms: performance.now() - t0, nueva };
+      });
+    const obs = new MutationObserver(() => {
+      if (t0 === null) return;
+      const tiles = cur.querySelectorAll('.tile-rnd');
+      if (tiles.length > antes) {
+        obs.disconnect();
+        const img = tiles[tiles.length - 1];
+        img
+          .decode()
           .catch(() => {})
-          .then(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0, nueva: nueva !== null })));
-      }),
-    texto,
-  );
+          .then(() => fin(true));
+      } else if (!document.querySelector('.dialog.modal-in')) {
+        obs.disconnect();
+        fin(false);
+      }
+    });
+    obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, texto);
+  await page.touchscreen.tap(boton.x, boton.y);
+  await page.waitForFunction(() => window.__medida !== null);
+  return page.evaluate(() => window.__medida);
 }
 
 async function esperaDialogoCerrado(page) {
