@@ -42,7 +42,7 @@ import { leeTiles, type Tile } from './tiles';
 
 const LADO_BASE = CELDAS_GRID * TAM_CELDA;
 /** Pan offset on opening and after a reset. */
-export const INICIO_RND = { x: -1870, y: -2270 } as const;
+const INICIO_RND = { x: -1870, y: -2270 } as const;
 const ZOOM_APERTURA = 0.8;
 const RUTA_RND = RUTAS.find((r) => r.name === 'maparnd')?.path;
 
