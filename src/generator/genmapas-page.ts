@@ -1,16 +1,24 @@
 // The map generator screen: the "Nuevo mapa" button and one row per random map.
 import './generator.css';
 import { escapeHTML } from '../shell/helpers';
+import { esIngles, t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
-import { preparaPantalla, verMapaRnd } from '../shell/navegacion';
+import { preparaPantalla, rutaActualPedida, verMapaRnd } from '../shell/navegacion';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { RUTAS } from '../shell/routes';
 import { preparaBase } from './base-ui';
 import { listaMapasRnd } from './mapas-rnd';
+
+const TITULO_ES = 'Generador de Mapas';
+const RUTA = RUTAS.find((r) => r.name === 'genmapas')?.path;
+// The screen rebuilt in place by a switch from English: Spanish shows the table's title then.
+let rehechoDesdeIngles = false;
+const construidas = new WeakMap<HTMLElement, boolean>();
 
 function plantilla(): string {
   return pagina(
     'genmapas',
-    barraTitulo({ tituloKey: 'genmapas', tituloEs: 'Generador de Mapas' }),
+    barraTitulo({ tituloKey: 'genmapas', tituloEs: TITULO_ES }),
     `<button type="button" class="boton-nuevo-mapa traduccion" keylng="nuevomapa">Nuevo mapa</button>
 <ul class="lista-mapas-rnd"></ul>`,
     'contenido-genmapas',
@@ -35,9 +43,18 @@ function cargaListaRnd(page: HTMLElement): void {
 
 const pantalla: Pantalla = {
   nombre: 'genmapas',
+  destruye(page) {
+    rehechoDesdeIngles = construidas.get(page) === true && rutaActualPedida() === RUTA;
+  },
   catalogos: [],
   plantilla,
   construye(page) {
+    construidas.set(page, esIngles());
+    if (!esIngles() && rehechoDesdeIngles) {
+      const titulo = page.querySelector<HTMLElement>('.navbar .title .traduccion');
+      if (titulo) titulo.textContent = t('genmapas') ?? TITULO_ES;
+    }
+    rehechoDesdeIngles = false;
     page.querySelector('.boton-nuevo-mapa')?.addEventListener('click', () => {
       import('./nuevo-mapa-ui').then((m) => m.nuevoMapa()).catch(() => {});
     });

@@ -61,7 +61,12 @@ test('without maps the screen shows its orange button and the no-map text, in bo
 
   await cambiaIdioma(page);
   await esperaLista(page, 'genmapas');
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Generador de mapas');
   await expect(actual(page).locator('.fila-sin-mapas')).toHaveText('No has creado aun ningún mapa aleatorio');
+  // built afresh in Spanish, the screen shows its own title again
+  await page.reload();
+  await esperaLista(page, 'genmapas');
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Generador de Mapas');
 });
 
 test('the dialog creates nothing with an empty field, marks non-digits without stopping OK, and opens the new map', async ({
