@@ -1,3 +1,77 @@
-import { pantallaBasica } from '../shell/pantalla-ui';
+// The map generator screen: the "Nuevo mapa" button and one row per random map.
+import './generator.css';
+import { escapeHTML } from '../shell/helpers';
+import { esIngles, t } from '../shell/lang';
+import { etiqueta } from '../shell/lang-ui';
+import { preparaPantalla, rutaActualPedida, verMapaRnd } from '../shell/navegacion';
+import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { RUTAS } from '../shell/routes';
+import { preparaBase } from './base-ui';
+import { listaMapasRnd } from './mapas-rnd';
 
-export default pantallaBasica('genmapas', { tituloKey: 'genmapas', tituloEs: 'Generador de Mapas' }, { catalogos: [] });
+const TITULO_ES = 'Generador de Mapas';
+const RUTA = RUTAS.find((r) => r.name === 'genmapas')?.path;
+// The screen rebuilt in place by a switch from English: Spanish shows the table's title then.
+let rehechoDesdeIngles = false;
+const construidas = new WeakMap<HTMLElement, boolean>();
+
+function plantilla(): string {
+  return pagina(
+    'genmapas',
+    barraTitulo({ tituloKey: 'genmapas', tituloEs: TITULO_ES }),
+    `<button type="button" class="boton-nuevo-mapa traduccion" keylng="nuevomapa">Nuevo mapa</button>
+<ul class="lista-mapas-rnd"></ul>`,
+    'contenido-genmapas',
+  );
+}
+
+/** Empties the list and fills it from the store, in creation order. */
+function cargaListaRnd(page: HTMLElement): void {
+  const ul = page.querySelector<HTMLElement>('.lista-mapas-rnd');
+  if (!ul) return;
+  const filas = listaMapasRnd();
+  ul.innerHTML =
+    filas.length === 0
+      ? `<li class="fila-sin-mapas">${etiqueta('avisosinmap')}</li>`
+      : filas
+          .map(
+            (f) =>
+              `<li class="fila-mapa-rnd" data-id="${escapeHTML(f.id)}"><button type="button" class="fila-mapa-rnd-boton">${escapeHTML(f.nombre)}</button></li>`,
+          )
+          .join('');
+}
+
+const pantalla: Pantalla = {
+  nombre: 'genmapas',
+  destruye(page) {
+    rehechoDesdeIngles = construidas.get(page) === true && rutaActualPedida() === RUTA;
+  },
+  catalogos: [],
+  plantilla,
+  construye(page) {
+    construidas.set(page, esIngles());
+    if (!esIngles() && rehechoDesdeIngles) {
+      const titulo = page.querySelector<HTMLElement>('.navbar .title .traduccion');
+      if (titulo) titulo.textContent = t('genmapas') ?? TITULO_ES;
+    }
+    rehechoDesdeIngles = false;
+    page.querySelector('.boton-nuevo-mapa')?.addEventListener('click', () => {
+      import('./nuevo-mapa-ui').then((m) => m.nuevoMapa()).catch(() => {});
+    });
+    page.querySelector('.lista-mapas-rnd')?.addEventListener('click', (e) => {
+      const id = (e.target as HTMLElement | null)?.closest<HTMLElement>('.fila-mapa-rnd')?.dataset.id;
+      if (id !== undefined) verMapaRnd(id);
+    });
+  },
+  alEntrar(page) {
+    cargaListaRnd(page);
+    // the board's code, its catalogue and its large base picture get ready while the player chooses
+    enReposo(() => {
+      preparaPantalla('maparnd');
+      void preparaBase();
+      import('./nuevo-mapa-ui').catch(() => {});
+    });
+  },
+};
+
+export default pantalla;

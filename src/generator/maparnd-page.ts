@@ -1,3 +1,248 @@
-import { pantallaBasica } from '../shell/pantalla-ui';
+// The random board: the base picture with a freshly generated start tile, its entrance and
+// exits, on the shared board view. A tap on a door or an exploration point asks whether the
+// heroes go on; confirming lays the next tile beyond it. Nothing of the layout is stored.
+import './maparnd.css';
+import { mantenDespierta } from '../board/despierta-ui';
+import {
+  abreHojaInfo,
+  type BotonLateral,
+  cierraHojaInfo,
+  enlazaLaterales,
+  itemAyuda,
+  llenaHojaInfo,
+  marcadoHojaInfo,
+  marcadoLaterales,
+} from '../board/lateral-ui';
+import { creaTablero, type Tablero } from '../board/tablero-ui';
+import { CONFIG_MAPA } from '../board/vista';
+import { catalogo } from '../catalogue/loader';
+import { CLAVES } from '../shell/claves';
+import { escapeHTML } from '../shell/helpers';
+import { esIngles, idioma, txt } from '../shell/lang';
+import { rutaActualPedida, salirmaparnd } from '../shell/navegacion';
+import { alert_dn, confirma } from '../shell/notices-ui';
+import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { RUTAS } from '../shell/routes';
+import { leer } from '../shell/store';
+import { imagenBase, preparaImagenes } from './base-ui';
+import {
+  type Azar,
+  abreSalida,
+  cargaTileInicial,
+  type Dibujo,
+  dibujosSalidaActual,
+  imagenesCrecimiento,
+  type Mazmorra,
+  type Salida,
+  type TileColocado,
+} from './generador';
+import { CELDAS_GRID, TAM_CELDA } from './grid';
+import { leeMapaRnd } from './mapas-rnd';
+import { leeTiles, type Tile } from './tiles';
 
-export default pantallaBasica('maparnd', {}, { catalogos: ['tiles'] });
+const LADO_BASE = CELDAS_GRID * TAM_CELDA;
+/** Pan offset on opening and after a reset. */
+const INICIO_RND = { x: -1870, y: -2270 } as const;
+const ZOOM_APERTURA = 0.8;
+const RUTA_RND = RUTAS.find((r) => r.name === 'maparnd')?.path;
+
+const LATERALES: readonly BotonLateral[] = [
+  { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
+  { accion: 'info', imagen: 'img/infomapa.png', es: 'Información del mapa', en: 'Map information' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
+  { accion: 'volver', imagen: 'img/volvermapas.png', es: 'Volver al generador', en: 'Back to the generator' },
+];
+
+interface TableroRnd {
+  page: HTMLElement;
+  id: string;
+  tiles: Tile[];
+  mazmorra: Mazmorra | undefined;
+  capa: HTMLElement;
+  hoja: HTMLElement;
+  tablero: Tablero | null;
+  /** A door question is open. */
+  preguntando: boolean;
+  /** The language the board was built in. */
+  idioma: string;
+  sueltaPantalla: () => void;
+}
+
+let actual: TableroRnd | undefined;
+// A language switch rebuilds the screen in view: the layout on it carries over to the rebuilt board.
+let trasCambioIdioma: { id: string; idioma: string; mazmorra: Mazmorra | undefined; t: number } | undefined;
+const azar: Azar = () => Math.random();
+
+function plantilla(): string {
+  return pagina(
+    'maparnd',
+    barraTitulo({ titulo: '' }),
+    `<div class="tablero-viewport"><div class="tablero-capa capa-rnd" style="width:${LADO_BASE}px;height:${LADO_BASE}px"><div class="tiles-rnd"></div><div class="marcas-rnd"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}`,
+  ).replace('<div class="page"', '<div class="page pagina-tablero"');
+}
+
+const caja = (d: Dibujo) => `left:${d.x}px;top:${d.y}px;width:${d.w}px;height:${d.h}px`;
+
+function marcadoTile(t: TileColocado): string {
+  return `<img class="tile-rnd" src="${escapeHTML(t.imagen)}" data-tile="${escapeHTML(`${t.id}-${t.orientacion}`)}" style="${caja(t)}" alt="" draggable="false">`;
+}
+
+function marcadoSalida(s: Salida): string {
+  return dibujosSalidaActual(s)
+    .map(
+      (d) =>
+        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}" data-salida="${s.id}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(s.tipo === 'puerta' ? txt('Puerta', 'Door') : txt('Punto de exploración', 'Exploration point'))}"></button>`,
+    )
+    .join('');
+}
+
+/** Draws what the generator returned: the tiles, then the entrance and the exits over them. */
+function pintaMazmorra(p: TableroRnd): void {
+  const tiles = p.capa.querySelector('.tiles-rnd');
+  const marcas = p.capa.querySelector('.marcas-rnd');
+  if (!tiles || !marcas) return;
+  const m = p.mazmorra;
+  tiles.innerHTML = m ? m.tiles.map(marcadoTile).join('') : '';
+  marcas.innerHTML = m
+    ? `<img class="entrada-rnd" src="${escapeHTML(m.entrada.imagen)}" style="${caja(m.entrada)}" alt="" draggable="false">${m.salidas.map(marcadoSalida).join('')}`
+    : '';
+}
+
+function repintaSalida(p: TableroRnd, s: Salida): void {
+  const marcas = p.capa.querySelector('.marcas-rnd');
+  const viejas = p.capa.querySelectorAll(`.salida-rnd[data-salida="${s.id}"]`);
+  const primera = viejas[0];
+  if (!marcas || !primera) return;
+  primera.insertAdjacentHTML('beforebegin', marcadoSalida(s));
+  for (const v of Array.from(viejas)) v.remove();
+}
+
+/** The door or exploration question (`abreConfirmMapaRnd`); confirming opens the exit. */
+function abreConfirmMapaRnd(p: TableroRnd, id: number): void {
+  const s = p.mazmorra?.salidas.find((x) => x.id === id);
+  // a double tap must not stack a second question over the first
+  if (s?.estado !== 'nueva' || p.preguntando) return;
+  p.preguntando = true;
+  const fin = () => {
+    p.preguntando = false;
+  };
+  const puerta = s.tipo === 'puerta';
+  confirma(
+    puerta
+      ? txt('¿Abren los héroes esta puerta?', 'Do the heroes open this door?')
+      : txt('¿Exploran los héroes más allá de este punto?', 'Do the heroes explore beyond this point?'),
+    puerta ? txt('Abrir puerta', 'Open door') : txt('Explorar', 'Explore'),
+    () => {
+      fin();
+      abreSalidaRnd(p, id);
+    },
+    fin,
+  );
+}
+
+function abreSalidaRnd(p: TableroRnd, id: number): void {
+  if (actual !== p || !p.mazmorra) return;
+  const r = abreSalida(p.mazmorra, id, p.tiles, azar);
+  if (r.resultado === 'ignorada') return;
+  p.mazmorra = r.mazmorra;
+  const s = r.mazmorra.salidas.find((x) => x.id === id);
+  if (s) repintaSalida(p, s);
+  if (r.resultado === 'cerrada') {
+    alert_dn(
+      txt('Sin salida', 'Dead end'),
+      txt('No hay sitio más allá: la salida queda cerrada.', 'There is no room beyond: the exit stays closed.'),
+    );
+    return;
+  }
+  p.capa.querySelector('.tiles-rnd')?.insertAdjacentHTML('beforeend', marcadoTile(r.tile));
+  p.capa.querySelector('.marcas-rnd')?.insertAdjacentHTML('beforeend', r.nuevas.map(marcadoSalida).join(''));
+}
+
+function tocaElemento(p: TableroRnd, destino: Element): void {
+  const id = destino.closest<HTMLElement>('.salida-rnd')?.dataset.salida;
+  if (id !== undefined) abreConfirmMapaRnd(p, Number(id));
+}
+
+/** Title, info sheet and a new layout (`cargaMapaRnd`). */
+function cargaMapaRnd(p: TableroRnd): void {
+  const titulo = p.page.querySelector('.navbar .title');
+  if (titulo) titulo.textContent = leeMapaRnd(p.id)?.nombre ?? '';
+  llenaHojaInfo(p.hoja, [itemAyuda(esIngles())]);
+  const previo = trasCambioIdioma;
+  trasCambioIdioma = undefined;
+  const mismo = previo && previo.id === p.id && previo.idioma !== idioma() && performance.now() - previo.t < 3000;
+  p.mazmorra = mismo ? previo.mazmorra : cargaTileInicial(p.tiles, azar);
+  pintaMazmorra(p);
+}
+
+/** Drag and pinch on this board (`cargaMapaInteractRnd`), at the start pan offset, then the opening zoom about the layer middle. */
+function cargaMapaInteractRnd(p: TableroRnd, viewport: HTMLElement): void {
+  p.tablero = creaTablero(viewport, p.capa, {
+    config: { ...CONFIG_MAPA, inicio: { ...INICIO_RND } },
+    alToque: (destino) => tocaElemento(p, destino),
+  });
+  // the viewport spans the window's width; reading the window's avoids a layout of the new page here
+  p.tablero.zoomInicial(ZOOM_APERTURA, { x: window.innerWidth / 2, y: LADO_BASE / 2 });
+}
+
+function abre(page: HTMLElement): void {
+  const capa = page.querySelector<HTMLElement>('.tablero-capa');
+  const viewport = page.querySelector<HTMLElement>('.tablero-viewport');
+  const hoja = page.querySelector<HTMLElement>('.hoja-info');
+  if (!capa || !viewport || !hoja) return;
+  const p: TableroRnd = {
+    page,
+    id: leer(CLAVES.mapa_open) ?? '',
+    tiles: leeTiles(catalogo('tiles')),
+    mazmorra: undefined,
+    capa,
+    hoja,
+    tablero: null,
+    preguntando: false,
+    idioma: idioma(),
+    sueltaPantalla: () => {},
+  };
+  actual = p;
+  cargaMapaRnd(p);
+  cargaMapaInteractRnd(p, viewport);
+  enlazaLaterales(page, {
+    reset: () => p.tablero?.reinicia(),
+    info: () => abreHojaInfo(p.hoja),
+    zoomout: () => p.tablero?.zoom('o'),
+    zoomin: () => p.tablero?.zoom('i'),
+    volver: () => salirmaparnd(),
+  });
+  p.sueltaPantalla = mantenDespierta();
+  enReposo(() => preparaImagenes(imagenesCrecimiento(p.tiles)));
+}
+
+const pantalla: Pantalla = {
+  nombre: 'maparnd',
+  catalogos: ['tiles'],
+  plantilla,
+  construye(page) {
+    // the base picture decoded while the list was shown, or from now on
+    page.querySelector('.capa-rnd')?.prepend(imagenBase());
+  },
+  alEntrar(page) {
+    if (actual?.page === page) return;
+    abre(page);
+  },
+  destruye(page) {
+    const p = actual;
+    if (p?.page !== page) return;
+    actual = undefined;
+    // the screen in view removed without a navigation away: the shell is rebuilding it
+    trasCambioIdioma =
+      rutaActualPedida() === RUTA_RND
+        ? { id: p.id, idioma: p.idioma, mazmorra: p.mazmorra, t: performance.now() }
+        : undefined;
+    p.sueltaPantalla();
+    p.tablero?.destruye();
+    cierraHojaInfo(p.hoja);
+    p.hoja.remove();
+  },
+};
+
+export default pantalla;

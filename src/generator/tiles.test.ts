@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { celdaLado, type Lado, largoLado, type Posicion, type Tile } from './tiles';
+import { cubreZona, grid, zonaLibre } from './grid';
+import {
+  celdaLado,
+  cuentaTiles,
+  type Lado,
+  ladoCerrado,
+  largoLado,
+  leeTiles,
+  orientaciones,
+  type Posicion,
+  type Tile,
+} from './tiles';
 
 const tiles = JSON.parse(readFileSync(new URL('../../public/datos/tiles.json', import.meta.url), 'utf8')) as Tile[];
 
@@ -189,5 +200,59 @@ describe('reading a side', () => {
     const tpi1 = posicion('tpi1', '1');
     expect(celdaLado(tpi1, 'l2', 2, 10, 20)).toEqual([10, 22]);
     expect(celdaLado(tpi1, 'l3', 0, 10, 20)).toEqual([10, 25]);
+  });
+});
+
+describe('counts, orientations and closed sides', () => {
+  it('counts the kinds over the catalogue as the board does', () => {
+    expect(cuentaTiles(tiles)).toEqual({ totalpasillos: 4, totalhabp: 3, totalhabg: 1 });
+  });
+
+  it.each([
+    ['thpi1', ['1']],
+    ['thpi2', ['1']],
+    ['tpi1', ['1', '2']],
+    ['thgi1', ['1', '2', '3', '4']],
+  ])('%s lies in orientations %j', (id, oris) => {
+    expect(orientaciones(tiles.find((t) => t.id === id) as Tile)).toEqual(oris);
+  });
+
+  it.each([
+    ['thgi1', '1', 'l1', true],
+    ['thgi1', '2', 'l2', true],
+    ['thgi1', '2', 'l4', false],
+    ['tpi2', '2', 'l1', false],
+  ] as [string, string, Lado, boolean][])('%s-%s side %s closed: %s', (id, o, lado, cerrado) => {
+    expect(ladoCerrado(posicion(id, o), lado)).toBe(cerrado);
+  });
+
+  it('skips catalogue rows the generator cannot read', () => {
+    const filas = [tiles[0], { id: 'x', tipo: 'p' }, { ...tiles[1], posiciones: { 1: { ancho: '0' } } }, null];
+    expect(leeTiles(filas).map((t) => t.id)).toEqual(['thgi1']);
+  });
+});
+
+describe('placement grid', () => {
+  it('grid(3, 2) gives two rows of three zeros', () => {
+    expect(grid(3, 2)).toEqual([
+      [0, 0, 0],
+      [0, 0, 0],
+    ]);
+  });
+
+  it('covers a zone in a copy, and a cell outside the grid is never free', () => {
+    const g = grid(4, 4);
+    const h = cubreZona(g, 1, 2, 2, 2);
+    expect(h).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+      [0, 1, 1, 0],
+      [0, 1, 1, 0],
+    ]);
+    expect(g.flat().every((v) => v === 0)).toBe(true);
+    expect(zonaLibre(h, 0, 0, 4, 2)).toBe(true);
+    expect(zonaLibre(h, 0, 1, 2, 2)).toBe(false);
+    expect(zonaLibre(h, 3, 0, 2, 1)).toBe(false);
+    expect(zonaLibre(h, 0, -1, 1, 1)).toBe(false);
   });
 });

@@ -49,3 +49,71 @@ export function celdaLado(pos: Posicion, lado: Lado, k: number, c0: number, r0: 
       return [c0, r0 + k];
   }
 }
+
+export const LADOS: readonly Lado[] = ['l1', 'l2', 'l3', 'l4'];
+
+/** The side a neighbour shows towards this one: top meets bottom, right meets left. */
+export function ladoOpuesto(lado: Lado): Lado {
+  return ({ l1: 'l3', l2: 'l4', l3: 'l1', l4: 'l2' } as const)[lado];
+}
+
+/** Whether the cell at index k of a side is open; indices past the side's length are wall. */
+export function celdaAbierta(pos: Posicion, lado: Lado, k: number): boolean {
+  return k >= 0 && k < largoLado(pos, lado) && pos[lado][k] === '1';
+}
+
+/** A side with no open cell within its length is closed, whatever its code's length. */
+export function ladoCerrado(pos: Posicion, lado: Lado): boolean {
+  return !pos[lado].slice(0, largoLado(pos, lado)).includes('1');
+}
+
+export interface TotalesTiles {
+  totalpasillos: number;
+  totalhabp: number;
+  totalhabg: number;
+}
+
+/** Tiles by kind: corridors, small rooms, large rooms. */
+export function cuentaTiles(tiles: readonly Tile[]): TotalesTiles {
+  const n = (tipo: TipoTile) => tiles.filter((t) => t.tipo === tipo).length;
+  return { totalpasillos: n('p'), totalhabp: n('hp'), totalhabg: n('hg') };
+}
+
+/** The k-th tile of a kind (from 1), counting in file order. */
+export function tileDeTipo(tiles: readonly Tile[], tipo: TipoTile, k: number): Tile | undefined {
+  let visto = 0;
+  for (const t of tiles) {
+    if (t.tipo !== tipo) continue;
+    visto++;
+    if (visto === k) return t;
+  }
+  return undefined;
+}
+
+/** Orientation numbers of a tile, "1" upwards without gaps. */
+export function orientaciones(tile: Tile): string[] {
+  const out: string[] = [];
+  for (let i = 1; tile.posiciones[String(i)]; i++) out.push(String(i));
+  return out;
+}
+
+/** Catalogue rows that carry what the generator reads; any other row is skipped. */
+export function leeTiles(filas: readonly unknown[] | undefined): Tile[] {
+  return (filas ?? []).filter((f): f is Tile => {
+    const t = f as Partial<Tile> | null;
+    return (
+      typeof t?.id === 'string' &&
+      (t.tipo === 'p' || t.tipo === 'hp' || t.tipo === 'hg') &&
+      typeof t.posiciones === 'object' &&
+      t.posiciones !== null &&
+      Object.values(t.posiciones).every(posicionValida)
+    );
+  });
+}
+
+function posicionValida(p: unknown): boolean {
+  const pos = p as Partial<Posicion> | null;
+  if (!pos) return false;
+  const medida = (v: unknown) => typeof v === 'string' && /^[1-9]\d*$/.test(v);
+  return medida(pos.ancho) && medida(pos.alto) && LADOS.every((l) => typeof pos[l] === 'string');
+}

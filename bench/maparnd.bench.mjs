@@ -1,0 +1,232 @@
+// Random board rows of `npm run bench`: opening a random map from the generator screen (the base
+// picture's decode included), opening one by its address with nothing readied, the base picture's
+// decode alone, and opening a door to a new tile. Run alone: node bench/maparnd.bench.mjs <url>
+import { statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launch, median, PHONE, READY_SCRIPT, throttledPage, waitReady } from './lib.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const ID = 1700000000000;
+
+async function siembra(page, baseURL) {
+  await page.goto(baseURL);
+  await page.evaluate((id) => {
+    localStorage.setItem(String(id), JSON.stringify({ nombre: 'Cripta', heroes: '4', pv: '12' }));
+    localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Cripta'])]));
+    localStorage.setItem('mapa_open', String(id));
+  }, ID);
+}
+
+/** From the navigation call to the screen's into-view step, plus the base picture decoded, plus one frame. */
+function abreTablero(page, ruta, pantalla, conBase) {
+  return page.evaluate(
+    ([r, n, base]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const on = async (e) => {
+          if (e.target?.dataset?.name !== n) return;
+          document.removeEventListener('pantalla:lista', on);
+          const img = base ? e.target.querySelector('.base-rnd') : null;
+          if (img) await img.decode().catch(() => {});
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        };
+        document.addEventListener('pantalla:lista', on);
+        window.__karvossa.navega(r, { animate: false });
+      }),
+    [ruta, pantalla, conBase],
+  );
+}
+
+/** Taps a waiting exit whose middle shows unobstructed; false when there is none. */
+async function tocaSalida(page) {
+  const p = await page.evaluate(() => {
+    const cur = document.querySelector('.view-main > .page-current');
+    const v = cur?.querySelector('.tablero-viewport')?.getBoundingClientRect();
+    if (!v) return null;
+    for (const s of cur.querySelectorAll('.salida-rnd.nueva')) {
+      const r = s.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < v.left + 60 || x > v.right - 5 || y < v.top + 5 || y > v.bottom - 5) continue;
+      if (document.elementFromPoint(x, y)?.dataset?.salida === s.dataset.salida) return { x, y };
+    }
+    return null;
+  });
+  if (!p) return false;
+  await page.touchscreen.tap(p.x, p.y);
+  await page.waitForSelector('.dialog.modal-in .dialog-button');
+  // its buttons answer once the dialog has finished coming in
+  await page.waitForFunction(() => {
+    const d = document.querySelector('.dialog.modal-in');
+    return d && getComputedStyle(d).opacity === '1' && d.getAnimations().length === 0;
+  });
+  return true;
+}
+
+/**
+ * A finger on the dialog's button: from the touch's end to the frame after the new tile's picture
+ * is decoded (OK), or after the dialog starts closing (Cancel).
+ */
+async function pulsaDialogo(page, texto) {
+  const boton = await page.evaluate((t) => {
+    const cur = document.querySelector('.view-main > .page-current');
+    const antes = cur.querySelectorAll('.tile-rnd').length;
+    const b = [...document.querySelectorAll('.dialog.modal-in .dialog-button')].find((x) => x.textContent === t);
+    const r = b.getBoundingClientRect();
+    window.__medida = null;
+    let t0 = null;
+    document.addEventListener(
+      'touchend',
+      () => {
+        t0 = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const fin = (nueva) =>
+      requestAnimationFrame(() => {
+        window.__medida = { ms: performance.now() - t0, nueva };
+      });
+    const obs = new MutationObserver(() => {
+      if (t0 === null) return;
+      const tiles = cur.querySelectorAll('.tile-rnd');
+      if (tiles.length > antes) {
+        obs.disconnect();
+        const img = tiles[tiles.length - 1];
+        img
+          .decode()
+          .catch(() => {})
+          .then(() => fin(true));
+      } else if (!document.querySelector('.dialog.modal-in')) {
+        obs.disconnect();
+        fin(false);
+      }
+    });
+    obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, texto);
+  await page.touchscreen.tap(boton.x, boton.y);
+  await page.waitForFunction(() => window.__medida !== null);
+  return page.evaluate(() => window.__medida);
+}
+
+async function esperaDialogoCerrado(page) {
+  await page.waitForFunction(() => !document.querySelector('.dialog, .dialog-backdrop.backdrop-in'));
+}
+
+export default async function maparnd({ browser, baseURL, runs }) {
+  const abrir = [];
+  const abrirLista = [];
+  const directo = [];
+  const directoLista = [];
+  const decode = [];
+  const puerta = [];
+  const cancelar = [];
+  for (let i = 0; i < runs; i++) {
+    // the player's path: the generator screen, a moment on it, then the map's row
+    {
+      const ctx = await browser.newContext(PHONE);
+      await ctx.addInitScript(READY_SCRIPT);
+      const { page } = await throttledPage(browser, ctx);
+      await siembra(page, baseURL);
+      await page.goto(`${baseURL}#/genmapas/`);
+      await page.reload();
+      await waitReady(page, 'genmapas');
+      // the player reads the list for a moment while the board gets ready
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('base.jpg')),
+      );
+      await page.waitForTimeout(1500);
+      abrirLista.push(await abreTablero(page, 'genmapas', 'genmapas', false));
+      await page.waitForTimeout(1500);
+      abrir.push(await abreTablero(page, 'maparnd', 'maparnd', true));
+
+      // a door or exploration point: Cancel once for the baseline, then OK on another
+      for (let k = 0; k < 6 && (puerta.length <= i || cancelar.length <= i); k++) {
+        if (!(await tocaSalida(page))) break;
+        if (cancelar.length <= i) {
+          cancelar.push((await pulsaDialogo(page, 'Cancel')).ms);
+          await esperaDialogoCerrado(page);
+          continue;
+        }
+        const r = await pulsaDialogo(page, 'OK');
+        await esperaDialogoCerrado(page);
+        if (r.nueva) puerta.push(r.ms);
+      }
+      await ctx.close();
+    }
+    // the board opened by its address, nothing readied: the base picture decodes on the way
+    {
+      const ctx = await browser.newContext(PHONE);
+      await ctx.addInitScript(READY_SCRIPT);
+      const { page } = await throttledPage(browser, ctx);
+      await siembra(page, baseURL);
+      await page.goto(`${baseURL}#/genmapas/`);
+      await page.reload();
+      directoLista.push(await waitReady(page, 'genmapas'));
+      await page.goto(`${baseURL}#/maparnd/`);
+      await page.reload();
+      const listo = await waitReady(page, 'maparnd');
+      const conBase = await page.evaluate(async () => {
+        await document.querySelector('.page-current .base-rnd')?.decode();
+        return new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+      });
+      directo.push(Math.max(listo, conBase));
+      // the picture alone, in a fresh image of a page that has not decoded it
+      const ctx2 = await browser.newContext(PHONE);
+      const { page: p2 } = await throttledPage(browser, ctx2);
+      await p2.goto(baseURL);
+      decode.push(
+        await p2.evaluate(async () => {
+          const img = new Image();
+          img.src = `img/mapas/base.jpg?${Math.random()}`;
+          await new Promise((r) => {
+            img.onload = r;
+          });
+          const t0 = performance.now();
+          await img.decode();
+          return performance.now() - t0;
+        }),
+      );
+      await ctx2.close();
+      await ctx.close();
+    }
+  }
+  const kb = statSync(join(here, '..', 'dist', 'img', 'mapas', 'base.jpg')).size / 1024;
+  const a = median(abrir);
+  const p = puerta.length ? median(puerta) : Number.NaN;
+  return [
+    {
+      name: 'random board opened from the generator screen (base picture decoded)',
+      value: a,
+      baseline: median(abrirLista),
+      budget: '≤ 150 ms',
+      ok: a <= 150,
+    },
+    {
+      name: 'random board opened by its address, nothing readied (from navigation start)',
+      value: median(directo),
+      baseline: median(directoLista),
+    },
+    { name: 'random board base picture 4940 × 4940, decode alone', value: median(decode) },
+    { name: 'random board base picture size', value: kb, unit: 'KB' },
+    {
+      name: `random board: a door opened to a new tile (${puerta.length} of ${runs} runs)`,
+      value: p,
+      baseline: cancelar.length ? median(cancelar) : undefined,
+      budget: '≤ 50 ms',
+      ok: p <= 50,
+    },
+  ];
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const url = process.argv[2] ?? 'http://127.0.0.1:4173/';
+  const browser = await launch();
+  const { printTable } = await import('./lib.mjs');
+  try {
+    printTable(await maparnd({ browser, baseURL: url, runs: Number(process.env.BENCH_RUNS ?? 5) }));
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  type KeyValueBackend,
+  leer,
+  onStoreProblem,
+  RECOVERY_PREFIX,
+  type StoreProblem,
+  setStoreBackend,
+} from '../shell/store';
+import {
+  guardaNuevoMapa,
+  iniciaNuevoMapa,
+  leeMapaRnd,
+  listaMapasRnd,
+  registroNuevoMapa,
+  soloNumeros,
+} from './mapas-rnd';
+
+let mem: KeyValueBackend;
+let datos: Map<string, string>;
+let problemas: StoreProblem[];
+
+/** Every key and value the store holds. */
+const memoria = () => Object.fromEntries(datos);
+
+beforeEach(() => {
+  datos = new Map();
+  mem = {
+    getItem: (k) => datos.get(k) ?? null,
+    setItem: (k, v) => {
+      datos.set(k, v);
+    },
+    removeItem: (k) => {
+      datos.delete(k);
+    },
+  };
+  setStoreBackend(mem);
+  problemas = [];
+  onStoreProblem((p) => problemas.push(p));
+});
+
+describe('new random map', () => {
+  it('starts its working record over as "{}"', () => {
+    mem.setItem('nuevomapa', '{"nombre":"viejo"}');
+    expect(iniciaNuevoMapa()).toBe(true);
+    expect(leer('nuevomapa')).toBe('{}');
+  });
+
+  it.each([
+    ['', '3', '10', null],
+    ['Cripta', '', '10', null],
+    ['Cripta', '3', '', null],
+    ['Cripta', 'tres', '10', { nombre: 'Cripta', heroes: 'tres', pv: '10' }],
+    [' <b>x</b> ', '03', '1e3', { nombre: ' <b>x</b> ', heroes: '03', pv: '1e3' }],
+  ])('name %j, heroes %j, hit points %j', (nombre, heroes, pv, esperado) => {
+    expect(registroNuevoMapa(nombre, heroes, pv)).toEqual(esperado);
+  });
+
+  it.each([
+    ['', true],
+    ['4', true],
+    ['0123456789', true],
+    ['tres', false],
+    ['4 ', false],
+    ['-4', false],
+    ['４', false],
+  ])('"%s" counts as digits only: %s', (v, ok) => {
+    expect(soloNumeros(v)).toBe(ok);
+  });
+
+  it('stores each record under its own id and lists the maps in creation order', () => {
+    const ids = ['Cripta', 'Torre', 'Pozo'].map((n) => guardaNuevoMapa({ nombre: n, heroes: 'tres', pv: '12' }));
+    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+    const [a, b, c] = ids as [number, number, number];
+    expect(a < b && b < c).toBe(true);
+    expect(leer(String(a))).toBe('{"nombre":"Cripta","heroes":"tres","pv":"12"}');
+    expect(JSON.parse(leer('lstrandommaps') ?? '')).toEqual([
+      JSON.stringify([a, 'Cripta']),
+      JSON.stringify([b, 'Torre']),
+      JSON.stringify([c, 'Pozo']),
+    ]);
+    expect(listaMapasRnd()).toEqual([
+      { id: a, nombre: 'Cripta' },
+      { id: b, nombre: 'Torre' },
+      { id: c, nombre: 'Pozo' },
+    ]);
+    expect(leeMapaRnd(b as number)).toEqual({ nombre: 'Torre', heroes: 'tres', pv: '12' });
+  });
+});
+
+describe('damaged values', () => {
+  it.each([
+    ['text that is no JSON', '[["1","x"'],
+    ['JSON that is no list', '{"a":1}'],
+  ])('a list holding %s reads as no map, is kept aside, reported, and refuses a new entry', (_, raw) => {
+    mem.setItem('lstrandommaps', raw);
+    expect(listaMapasRnd()).toEqual([]);
+    expect(problemas).toEqual([
+      { kind: 'corrupt', key: 'lstrandommaps', recoveryKey: `${RECOVERY_PREFIX}lstrandommaps` },
+    ]);
+    expect(leer(`${RECOVERY_PREFIX}lstrandommaps`)).toBe(raw);
+    const antes = memoria();
+    expect(guardaNuevoMapa({ nombre: 'Cripta', heroes: '3', pv: '9' })).toBeNull();
+    expect(memoria()).toEqual(antes);
+  });
+
+  it('one undecodable entry does not hide the others', () => {
+    mem.setItem('lstrandommaps', JSON.stringify(['[1,"A"]', 'roto', '[2,"B"]', '["x"]']));
+    expect(listaMapasRnd()).toEqual([
+      { id: 1, nombre: 'A' },
+      { id: 2, nombre: 'B' },
+    ]);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"nombre":', true, undefined],
+    ['JSON that is no object', '"Cripta"', true, undefined],
+    ['a list', '["Cripta"]', true, undefined],
+    ['numbers and missing fields', '{"nombre":7,"heroes":3}', false, { nombre: '7', heroes: '3', pv: '' }],
+  ])('a record holding %s', (_, raw, danado, esperado) => {
+    mem.setItem('1700000000000', raw);
+    expect(leeMapaRnd('1700000000000')).toEqual(esperado);
+    expect(problemas.length).toBe(danado ? 1 : 0);
+    if (danado) expect(leer(`${RECOVERY_PREFIX}1700000000000`)).toBe(raw);
+  });
+
+  it('an absent record reads as absent, with no notice', () => {
+    expect(leeMapaRnd(42)).toBeUndefined();
+    expect(problemas).toEqual([]);
+  });
+});

@@ -1,0 +1,58 @@
+// The random map record ({ nombre, heroes, pv }, stored under its record id) and the list of
+// random maps under `lstrandommaps`, whose entries are [record id, name].
+import { CLAVES, claveRegistro } from '../shell/claves';
+import { borrar, escribir, guardaRegistroNuevo, leer, leerJSON, leerLista, reportaDanado } from '../shell/store';
+
+export interface RegistroMapaRnd {
+  nombre: string;
+  heroes: string;
+  pv: string;
+}
+
+export interface FilaMapaRnd {
+  id: number;
+  nombre: string;
+}
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The marking under the heroes and hit point fields: anything but digits. */
+export function soloNumeros(v: string): boolean {
+  return /^[0-9]*$/.test(v);
+}
+
+/** The new-map dialog opens: its working record starts over as an empty object. */
+export function iniciaNuevoMapa(): boolean {
+  borrar(CLAVES.nuevomapa);
+  return escribir(CLAVES.nuevomapa, '{}');
+}
+
+/** The record of the three fields as typed; null when one is empty (digits are not required). */
+export function registroNuevoMapa(nombre: string, heroes: string, pv: string): RegistroMapaRnd | null {
+  if (nombre === '' || heroes === '' || pv === '') return null;
+  return { nombre, heroes, pv };
+}
+
+/** Stores the record and its list entry; the new id, or null when the store refused either. */
+export function guardaNuevoMapa(reg: RegistroMapaRnd): number | null {
+  return guardaRegistroNuevo(CLAVES.lstrandommaps, reg, [reg.nombre]);
+}
+
+/** The random maps in creation order (a damaged list reads as none, after its notice). */
+export function listaMapasRnd(): FilaMapaRnd[] {
+  return leerLista(CLAVES.lstrandommaps).map(([id, nombre]) => ({ id: Number(id), nombre: texto(nombre) }));
+}
+
+/** The record under an id; undefined when absent or damaged (a damaged one is kept aside and reported). */
+export function leeMapaRnd(id: number | string): RegistroMapaRnd | undefined {
+  const clave = claveRegistro(id);
+  if (leer(clave) === null) return undefined;
+  const v = leerJSON<unknown>(clave);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    reportaDanado(clave);
+    return undefined;
+  }
+  const r = v as Record<string, unknown>;
+  return { nombre: texto(r.nombre), heroes: texto(r.heroes), pv: texto(r.pv) };
+}

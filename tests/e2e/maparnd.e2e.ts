@@ -1,0 +1,327 @@
+import { expect, type Page, test } from '@playwright/test';
+import { esperaTablero } from './helpers/mapa';
+import { actual, esperaLista, marcaListas } from './helpers/roster';
+
+const ID = 1700000000000;
+const viewport = (page: Page) => actual(page).locator('.tablero-viewport');
+const lateral = (page: Page, accion: string) => actual(page).locator(`.tablero-lateral[data-accion="${accion}"]`);
+const dialogo = (page: Page) => page.locator('.dialog.modal-in');
+
+/** Stores one random map and opens it from the generator screen, as a player would. */
+async function abreMapa(page: Page, idioma = 'esp') {
+  await marcaListas(page);
+  await page.goto('./');
+  await page.evaluate(
+    ([id, idioma]) => {
+      localStorage.setItem(String(id), JSON.stringify({ nombre: 'Cripta <i>honda</i>', heroes: '4', pv: '12' }));
+      localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Cripta <i>honda</i>'])]));
+      localStorage.setItem('idioma_app', String(idioma));
+    },
+    [ID, idioma] as const,
+  );
+  // a fresh load at the address (a hash change then a reload races the app's own address update)
+  await page.goto('about:blank');
+  await page.goto('./#/genmapas/');
+  await esperaLista(page, 'genmapas');
+  await actual(page).locator('.fila-mapa-rnd').tap();
+  await esperaLista(page, 'maparnd');
+}
+
+async function vista(page: Page) {
+  return viewport(page).evaluate((v: HTMLElement) => ({
+    escala: v.dataset.escala,
+    boton: v.dataset.currentScale,
+    pan: v.dataset.pan,
+  }));
+}
+
+/** What the player sees of the layout: tiles by picture and place, exits by side and place. */
+async function huella(page: Page): Promise<string> {
+  return actual(page).evaluate((p) => {
+    const tiles = [...p.querySelectorAll<HTMLElement>('.tile-rnd')].map(
+      (t) => `${t.dataset.tile}@${t.style.left},${t.style.top}`,
+    );
+    const salidas = [...p.querySelectorAll<HTMLElement>('.salida-rnd')].map(
+      (s) => `${s.className}:${s.dataset.lado}@${s.style.left},${s.style.top}`,
+    );
+    return JSON.stringify([tiles, salidas]);
+  });
+}
+
+/**
+ * Taps the first waiting exit whose middle shows on screen unobstructed (exits of two sides can
+ * share a corner cell); gives back its id and side, or null when none can be tapped.
+ */
+async function tocaSalida(page: Page): Promise<{ id: string; lado: string } | null> {
+  const punto = await actual(page).evaluate((p) => {
+    const v = p.querySelector('.tablero-viewport')?.getBoundingClientRect();
+    if (!v) return null;
+    for (const s of p.querySelectorAll<HTMLElement>('.salida-rnd.nueva')) {
+      const r = s.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < v.left + 60 || x > v.right - 5 || y < v.top + 5 || y > v.bottom - 5) continue;
+      const arriba = document.elementFromPoint(x, y);
+      if (arriba instanceof HTMLElement && arriba.dataset.salida === s.dataset.salida)
+        return { x, y, id: s.dataset.salida ?? '', lado: s.dataset.lado ?? '' };
+    }
+    return null;
+  });
+  if (!punto) return null;
+  await page.touchscreen.tap(punto.x, punto.y);
+  return { id: punto.id, lado: punto.lado };
+}
+
+/** One finger dragged across the board, in small steps, through the browser's touch input. */
+async function arrastra(page: Page, x: number, y: number, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const toque = (tx: number, ty: number) => [{ x: tx, y: ty, id: 0, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: toque(x, y) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: toque(x + (dx * i) / 10, y + (dy * i) / 10),
+    });
+    // one move a frame, as a finger gives them
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  // the finger rests before it lifts: a flick would leave a fling that swallows the next tap
+  for (let i = 0; i < 4; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: toque(x + dx, y + dy) });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the board opens at 0.8 about the layer middle, at (-1870, -2270), with its buttons, the layout and a Help sheet it does not open', async ({
+  page,
+}) => {
+  await abreMapa(page);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Cripta <i>honda</i>');
+  await expect(actual(page).locator('.navbar .title i')).toHaveCount(0);
+  await expect.poll(() => vista(page)).toEqual({ escala: '0.8', boton: '0.8', pan: '-1870,-2270' });
+
+  // the start tile's corner lands at (106 + W / 10, 200) in the viewport
+  const caja = await viewport(page).boundingBox();
+  const tile = await actual(page).locator('.tile-rnd').boundingBox();
+  expect(caja && tile).toBeTruthy();
+  if (!caja || !tile) return;
+  expect(tile.x - caja.x).toBeCloseTo(106 + caja.width / 10, 0);
+  expect(tile.y - caja.y).toBeCloseTo(200, 0);
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(1);
+  await expect(actual(page).locator('.tile-rnd')).toHaveAttribute(
+    'src',
+    /^img\/mapas\/tiles\/(tpi[1-4]|thpi[1-3])-[1-4]\.jpg$/,
+  );
+  const entrada = await actual(page).locator('.entrada-rnd').boundingBox();
+  expect(entrada?.y).toBeCloseTo(tile.y, 0);
+  const exits = await actual(page)
+    .locator('.salida-rnd')
+    .evaluateAll((els) => new Set(els.map((e) => (e as HTMLElement).dataset.salida)).size);
+  expect(exits).toBeGreaterThanOrEqual(1);
+  expect(exits).toBeLessThanOrEqual(3);
+
+  // the base picture, 4940 pixels square, decoded and shown at full size
+  const base = await actual(page)
+    .locator('.base-rnd')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight, img.offsetWidth];
+    });
+  expect(base).toEqual([4940, 4940, 4940]);
+
+  const botones = actual(page).locator('.tablero-lateral');
+  expect(await botones.evaluateAll((bs) => bs.map((b) => (b as HTMLElement).dataset.accion))).toEqual([
+    'reset',
+    'info',
+    'zoomout',
+    'zoomin',
+    'volver',
+  ]);
+  expect(await botones.evaluateAll((bs) => bs.map((b) => (b as HTMLElement).style.top))).toEqual([
+    '60px',
+    '108px',
+    '156px',
+    '204px',
+    '252px',
+  ]);
+  expect((await botones.first().boundingBox())?.x).toBe(10);
+
+  await expect(page.locator('.hoja-info.modal-in')).toHaveCount(0);
+  await lateral(page, 'info').tap();
+  const hoja = page.locator('.hoja-info.modal-in');
+  await expect(hoja).toBeVisible();
+  await expect(hoja.locator('.hoja-info-item')).toHaveCount(1);
+  await expect(hoja.locator('.hoja-info-item summary')).toHaveText('Ayuda');
+  await expect(hoja.locator('.hoja-info-item')).toHaveAttribute('open', '');
+  await expect(hoja.locator('.hoja-info-ayuda')).toHaveAttribute('src', 'img/mapas/objts/infoobjts.png');
+  await hoja.locator('.hoja-info-cerrar').tap();
+  await expect(page.locator('.hoja-info.modal-in')).toHaveCount(0);
+});
+
+test('zoom steps from the opening 0.8 within 0.4 and 1.2; the reset after a drag shows scale 1 at the start, keeping the button scale', async ({
+  page,
+}) => {
+  await abreMapa(page);
+  for (const esperado of ['0.6', '0.4', '0.4']) {
+    await lateral(page, 'zoomout').tap();
+    await expect.poll(() => vista(page).then((v) => [v.escala, v.boton])).toEqual([esperado, esperado]);
+  }
+  for (const esperado of ['0.6', '0.8', '1', '1.2', '1.2']) {
+    await lateral(page, 'zoomin').tap();
+    await expect.poll(() => vista(page).then((v) => [v.escala, v.boton])).toEqual([esperado, esperado]);
+  }
+  await arrastra(page, 250, 600, -80, -120);
+  await expect.poll(() => vista(page).then((v) => v.pan)).not.toBe('-1870,-2270');
+  await lateral(page, 'reset').tap();
+  await expect.poll(() => vista(page)).toEqual({ escala: '1', boton: '1.2', pan: '-1870,-2270' });
+  await lateral(page, 'zoomout').tap();
+  await expect.poll(() => vista(page).then((v) => v.boton)).toBe('1');
+});
+
+test('opening the map again lays a new layout, and the board opens at 0.8 again', async ({ page }) => {
+  await abreMapa(page);
+  const primera = await huella(page);
+  await lateral(page, 'zoomout').tap();
+  await lateral(page, 'zoomout').tap();
+  await expect.poll(() => vista(page).then((v) => v.boton)).toBe('0.4');
+  let distinta = false;
+  for (let i = 0; i < 15 && !distinta; i++) {
+    await lateral(page, 'volver').tap();
+    await esperaLista(page, 'genmapas');
+    await actual(page).locator('.fila-mapa-rnd').tap();
+    await esperaLista(page, 'maparnd');
+    await expect.poll(() => vista(page)).toEqual({ escala: '0.8', boton: '0.8', pan: '-1870,-2270' });
+    distinta = (await huella(page)) !== primera;
+  }
+  expect(distinta).toBe(true);
+});
+
+test('a random board left at 0.4 carries no zoom to a mission board: its first zoom-in gives 1.2', async ({ page }) => {
+  await abreMapa(page);
+  await lateral(page, 'zoomout').tap();
+  await lateral(page, 'zoomout').tap();
+  await expect.poll(() => vista(page).then((v) => v.boton)).toBe('0.4');
+  await page.evaluate(() => {
+    location.hash = '#/mapas/';
+  });
+  await esperaLista(page, 'mapas');
+  await actual(page).locator('.fila-mapa[data-id="2"]').tap();
+  await esperaTablero(page);
+  await actual(page).locator('.tablero-lateral[data-accion="zoomin"]').tap();
+  await expect.poll(() => vista(page).then((v) => v.boton)).toBe('1.2');
+});
+
+test('a language switch rebuilds the board in English with the same layout on it', async ({ page }) => {
+  await abreMapa(page);
+  const antes = await huella(page);
+  await actual(page).locator('.boton-menu').tap();
+  await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+  await page.locator('.menu-idioma .toggle').tap();
+  await expect(actual(page).locator('.tablero-lateral[data-accion="reset"]')).toHaveAttribute(
+    'aria-label',
+    'Reset view',
+  );
+  await esperaLista(page, 'maparnd');
+  expect(await huella(page)).toBe(antes);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('Cripta <i>honda</i>');
+  await lateral(page, 'info').tap();
+  await expect(page.locator('.hoja-info.modal-in summary')).toHaveText('Help');
+});
+
+for (const [idioma, textos] of [
+  [
+    'esp',
+    {
+      puerta: ['Abrir puerta', '¿Abren los héroes esta puerta?'],
+      exp: ['Explorar', '¿Exploran los héroes más allá de este punto?'],
+      cancelar: 'Cancel',
+    },
+  ],
+  [
+    'eng',
+    {
+      puerta: ['Open door', 'Do the heroes open this door?'],
+      exp: ['Explore', 'Do the heroes explore beyond this point?'],
+      cancelar: 'Cancel',
+    },
+  ],
+] as const) {
+  test(`(${idioma}) an exit asks first; confirming lays the next tile against it, with exits of its own, and the exit takes no more taps`, async ({
+    page,
+  }) => {
+    await abreMapa(page, idioma);
+    let conSalidas = false;
+    for (let intento = 0; intento < 8 && !conSalidas; intento++) {
+      const antes = await actual(page).locator('.tile-rnd').count();
+      const tocada = await tocaSalida(page);
+      if (!tocada) {
+        // a dead end: this layout has nothing more to open, so start the map again
+        await lateral(page, 'volver').tap();
+        await esperaLista(page, 'genmapas');
+        await actual(page).locator('.fila-mapa-rnd').tap();
+        await esperaLista(page, 'maparnd');
+        continue;
+      }
+      const salida = actual(page).locator(`.salida-rnd[data-salida="${tocada.id}"]`).first();
+      const tipo = (await salida.getAttribute('class'))?.includes('salida-puerta') ? 'puerta' : 'exp';
+      await expect(dialogo(page).locator('.dialog-title')).toHaveText(textos[tipo][0]);
+      await expect(dialogo(page).locator('.dialog-text')).toHaveText(textos[tipo][1]);
+      if (intento === 0) {
+        await dialogo(page).locator('.dialog-button', { hasText: textos.cancelar }).tap();
+        await expect(page.locator('.dialog, .dialog-backdrop.backdrop-in')).toHaveCount(0);
+        await expect(actual(page).locator('.tile-rnd')).toHaveCount(antes);
+        await expect(salida).toHaveClass(/nueva/);
+        await tocaSalida(page);
+        await expect(dialogo(page)).toHaveCount(1);
+      }
+      await dialogo(page).locator('.dialog-button', { hasText: 'OK' }).tap();
+      await expect(page.locator('.dialog, .dialog-backdrop.backdrop-in')).toHaveCount(0);
+      await expect(actual(page).locator('.tile-rnd')).toHaveCount(antes + 1);
+      await expect(salida).toHaveClass(/abierta/);
+      if (tipo === 'puerta') await expect(salida).toHaveCSS('background-image', /_op\.png/);
+
+      // the new tile lies against the exit, on the side the exit faces
+      const nueva = await actual(page).locator('.tile-rnd').last().boundingBox();
+      const caja = await salida.boundingBox();
+      expect(nueva && caja).toBeTruthy();
+      if (!nueva || !caja) return;
+      const borde = {
+        l1: [nueva.y + nueva.height, caja.y],
+        l2: [nueva.x, caja.x + caja.width],
+        l3: [nueva.y, caja.y + caja.height],
+        l4: [nueva.x + nueva.width, caja.x],
+      }[tocada.lado as 'l1' | 'l2' | 'l3' | 'l4'];
+      expect(borde?.[0]).toBeCloseTo(borde?.[1] ?? Number.NaN, 0);
+
+      // its own exits stand on its edge cells
+      const nuevas = await actual(page)
+        .locator('.salida-rnd.nueva')
+        .evaluateAll((els, t) => {
+          return els
+            .map((e) => e.getBoundingClientRect())
+            .filter(
+              (r) =>
+                r.x >= t.x - 0.5 &&
+                r.y >= t.y - 0.5 &&
+                r.right <= t.x + t.width + 0.5 &&
+                r.bottom <= t.y + t.height + 0.5,
+            ).length;
+        }, nueva);
+      conSalidas = nuevas > 0;
+
+      // the opened exit takes no more taps (where no other exit shares its corner cell)
+      const punto = { x: caja.x + caja.width / 2, y: caja.y + caja.height / 2 };
+      const encima = await page.evaluate(
+        ({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.salida,
+        punto,
+      );
+      if (encima === tocada.id) {
+        await page.touchscreen.tap(punto.x, punto.y);
+        await expect(dialogo(page)).toHaveCount(0);
+      }
+    }
+    expect(conSalidas).toBe(true);
+  });
+}
