@@ -121,7 +121,7 @@ ${boton('guardar-resumen', 'guardar')}`,
   );
   const leyenda = TIPOS_MARCA.map(
     (k) =>
-      `<figure class="leyenda-marca"><img src="${IMAGEN_MARCA[k]}" alt="" width="50" height="51"><figcaption><b>${etiqueta(CLAVE_TIPO[k])}</b></figcaption></figure>`,
+      `<figure class="leyenda-marca"><img class="leyenda-marca-img" src="${IMAGEN_MARCA[k]}" alt="" width="50" height="51"><figcaption><b>${etiqueta(CLAVE_TIPO[k])}</b></figcaption></figure>`,
   ).join('');
   const ayuda = ventana(
     'ayuda',
@@ -148,8 +148,11 @@ function el<T extends HTMLElement = HTMLElement>(sel: string): T | null {
   return pagina_?.querySelector<T>(sel) ?? null;
 }
 
+// An open window lives outside the page until it closes, so each is kept from the build.
+const ventanas = new Map<NombreVentana, HTMLElement>();
+
 function vent(nombre: NombreVentana): HTMLElement | null {
-  return el(`.ventana-campana[data-ventana="${nombre}"]`);
+  return ventanas.get(nombre) ?? null;
 }
 
 function abreVentana(nombre: NombreVentana): void {
@@ -416,6 +419,9 @@ const pantalla: Pantalla = {
     pagina_ = page;
     tipoElegido = 'ph';
     marcaAbierta = undefined;
+    ventanas.clear();
+    for (const v of page.querySelectorAll<HTMLElement>('.ventana-campana'))
+      ventanas.set(v.dataset.ventana as NombreVentana, v);
     abierta = leeCampana(leer(CLAVES.campana_open) ?? '');
     const titulo = page.querySelector('.navbar .title');
     if (titulo) titulo.textContent = abierta?.registro.nombre ?? '';
@@ -429,7 +435,8 @@ const pantalla: Pantalla = {
   },
   destruye(page) {
     if (pagina_ !== page) return;
-    for (const v of page.querySelectorAll<HTMLElement>('.ventana-campana.modal-in')) getApp().popup.close(v, false);
+    for (const v of ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v, false);
+    ventanas.clear();
     desmonta();
     pagina_ = undefined;
   },
