@@ -3,7 +3,7 @@
 import './campana.css';
 import { enlazaLaterales, marcadoLaterales } from '../board/lateral-ui';
 import { creaTablero, type Tablero } from '../board/tablero-ui';
-import { CONFIG_MUNDO, type Punto } from '../board/vista';
+import type { Punto } from '../board/vista';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { imagen, t, txt } from '../shell/lang';
@@ -33,6 +33,7 @@ import {
   quitaMarca,
   TIPOS_MARCA,
   type TipoMarca,
+  VISTA_MUNDO,
 } from './marcas';
 
 export const MAPA_MUNDO = 'img/campana/tolvennah.jpg';
@@ -396,7 +397,7 @@ function construyeMapa(page: HTMLElement): void {
   const capa = page.querySelector<HTMLElement>('.mundo-capa');
   if (!viewport || !capa) return;
   tablero = creaTablero(viewport, capa, {
-    config: { ...CONFIG_MUNDO, inicio: { x: 0, y: 0 } },
+    config: VISTA_MUNDO,
     alDobleToque: (_destino, p) => abreNuevaMarca(p),
   });
   const img = capa.querySelector<HTMLImageElement>('.mundo-mapa');

@@ -2,6 +2,8 @@
 // Notes may hold the separator itself: it is stored in an escaped form that reads back as typed,
 // so a move or an edit never cuts them and the stored text keeps its five fields.
 
+import { CONFIG_MUNDO, type ConfigVista } from '../board/vista';
+
 export const SEPARADOR = '#@#';
 
 export type TipoMarca = 'ph' | 'po' | 'pl';
@@ -102,6 +104,9 @@ export function leeMarcas(marcas: readonly unknown[]): { marcas: Marca[]; ilegib
 }
 
 // ---- world map arithmetic (-0 is folded to 0 so stored texts never read "-0") ----
+
+/** The world map's view: its own end-of-pinch rule; a reset brings the pan back to (0, 0). */
+export const VISTA_MUNDO: ConfigVista = { ...CONFIG_MUNDO, inicio: { x: 0, y: 0 } };
 
 /** The marker's new stored position after its drags: whole numbers, truncated towards zero. */
 export function posicionTrasArrastre(
