@@ -19,6 +19,7 @@ import {
   conResumen,
   guardaCampana,
   leeCampana,
+  MAPA_MUNDO,
   type RegistroCampana,
   valoresResumen,
 } from './campana';
@@ -35,8 +36,6 @@ import {
   type TipoMarca,
   VISTA_MUNDO,
 } from './marcas';
-
-export const MAPA_MUNDO = 'img/campana/tolvennah.jpg';
 
 export const IMAGEN_MARCA: Record<TipoMarca, string> = {
   ph: 'img/mapas/objts/posicion_heroes3.png',
@@ -65,7 +64,9 @@ interface MarcaEnMapa {
   acumulado: Punto;
   /** The widget's sum of screen displacements at the last move, to take each move at the scale of its moment. */
   visto: Punto;
-  suelta: () => void;
+  /** Undoes the widget's hold on the marker, once it has one. */
+  suelta: (() => void) | undefined;
+  activa: () => void;
 }
 
 // What the screen in view holds.
@@ -193,11 +194,11 @@ const marcasGuardadas = (): unknown[] => abierta?.registro.marcas ?? [];
 function colocaMarca(m: Marca): void {
   const capa = el('.mundo-capa');
   if (!capa || !tablero) return;
-  const img = document.createElement('img');
+  // a picture drawn by the style sheet: a hundred markers share one request per kind
+  const img = document.createElement('div');
   img.className = `marca-mundo marca-${m.tipo}`;
-  img.src = IMAGEN_MARCA[m.tipo];
-  img.alt = t(CLAVE_TIPO[m.tipo]) ?? '';
-  img.draggable = false;
+  img.setAttribute('role', 'img');
+  img.setAttribute('aria-label', t(CLAVE_TIPO[m.tipo]) ?? '');
   img.dataset.id = m.id;
   img.style.left = `${m.x}px`;
   img.style.top = `${m.y}px`;
@@ -207,21 +208,31 @@ function colocaMarca(m: Marca): void {
     inicial: { x: m.x, y: m.y },
     acumulado: { x: 0, y: 0 },
     visto: { x: 0, y: 0 },
-    suelta: () => {},
+    suelta: undefined,
+    activa: () => {
+      if (estado.suelta || !tablero) return;
+      estado.suelta = tablero.marcador(img, {
+        mueve: false,
+        alArrastrar: (total) => arrastraMarca(estado, total),
+        alSoltar: (total) => sueltaMarca(m.id, estado, total),
+        alDobleToque: () => dobleToqueMarca(m.id),
+      });
+    },
   };
-  estado.suelta = tablero.marcador(img, {
-    mueve: false,
-    alArrastrar: (total) => arrastraMarca(estado, total),
-    alSoltar: (total) => sueltaMarca(m.id, estado, total),
-    alDobleToque: () => dobleToqueMarca(m.id),
-  });
   enMapa.set(m.id, estado);
+}
+
+// Gestures cost per marker on every touch, so a marker joins the widget when first touched:
+// this runs before the gesture library, which listens on the document, sees the finger.
+function activaAlTocar(ev: PointerEvent): void {
+  const img = (ev.target as Element).closest<HTMLElement>('.marca-mundo');
+  if (img) enMapa.get(img.dataset.id ?? '')?.activa();
 }
 
 function quitaDelMapa(id: string): void {
   const m = enMapa.get(id);
   if (!m) return;
-  m.suelta();
+  m.suelta?.();
   m.el.remove();
   enMapa.delete(id);
 }
@@ -400,13 +411,31 @@ function construyeMapa(page: HTMLElement): void {
     config: VISTA_MUNDO,
     alDobleToque: (_destino, p) => abreNuevaMarca(p),
   });
+  for (const k of TIPOS_MARCA)
+    capa.style.setProperty(`--marca-${k}`, `url("${new URL(IMAGEN_MARCA[k], document.baseURI).href}")`);
+  capa.addEventListener('pointerdown', activaAlTocar);
+  // The map's gestures and taps come from pointer events; the toolkit's document-wide touch
+  // handling (pressed states, ripples) has nothing to show here and costs every touch, so touches
+  // on the map stop at the window, before the document's capturing listeners.
+  const sinToolkit = (ev: Event) => {
+    if (viewport.contains(ev.target as Node)) ev.stopPropagation();
+  };
+  for (const tipo of TOQUES) window.addEventListener(tipo, sinToolkit, { capture: true, passive: true });
+  quitaToques = () => {
+    for (const tipo of TOQUES) window.removeEventListener(tipo, sinToolkit, { capture: true });
+  };
   const img = capa.querySelector<HTMLImageElement>('.mundo-mapa');
   if (img) img.src = imagen(MAPA_MUNDO);
   for (const m of abierta?.marcas ?? []) colocaMarca(m);
   tablero.fijaPan(panInicial(abierta?.marcas ?? []));
 }
 
+const TOQUES = ['touchstart', 'touchmove', 'touchend'] as const;
+let quitaToques = () => {};
+
 function desmonta(): void {
+  quitaToques();
+  quitaToques = () => {};
   for (const id of [...enMapa.keys()]) quitaDelMapa(id);
   tablero?.destruye();
   tablero = undefined;

@@ -15,6 +15,9 @@ import {
 } from '../shell/store';
 import { leeMarcas, type Marca } from './marcas';
 
+/** The world map picture (Spanish path; the English one has "_en"). */
+export const MAPA_MUNDO = 'img/campana/tolvennah.jpg';
+
 export interface RegistroCampana {
   nombre: string;
   marcas?: unknown[];

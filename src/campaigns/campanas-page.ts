@@ -3,13 +3,13 @@ import './campana.css';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
-import { t, txt } from '../shell/lang';
+import { imagen, t, txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
-import { salirmundo, verCampana } from '../shell/navegacion';
+import { preparaPantalla, salirmundo, verCampana } from '../shell/navegacion';
 import { alerta, confirma, dialogo, tituloAviso } from '../shell/notices-ui';
-import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
-import { borraCampana, creaCampana, iniciaCreacion, leeCampanas } from './campana';
+import { borraCampana, creaCampana, iniciaCreacion, leeCampanas, MAPA_MUNDO } from './campana';
 
 export const AVISO_LISTA_DANADA = () =>
   txt(
@@ -40,6 +40,19 @@ function pinta(page: HTMLElement): void {
         `<li><button type="button" class="fila-campana" data-id="${e.id}"><img src="img/datgrupo.png" alt="" width="32" height="32"><span class="nombre-campana">${escapeHTML(e.nombre)}</span></button></li>`,
     )
     .join('')}</ul>`;
+  enReposo(preparaCampana);
+}
+
+// A campaign is the likely next screen: its code and the world map picture are readied while the
+// player reads the list, so the map opens decoded.
+let mapaPreparado: HTMLImageElement | undefined;
+function preparaCampana(): void {
+  preparaPantalla('campana');
+  const src = imagen(MAPA_MUNDO);
+  if (mapaPreparado?.getAttribute('src') === src) return;
+  mapaPreparado = new Image();
+  mapaPreparado.src = src;
+  mapaPreparado.decode().catch(() => {});
 }
 
 /** The creation dialog: one unlabelled field; "OK" with a name creates and opens the campaign. */

@@ -317,7 +317,9 @@ test.describe('campaign screen', () => {
     expect(Math.abs((y ?? 0) - 375)).toBeLessThan(2);
     await expect(actual(page).locator('.marca-mundo')).toHaveCount(3);
     await expect(actual(page).locator('.marca-ph')).toHaveCount(1);
-    await expect(actual(page).locator('.marca-pl')).toHaveAttribute('src', 'img/mapas/objts/posicion_libre1.png');
+    await expect(actual(page).locator('.marca-pl')).toHaveCSS('background-image', /posicion_libre1\.png/);
+    await expect(actual(page).locator('.marca-ph')).toHaveCSS('background-image', /posicion_heroes3\.png/);
+    await expect(actual(page).locator('.marca-po')).toHaveCSS('background-image', /posicion_oscuro\.png/);
   });
 
   test('a marker dragged 30 px at scale 1 stores x + 30; drags of 10 and 20 px store x + 10, then x + 30', async ({
