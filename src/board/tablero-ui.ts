@@ -238,6 +238,12 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   // the long-press menu and the page's own panning are off on a board
   const sinMenu = (ev: Event) => ev.preventDefault();
   viewport.addEventListener('contextmenu', sinMenu);
+  // Taps are recognised here on pointerup; the browser's own click for the same touch would land
+  // on whatever a tap just opened under the finger (a dialog's button), so it is cancelled.
+  const sinClic = (ev: TouchEvent) => {
+    if (ev.cancelable) ev.preventDefault();
+  };
+  viewport.addEventListener('touchend', sinClic, { passive: false });
   viewport.style.touchAction = 'none';
   capa.style.transformOrigin = '0 0';
   capa.style.willChange = 'transform';
@@ -298,6 +304,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
       window.removeEventListener('pointerup', arriba);
       window.removeEventListener('pointercancel', cancela);
       viewport.removeEventListener('contextmenu', sinMenu);
+      viewport.removeEventListener('touchend', sinClic);
       for (const m of marcadores.values()) m.interactable.unset();
       marcadores.clear();
       superficie.unset();

@@ -1,3 +1,471 @@
-import { pantallaBasica } from '../shell/pantalla-ui';
+// Mission board screen: the map under its covers, the hotspots and their actions, the saved progress.
+import '../board/tablero.css';
+import './tablero-mapa.css';
+import { mantenDespierta } from '../board/despierta-ui';
+import {
+  abreHojaInfo,
+  type BotonLateral,
+  cierraHojaInfo,
+  enlazaLaterales,
+  itemAyuda,
+  llenaHojaInfo,
+  marcadoHojaInfo,
+  marcadoLaterales,
+} from '../board/lateral-ui';
+import { creaTablero, type Tablero } from '../board/tablero-ui';
+import { CONFIG_MAPA } from '../board/vista';
+import { catalogo } from '../catalogue/loader';
+import { CLAVES, type PrefijoTrabajo } from '../shell/claves';
+import { escapeHTML } from '../shell/helpers';
+import { esIngles, t, txt } from '../shell/lang';
+import { salirmapa } from '../shell/navegacion';
+import { abreConfirmMapaPisa, alert_dn, alertaHTML, confirma, dialogo, TITULO_APP } from '../shell/notices-ui';
+import { barraTitulo, type Pantalla } from '../shell/pantalla-ui';
+import { leer } from '../shell/store';
+import {
+  abreAlertMapa,
+  abreConfirmMapa,
+  abreConfirmMapaExp,
+  buscaPS,
+  buscaTES,
+  type ClasePista,
+  textosMapa,
+  toqueDe,
+} from './acciones-mapa';
+import { aplicaEntrada, construyeEscena, type Escena, entradasTrabajo, registroMapa, tamanoMapa } from './escena-mapa';
+import { escribeTrabajo, guardaEstadoMapa, leeEstadoMapa, leeTrabajo } from './estado-mapa';
+import type { MapaRecord } from './mapas';
+import {
+  CLASE_APAGADO,
+  CONTROL_SALA,
+  type EstadoMuros,
+  giraPosicion,
+  INTERRUPTORES,
+  LEFT_MURO,
+  llegaMuro,
+  MARCA_SALA,
+  MS_MURO,
+  MS_SALA,
+  MUROS,
+  muevePalanca,
+  murosIniciales,
+  PALANCAS_INICIO,
+  type Palanca,
+  type Palancas,
+  PICTURE_PALANCA,
+  PICTURE_SALA,
+  palancasCorrectas,
+  pistas,
+  posicionSala,
+  pulsaInterruptor,
+  TOP_RANURA,
+  textoPasoAbierto,
+  verificaMurosm5,
+} from './mecanismos';
+import { colocaElemento, marcadoEscena, nodoDe, sincroniza } from './pinta-mapa-ui';
 
-export default pantallaBasica('mapa', {}, { catalogos: ['mapas'] });
+const LATERALES: readonly BotonLateral[] = [
+  { accion: 'restart', imagen: 'img/restart.png', es: 'Reiniciar mapa', en: 'Restart map' },
+  { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
+  { accion: 'info', imagen: 'img/infomapa.png', es: 'Información del mapa', en: 'Map information' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
+  { accion: 'volver', imagen: 'img/volvermapas.png', es: 'Volver a los mapas', en: 'Back to the maps' },
+];
+
+const TITULO_PISTA = 'Especial';
+
+interface Tablado {
+  page: HTMLElement;
+  id: string;
+  mapa: MapaRecord;
+  escena: Escena;
+  estado_mapa: string[];
+  capa: HTMLElement;
+  hoja: HTMLElement;
+  tablero: Tablero | null;
+  /** Working entries as built, for a tap when the store refused them. */
+  trabajo: Map<string, string>;
+  muros: EstadoMuros;
+  palancas: Palancas;
+  ct_pistas: number;
+  pos_sala_gir: number;
+  sueltaPantalla: () => void;
+}
+
+let actual: Tablado | undefined;
+
+// The side buttons and the sheet sit beside the title bar, not in the content, so no button goes under the bar.
+function plantilla(): string {
+  return `<div class="page pagina-tablero" data-name="mapa">${barraTitulo({ titulo: '' })}<div class="page-content"><div class="tablero-viewport"><div class="tablero-capa"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}</div>`;
+}
+
+// ---- the build ----
+
+function escribeEntradasTrabajo(p: Tablado): void {
+  const ingles = esIngles();
+  let admitido = true;
+  p.trabajo.clear();
+  for (const el of p.escena.elementos.values()) {
+    const b = el.boton;
+    if (!b) continue;
+    for (const [prefijo, valor] of entradasTrabajo(b, p.mapa.botones[b.clave] ?? '', ingles, t)) {
+      p.trabajo.set(prefijo + b.clave, valor);
+      // after one refusal (and its notice) the rest would be refused too
+      if (admitido) admitido = escribeTrabajo(prefijo, b.clave, valor);
+    }
+  }
+}
+
+function trabajo(p: Tablado, prefijo: PrefijoTrabajo, clave: string): string {
+  return leeTrabajo(prefijo, clave) ?? p.trabajo.get(prefijo + clave) ?? '';
+}
+
+function llenaInfo(p: Tablado): void {
+  const ingles = esIngles();
+  const textos = (ingles ? p.mapa.informacion_en : p.mapa.informacion) ?? {};
+  llenaHojaInfo(p.hoja, [
+    itemAyuda(ingles),
+    ...Object.entries(textos).map(([titulo, cuerpo]) => ({ titulo, cuerpo, abierto: false })),
+  ]);
+}
+
+/** Builds the board from the record and the saved state. */
+function cargaMapa(p: Tablado): void {
+  p.pos_sala_gir = 1;
+  p.palancas = PALANCAS_INICIO;
+  p.ct_pistas = 0;
+  p.muros = murosIniciales();
+  const titulo = p.page.querySelector('.navbar .title');
+  if (titulo) titulo.textContent = esIngles() ? p.mapa.nombre_en : p.mapa.nombre;
+  p.estado_mapa = leeEstadoMapa(p.id);
+  llenaInfo(p);
+  p.escena = construyeEscena(p.mapa, []);
+  escribeEntradasTrabajo(p);
+  for (const e of p.estado_mapa) aplicaEntrada(p.escena, e);
+  const { ancho, alto } = tamanoMapa(p.mapa);
+  p.capa.style.width = `${ancho}px`;
+  p.capa.style.height = `${alto}px`;
+  p.capa.innerHTML = marcadoEscena(p.escena, ancho, alto);
+}
+
+function cargaMapaInteract(p: Tablado, viewport: HTMLElement): void {
+  if (p.tablero) {
+    p.tablero.rearma();
+    return;
+  }
+  const { x, y } = tamanoMapa(p.mapa);
+  p.tablero = creaTablero(viewport, p.capa, {
+    config: { ...CONFIG_MAPA, inicio: { x, y } },
+    alToque: (destino) => tocaElemento(p, destino),
+  });
+}
+
+// ---- recording ----
+
+/** Appends entries, saves, and only then shows them; a refused save (the store's notice) changes nothing. */
+function registra(p: Tablado, entradas: readonly string[]): boolean {
+  if (actual !== p) return false;
+  if (entradas.length === 0) return true;
+  const nuevas = [...p.estado_mapa, ...entradas];
+  if (!guardaEstadoMapa(p.id, nuevas)) return false;
+  p.estado_mapa = nuevas;
+  for (const e of entradas) sincroniza(p.capa, p.escena, aplicaEntrada(p.escena, e));
+  return true;
+}
+
+// ---- dialogs with the data's markup ----
+
+function confirmaHTML(markup: string, titulo: string, ok: () => void): void {
+  dialogo(titulo, `<div class="dialog-text">${markup}</div>`, [
+    { text: 'Cancel' },
+    { text: 'OK', bold: true, onClick: ok },
+  ]);
+}
+
+function alertaExacta(texto: string, titulo: string): void {
+  dialogo(titulo, `<div class="dialog-text texto-exacto">${escapeHTML(texto)}</div>`, [{ text: 'OK', bold: true }]);
+}
+
+// ---- taps ----
+
+function tocaElemento(p: Tablado, destino: Element): void {
+  if (actual !== p) return;
+  const n = destino.closest<HTMLElement>('[data-clave]');
+  const clave = n?.dataset.clave;
+  const el = clave ? p.escena.elementos.get(clave) : undefined;
+  if (!clave || !el) return;
+  const toque = toqueDe(el, esIngles());
+  if (!toque) return;
+  const tx = textosMapa(esIngles());
+  switch (toque.accion) {
+    case 'puerta':
+      confirma(tx.continuar, tx.explorar, () =>
+        registra(p, abreConfirmMapa(p.escena, clave, leeTrabajo('trozos_boton', clave))),
+      );
+      break;
+    case 'exploracion':
+      confirma(tx.continuar, tx.explorar, () =>
+        registra(p, abreConfirmMapaExp(p.escena, clave, leeTrabajo('trozos_boton', clave))),
+      );
+      break;
+    case 'alerta':
+      alertaHTML(trabajo(p, 'alert_boton', clave), toque.titulo);
+      registra(p, abreAlertMapa(p.escena, clave));
+      break;
+    case 'busquedaPS':
+      confirma(tx.preguntaPS, tx.acciones, () => {
+        const r = buscaPS(toque.seccion, toque.lista);
+        if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(tx.encontrada)}</b>`, '');
+      });
+      break;
+    case 'busquedaTES':
+      confirma(tx.preguntaTES, tx.acciones, () => registra(p, buscaTES(toque.seccion)));
+      break;
+    case 'pista':
+      pista(p, clave, toque.clase);
+      break;
+    case 'interruptor':
+      interruptor(p, toque.numero);
+      break;
+    case 'sala':
+      giraSala(p, toque.mapa);
+      break;
+  }
+}
+
+function pista(p: Tablado, clave: string, clase: ClasePista): void {
+  const confirm = trabajo(p, 'confirm_boton', clave);
+  if (clase === 'especial_pistas35') {
+    confirmaHTML(confirm, TITULO_PISTA, () => {
+      const r = pistas(p.ct_pistas, trabajo(p, 'opts_boton', clave));
+      p.ct_pistas = r.ct_pistas;
+      alertaHTML(r.mostradas.join('<br>'));
+    });
+  } else if (clase === 'especial_suelo_35') {
+    abreConfirmMapaPisa(TITULO_PISTA, clave);
+  } else if (clase === 'especial_prompt') {
+    abreProptMapa(p, clave, confirm);
+  } else if (clase === 'especial_confirma35') {
+    confirmaHTML(confirm, TITULO_PISTA, () => {
+      const k = palancasCorrectas(p.palancas) ? 'consecuencia_ok_boton' : 'consecuencia_fallo_boton';
+      alertaHTML(trabajo(p, k, clave));
+    });
+  } else {
+    p.palancas = muevePalanca(p.palancas, trabajo(p, 'mov_botones', clave));
+    for (const lever of Object.keys(PICTURE_PALANCA) as Palanca[]) {
+      const el = p.escena.elementos.get(PICTURE_PALANCA[lever]);
+      const n = nodoDe(p.capa, PICTURE_PALANCA[lever]);
+      if (!el || !n) continue;
+      el.top = TOP_RANURA[p.palancas[lever]] ?? el.top;
+      colocaElemento(n, el.top, el.left);
+    }
+  }
+}
+
+function abreProptMapa(p: Tablado, clave: string, pregunta: string): void {
+  const d = dialogo(
+    TITULO_PISTA,
+    `<div class="dialog-text">${pregunta}</div><div class="dialog-input-field input"><input type="text" class="dialog-input" autocomplete="off"></div>`,
+    [
+      { text: 'Cancel' },
+      {
+        text: 'OK',
+        bold: true,
+        onClick: () => {
+          const escrito = d?.el.querySelector<HTMLInputElement>('.dialog-input')?.value ?? '';
+          const ok = escrito === trabajo(p, 'opts_boton', clave);
+          alertaHTML(trabajo(p, ok ? 'consecuencia_ok_boton' : 'consecuencia_fallo_boton', clave));
+        },
+      },
+    ],
+    'dialogo-acertijo',
+  );
+  d?.el.querySelector<HTMLInputElement>('.dialog-input')?.focus();
+}
+
+// ---- sliding walls of map 4 ----
+
+function interruptor(p: Tablado, numero: number): void {
+  const clave = INTERRUPTORES[numero - 1];
+  if (!clave) return;
+  const r = pulsaInterruptor(p.muros, numero);
+  p.muros = r.estado;
+  const el = p.escena.elementos.get(clave);
+  if (el) {
+    el.clases = el.clases.filter((c) => c !== CLASE_APAGADO);
+    if (!p.muros.encendidos[numero - 1]) el.clases.push(CLASE_APAGADO);
+    sincroniza(p.capa, p.escena, { elementos: [clave], cubiertas: [] });
+  }
+  for (const m of r.mueve) {
+    const k = MUROS[m.muro];
+    const n = k ? nodoDe(p.capa, k) : null;
+    const wall = k ? p.escena.elementos.get(k) : undefined;
+    if (!n || !wall) continue;
+    const desde = n.style.left;
+    wall.left = LEFT_MURO[m.hacia];
+    colocaElemento(n, wall.top, wall.left);
+    const anim = n.animate([{ left: desde }, { left: `${wall.left}px` }], { duration: MS_MURO });
+    anim.onfinish = () => {
+      if (actual !== p) return;
+      p.muros = llegaMuro(p.muros, m.muro);
+      if (m.comprueba) compruebaPaso(p);
+    };
+  }
+}
+
+function compruebaPaso(p: Tablado): void {
+  const r = verificaMurosm5(p.muros);
+  p.muros = r.estado;
+  if (r.saltan) {
+    r.estado.muros.forEach((pos, i) => {
+      const k = MUROS[i];
+      const n = k ? nodoDe(p.capa, k) : null;
+      const wall = k ? p.escena.elementos.get(k) : undefined;
+      if (!n || !wall) return;
+      for (const a of n.getAnimations()) a.cancel();
+      wall.left = LEFT_MURO[pos];
+      colocaElemento(n, wall.top, wall.left);
+    });
+  }
+  if (r.paso !== null) {
+    const x = textoPasoAbierto(r.paso, esIngles());
+    alertaExacta(x.texto, x.titulo);
+  }
+}
+
+// ---- rotating room of map 19 ----
+
+function giraSala(p: Tablado, mapa: string): void {
+  if (mapa !== '19') return;
+  const tx = textosMapa(esIngles());
+  dialogo(
+    tx.mecanismo,
+    `<div class="dialog-text">${escapeHTML(tx.lado)}</div>`,
+    (['izquierda', 'derecha'] as const).map((lado) => ({
+      text: lado === 'izquierda' ? 'Izquierda' : 'Derecha',
+      onClick: () => giraA(p, lado),
+    })),
+    'dialogo-sala',
+  );
+}
+
+function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
+  if (actual !== p) return;
+  const antes = posicionSala(p.pos_sala_gir);
+  const despues = posicionSala(giraPosicion(p.pos_sala_gir, lado));
+  // the door is saved first: a refused save turns nothing
+  if (!registra(p, despues.puerta ? [`v:${despues.puerta}`] : [])) return;
+  p.pos_sala_gir = despues.posicion;
+  const piezas: Array<[string, readonly [number, number]]> = [
+    [CONTROL_SALA, despues.control],
+    [MARCA_SALA, despues.marca],
+  ];
+  for (const [k, [top, left]] of piezas) {
+    const el = p.escena.elementos.get(k);
+    const n = nodoDe(p.capa, k);
+    if (!el || !n) continue;
+    el.visible = false;
+    el.top = top;
+    el.left = left;
+    n.hidden = true;
+    colocaElemento(n, top, left);
+  }
+  const sala = nodoDe(p.capa, PICTURE_SALA);
+  const alFinal = () => {
+    if (actual !== p) return;
+    for (const [k] of piezas) {
+      const el = p.escena.elementos.get(k);
+      if (el) el.visible = true;
+      sincroniza(p.capa, p.escena, { elementos: [k], cubiertas: [] });
+    }
+  };
+  if (!sala) {
+    alFinal();
+    return;
+  }
+  for (const a of sala.getAnimations()) a.finish();
+  sala.style.transform = `rotate(${despues.angulo}deg)`;
+  sala.dataset.angulo = String(despues.angulo);
+  const anim = sala.animate(
+    [{ transform: `rotate(${antes.angulo}deg)` }, { transform: `rotate(${despues.angulo}deg)` }],
+    { duration: MS_SALA },
+  );
+  anim.onfinish = alFinal;
+}
+
+// ---- side buttons ----
+
+function restart_mapa(p: Tablado): void {
+  const tx = textosMapa(esIngles());
+  confirma(tx.perdera, tx.reiniciar, () => {
+    if (actual !== p || !guardaEstadoMapa(p.id, [])) return;
+    cargaMapa(p);
+    const viewport = p.page.querySelector<HTMLElement>('.tablero-viewport');
+    if (viewport) cargaMapaInteract(p, viewport);
+  });
+}
+
+function abre(page: HTMLElement): void {
+  const id = leer(CLAVES.mapa_open) ?? '';
+  const mapa = registroMapa((catalogo('mapas') ?? []).find((m) => m.id === id));
+  const capa = page.querySelector<HTMLElement>('.tablero-capa');
+  const viewport = page.querySelector<HTMLElement>('.tablero-viewport');
+  const hoja = page.querySelector<HTMLElement>('.hoja-info');
+  if (!capa || !viewport || !hoja) return;
+  if (!mapa) {
+    alert_dn(TITULO_APP, txt('Ese mapa no existe', 'That map does not exist'));
+    salirmapa();
+    return;
+  }
+  const p: Tablado = {
+    page,
+    id,
+    mapa,
+    escena: construyeEscena(mapa, []),
+    estado_mapa: [],
+    capa,
+    hoja,
+    tablero: null,
+    trabajo: new Map(),
+    muros: murosIniciales(),
+    palancas: PALANCAS_INICIO,
+    ct_pistas: 0,
+    pos_sala_gir: 1,
+    sueltaPantalla: () => {},
+  };
+  actual = p;
+  cargaMapa(p);
+  cargaMapaInteract(p, viewport);
+  enlazaLaterales(page, {
+    restart: () => restart_mapa(p),
+    reset: () => p.tablero?.reinicia(),
+    info: () => abreHojaInfo(p.hoja),
+    zoomout: () => p.tablero?.zoom('o'),
+    zoomin: () => p.tablero?.zoom('i'),
+    volver: () => salirmapa(),
+  });
+  p.sueltaPantalla = mantenDespierta();
+  abreHojaInfo(hoja);
+}
+
+const pantalla: Pantalla = {
+  nombre: 'mapa',
+  catalogos: ['mapas'],
+  plantilla,
+  alEntrar(page) {
+    if (actual?.page === page) return;
+    abre(page);
+  },
+  destruye(page) {
+    const p = actual;
+    if (p?.page !== page) return;
+    actual = undefined;
+    p.sueltaPantalla();
+    p.tablero?.destruye();
+    cierraHojaInfo(p.hoja);
+    p.hoja.remove();
+  },
+};
+
+export default pantalla;

@@ -1,10 +1,13 @@
 // Mission map list: a search bar and one row per map, each opening that map's board.
 import './mapas.css';
 import { catalogo } from '../catalogue/loader';
+import { claveUsoMapa } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, t } from '../shell/lang';
+import { esIngles, t, txt } from '../shell/lang';
 import { verMapa } from '../shell/navegacion';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { leer } from '../shell/store';
+import { hayProgreso } from './estado-mapa';
 import { type FilaMapa, filasMapas, filtraMapas } from './lista-mapas';
 
 const TITULO_ES = 'Mapas Campaña';
@@ -35,11 +38,17 @@ function plantilla(): string {
   );
 }
 
+// a group finds the mission it left at its last game night
+function marcaEnCurso(id: string): string {
+  if (!hayProgreso(leer(claveUsoMapa(id)))) return '';
+  return `<span class="en-curso">${escapeHTML(txt('en curso', 'in progress'))}</span>`;
+}
+
 function marcadoFila(f: FilaMapa): string {
   const id = escapeHTML(f.id);
   return `<li class="fila-mapa" data-id="${id}"><button type="button" class="fila-mapa-boton">
 <span class="banderola-mapa"><img src="img/banderola.png" alt="" width="48" height="48"><span class="id-mapa">${id}</span></span>
-<span class="nombre-mapa">${escapeHTML(f.nombre)}</span>
+<span class="nombre-mapa">${escapeHTML(f.nombre)}</span>${marcaEnCurso(f.id)}
 </button></li>`;
 }
 

@@ -86,6 +86,12 @@ function reportCorrupt(key: string, raw: string): void {
   notify({ kind: 'corrupt', key, recoveryKey });
 }
 
+/** A value that parses but is not of the shape its reader expects: kept aside and reported like any damaged value. */
+export function reportaDanado(key: string): void {
+  const raw = leer(key);
+  if (raw !== null) reportCorrupt(key, raw);
+}
+
 /** Parsed JSON of a key; absent when missing or damaged (a damaged value is kept aside and reported once). */
 export function leerJSON<T = unknown>(key: string): T | undefined {
   const raw = leer(key);

@@ -1,0 +1,162 @@
+// The tap actions of the mission board as pure functions: what a tap leads to, and the entries each
+// confirmed step appends to the map state. The page shows the dialogs and applies the entries.
+import { CLASE_PS_HECHA, CLASE_TES_HECHA, type ElementoEscena, type Escena } from './escena-mapa';
+import { type Boton, campo, leeBoton, separaLista } from './mapas';
+
+/** Uncover sections: each key's cover removed, its search buttons shown. */
+export function descubre(lista: string): string[] {
+  return separaLista(lista).flatMap((k) => [`r:${k}`, `v:bps${k}`, `v:btes${k}`]);
+}
+
+/** Show hotspots: each non-empty key made visible. */
+export function muestra(lista: string): string[] {
+  return separaLista(lista).map((k) => `v:${k}`);
+}
+
+/** What a tap on an element does; null when it takes no tap (an open door, a done search, a wall). */
+export type Toque =
+  | { accion: 'puerta' | 'exploracion' }
+  | { accion: 'alerta'; titulo: string }
+  | { accion: 'busquedaPS'; seccion: string; lista: string }
+  | { accion: 'busquedaTES'; seccion: string }
+  | { accion: 'pista'; clase: ClasePista }
+  | { accion: 'interruptor'; numero: number }
+  | { accion: 'sala'; mapa: string };
+
+export const CLASES_PISTA = [
+  'especial_pistas35',
+  'especial_suelo_35',
+  'especial_prompt',
+  'especial_up',
+  'especial_dw',
+  'especial_confirma35',
+] as const;
+export type ClasePista = (typeof CLASES_PISTA)[number];
+
+type Textos = { es: string; en: string };
+const MOBILIARIO: Textos = { es: 'Mobiliaro', en: 'Furniture' };
+
+function tituloAlerta(boton: Boton, clases: readonly string[], ingles: boolean): string {
+  const elige = (t: Textos) => (ingles ? t.en : t.es);
+  if (boton.tipo === 'info')
+    return elige(clases.includes('btnmobiliario') ? MOBILIARIO : { es: 'Elemento especial', en: 'Special element' });
+  // a later rule wins over an earlier one
+  let t = MOBILIARIO;
+  if (clases.includes('especialmapa')) t = { es: 'Especial', en: 'Especial' };
+  if (clases.includes('pjmision')) t = { es: 'Personaje', en: 'Character' };
+  if (clases.includes('boss')) t = { es: 'Lider', en: 'Boss' };
+  return elige(t);
+}
+
+export function toqueDe(el: ElementoEscena, ingles: boolean): Toque | null {
+  if (!el.visible || el.quitado) return null;
+  if (el.busqueda) {
+    const { tipo, seccion } = el.busqueda;
+    if (tipo === 'ps')
+      return el.clases.includes(CLASE_PS_HECHA)
+        ? null
+        : { accion: 'busquedaPS', seccion: seccion.clave, lista: seccion.secretas.join('#') };
+    return el.clases.includes(CLASE_TES_HECHA) ? null : { accion: 'busquedaTES', seccion: seccion.clave };
+  }
+  const b = el.boton;
+  if (!b) return null;
+  switch (b.tipo) {
+    case 'puerta':
+      return el.clases.includes(campo(b, 4)) ? null : { accion: 'puerta' };
+    case 'exploratoria':
+      return { accion: 'exploracion' };
+    case 'info':
+    case 'especial':
+      return { accion: 'alerta', titulo: tituloAlerta(b, el.clases, ingles) };
+    case 'especialpista': {
+      const clase = CLASES_PISTA.find((c) => el.clases.includes(c));
+      return clase ? { accion: 'pista', clase } : null;
+    }
+    case 'openmuro':
+      return { accion: 'interruptor', numero: Number.parseInt(campo(b, 4), 10) };
+    case 'mecanismocir':
+      return { accion: 'sala', mapa: campo(b, 4) };
+    default:
+      return null;
+  }
+}
+
+/** The hotspot as read back from its working entry (the record's text when the entry is missing). */
+function botonDe(clave: string, trozos: string | null, escena: Escena): Boton | null {
+  if (trozos !== null) return leeBoton(clave, trozos);
+  return escena.elementos.get(clave)?.boton ?? null;
+}
+
+/** Door action, confirmed: uncover field 5, add the open class of field 4, show field 6. */
+export function abreConfirmMapa(escena: Escena, clave: string, trozos: string | null): string[] {
+  const b = botonDe(clave, trozos, escena);
+  if (!b) return [];
+  return [...descubre(campo(b, 5)), `addc:${clave}:${campo(b, 4)}`, ...muestra(campo(b, 6))];
+}
+
+/** Exploration action, confirmed: uncover field 4, remove the point, show field 5. */
+export function abreConfirmMapaExp(escena: Escena, clave: string, trozos: string | null): string[] {
+  const b = botonDe(clave, trozos, escena);
+  if (!b) return [];
+  return [...descubre(campo(b, 4)), `r:${clave}:${campo(b, 4)}`, ...muestra(campo(b, 5))];
+}
+
+/** Alert action: the entries that follow the alert at once (visited mark, sections, hotspots). */
+export function abreAlertMapa(escena: Escena, clave: string): string[] {
+  const el = escena.elementos.get(clave);
+  const b = el?.boton;
+  if (!el || !b) return [];
+  const out: string[] = [];
+  if (el.clases.includes('btnmobiliario') && !el.visitado) out.push(`adv:${clave}`);
+  if (b.tipo === 'info') {
+    out.push(...descubre(campo(b, 6)), ...muestra(campo(b, 7)));
+  } else if (b.tipo === 'especial') {
+    out.push(...descubre(campo(b, 7)));
+    for (const k of separaLista(campo(b, 8))) {
+      out.push(`v:${k}`);
+      const otro = escena.elementos.get(k);
+      if (otro?.clases.includes('ppeq')) out.push(`addc:${k}:ppeq_op`);
+      if (otro?.clases.includes('pgr')) out.push(`addc:${k}:pgr_op`);
+    }
+  }
+  return out;
+}
+
+/** A passed secret-door search: the button done, the section's secret doors shown. */
+export function buscaPS(seccion: string, lista: string): { entradas: string[]; encontrada: boolean } {
+  const mostradas = muestra(lista);
+  return { entradas: [`addc:bps${seccion}:${CLASE_PS_HECHA}`, ...mostradas], encontrada: mostradas.length > 0 };
+}
+
+export function buscaTES(seccion: string): string[] {
+  return [`addc:btes${seccion}:${CLASE_TES_HECHA}`];
+}
+
+/** The board texts of the actions, by language. */
+export function textosMapa(ingles: boolean) {
+  return ingles
+    ? {
+        explorar: 'Explore section',
+        continuar: 'Continue ?',
+        acciones: 'Actions',
+        preguntaPS: 'Have you passed the roll when searching for secret doors?',
+        preguntaTES: 'Room registered in search of treasures?',
+        encontrada: 'Secret door found',
+        reiniciar: 'Reset full map?',
+        perdera: 'You will lose the current progress.',
+        mecanismo: 'Mechanism',
+        lado: 'Select side',
+      }
+    : {
+        explorar: 'Explorar sección',
+        continuar: '¿ Desea continuar ?',
+        acciones: 'Acciones',
+        preguntaPS: '¿ Han superado la tirada al buscar puertas secretas ?',
+        preguntaTES: '¿ Habitación registrada en busca de tesoros ?',
+        encontrada: 'Puerta secreta encontrada',
+        reiniciar: '¿ Reiniciar mapa completo ?',
+        perdera: 'Perderá el actual progreso.',
+        mecanismo: 'Menanismo',
+        lado: 'Seleccione lado',
+      };
+}

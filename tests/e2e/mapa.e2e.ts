@@ -1,0 +1,322 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  abreMapa,
+  acepta,
+  actual,
+  cancela,
+  capa,
+  cubierta,
+  dialogo,
+  el,
+  esperaTablero,
+  estado,
+  lateral,
+  pulsaYEspera,
+  toca,
+  vuelveAAbrir,
+} from './helpers/mapa';
+
+function sinErrores(page: Page): string[] {
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(String(e)));
+  page.on('console', (m) => errores.push(m.text()));
+  return errores;
+}
+
+async function cierraAlerta(page: Page, titulo: string | RegExp, texto?: string | RegExp): Promise<void> {
+  const d = dialogo(page).last();
+  await expect(d).toBeVisible();
+  // an empty title shows no title line at all
+  if (titulo === '') await expect(d.locator('.dialog-title')).toHaveCount(0);
+  else await expect(d.locator('.dialog-title')).toHaveText(titulo);
+  if (texto !== undefined) await expect(d.locator('.dialog-text')).toHaveText(texto);
+  await pulsaYEspera(d, 'OK');
+}
+
+test('the screen: title, six side buttons in their places, and the info sheet open on arrival in both languages', async ({
+  page,
+}) => {
+  const errores = sinErrores(page);
+  await page.goto('./');
+  await page.evaluate(() => localStorage.setItem('mapa_open', '35'));
+  await page.goto('./#/mapa/');
+  await page.reload();
+  const hoja = page.locator('.popup.hoja-info.modal-in');
+  await expect(hoja).toBeVisible();
+  const items = hoja.locator('.hoja-info-item');
+  await expect(items.first()).toHaveAttribute('open', '');
+  await expect(items.first().locator('summary b')).toHaveText('Ayuda');
+  await expect(items.first().locator('img')).toHaveAttribute('src', 'img/mapas/objts/infoobjts.png');
+  await expect(items.nth(1)).not.toHaveAttribute('open', '');
+  await expect(items.locator('summary b')).toHaveText([
+    'Ayuda',
+    'Introducción',
+    'Misión',
+    'Preparativos',
+    'Reglas especiales',
+    'Conclusión',
+  ]);
+  // the mission texts' markup is rendered, not shown as text
+  await items.nth(1).locator('summary').tap();
+  await expect(items.nth(1).locator('.hoja-info-cuerpo')).toBeVisible();
+  await expect(items.nth(1).locator('.hoja-info-cuerpo')).not.toContainText('<');
+  await esperaTablero(page);
+
+  await expect(actual(page).locator('.navbar .title')).toHaveText('La casa de los enigmas');
+  await expect(actual(page).locator('.navbar .logo-inicio')).toHaveAttribute('href', '/');
+  const botones = actual(page).locator('.tablero-lateral');
+  expect(await botones.locator('img').evaluateAll((is) => is.map((i) => i.getAttribute('src')))).toEqual(
+    ['restart', 'escala', 'infomapa', 'zoomout', 'zoomin', 'volvermapas'].map((n) => `img/${n}.png`),
+  );
+  const cajas = await botones.evaluateAll((bs) =>
+    bs.map((b) => [b.getBoundingClientRect().left, b.getBoundingClientRect().top]),
+  );
+  expect(cajas).toEqual([60, 108, 156, 204, 252, 300].map((y) => [10, y]));
+  expect(
+    await botones.evaluateAll((bs) =>
+      bs.every(
+        (b) =>
+          (b.querySelector('img') as HTMLImageElement).naturalWidth > 0 &&
+          document.elementFromPoint(30, b.getBoundingClientRect().top + 2)?.closest('.tablero-lateral') === b,
+      ),
+    ),
+  ).toBe(true);
+  await expect(actual(page)).toHaveCSS('user-select', 'none');
+
+  await lateral(page, 'info');
+  await esperaTablero(page);
+
+  // English: the name, the help picture and the English headings in their own order
+  await page.evaluate(() => localStorage.setItem('idioma_app', 'eng'));
+  await page.reload();
+  const hojaEn = page.locator('.popup.hoja-info.modal-in');
+  await expect(hojaEn.locator('.hoja-info-item summary b').first()).toHaveText('Help');
+  await expect(hojaEn.locator('.hoja-info-item img').first()).toHaveAttribute(
+    'src',
+    'img/mapas/objts/infoobjts_en.png',
+  );
+  await esperaTablero(page);
+  await expect(actual(page).locator('.navbar .title')).toHaveText('The House of Riddles');
+  expect(errores).toEqual([]);
+});
+
+test('a door uncovers its section and shows its hotspots; leaving and reopening shows the same board; the list marks the map in progress', async ({
+  page,
+}) => {
+  const errores = sinErrores(page);
+  await abreMapa(page, '4');
+  await expect(capa(page).locator('.cubierta')).toHaveCount(12);
+  await expect(el(page, 'bpsh0')).toBeVisible();
+  await expect(el(page, 'boton2')).toBeHidden();
+  await toca(page, 'boton1');
+  // cancelled, nothing changes
+  await cancela(page);
+  await expect(cubierta(page, 'h1')).toHaveCount(1);
+  expect(await estado(page, '4')).toBeNull();
+
+  await toca(page, 'boton1');
+  await expect(dialogo(page).locator('.dialog-title')).toHaveText('Explorar sección');
+  await acepta(page, '¿ Desea continuar ?');
+  await expect(cubierta(page, 'h1')).toHaveCount(0);
+  await expect(el(page, 'boton1')).toHaveClass(/ppeq_op/);
+  await expect(el(page, 'bpsh1')).toBeVisible();
+  for (const k of ['boton2', 'boton3', 'boton4', 'boton5']) await expect(el(page, k)).toBeVisible();
+  const guardado = [
+    'r:h1',
+    'v:bpsh1',
+    'v:btesh1',
+    'addc:boton1:ppeq_op',
+    'v:boton2',
+    'v:boton3',
+    'v:boton4',
+    'v:boton5',
+  ];
+  expect(await estado(page, '4')).toEqual(guardado);
+  // an open door takes no tap
+  await toca(page, 'boton1');
+  await expect(dialogo(page)).toHaveCount(0);
+
+  await lateral(page, 'volver');
+  await expect(actual(page)).toHaveAttribute('data-name', 'mapas');
+  await expect(actual(page).locator('.fila-mapa[data-id="4"] .en-curso')).toHaveText('en curso');
+  await expect(actual(page).locator('.fila-mapa .en-curso')).toHaveCount(1);
+  await actual(page).locator('.fila-mapa[data-id="4"]').tap();
+  await esperaTablero(page);
+  await expect(cubierta(page, 'h1')).toHaveCount(0);
+  await expect(capa(page).locator('.cubierta')).toHaveCount(11);
+  await expect(el(page, 'boton1')).toHaveClass(/ppeq_op/);
+  await expect(el(page, 'boton5')).toBeVisible();
+  expect(await estado(page, '4')).toEqual(guardado);
+  expect(errores).toEqual([]);
+});
+
+test('exploring a point, a furniture marker read twice, and both searches with and without a secret door', async ({
+  page,
+}) => {
+  const errores = sinErrores(page);
+  // h9 of map 2 hides boton10 behind its secret-door search
+  await abreMapa(page, '2', { estado: JSON.stringify(['r:h9', 'v:bpsh9', 'v:btesh9']) });
+  await toca(page, 'boton1');
+  await acepta(page, '¿ Desea continuar ?');
+  await expect(el(page, 'boton1')).toHaveCount(0);
+  await expect(cubierta(page, 'h1')).toHaveCount(0);
+  expect((await estado(page, '2'))?.slice(3)).toEqual([
+    'r:h1',
+    'v:bpsh1',
+    'v:btesh1',
+    'r:boton1:h1',
+    'v:boton2',
+    'v:boton3',
+    'v:boton4',
+  ]);
+
+  await toca(page, 'boton2');
+  await acepta(page);
+  await toca(page, 'boton11');
+  await cierraAlerta(page, 'Mobiliaro');
+  await expect(el(page, 'boton11')).toHaveClass(/visitado/);
+  await toca(page, 'boton11');
+  await cierraAlerta(page, 'Mobiliaro');
+  expect((await estado(page, '2'))?.filter((e) => e.startsWith('adv:'))).toEqual(['adv:boton11']);
+
+  // h2 has no secret door: the search is marked done and nothing is announced
+  await toca(page, 'bpsh2');
+  await expect(dialogo(page).locator('.dialog-title')).toHaveText('Acciones');
+  await acepta(page, '¿ Han superado la tirada al buscar puertas secretas ?');
+  await expect(el(page, 'bpsh2')).toHaveClass(/btnpuertassec_ya/);
+  await toca(page, 'bpsh2');
+  await expect(dialogo(page)).toHaveCount(0);
+
+  await toca(page, 'btesh2');
+  await acepta(page, '¿ Habitación registrada en busca de tesoros ?');
+  await expect(el(page, 'btesh2')).toHaveClass(/btntesoros_ya/);
+
+  // cancelling leaves the search open for another try
+  await toca(page, 'bpsh9');
+  await cancela(page);
+  await expect(el(page, 'bpsh9')).not.toHaveClass(/_ya/);
+  await toca(page, 'bpsh9');
+  await acepta(page);
+  await cierraAlerta(page, '', 'Puerta secreta encontrada');
+  await expect(el(page, 'boton10')).toBeVisible();
+  expect((await estado(page, '2'))?.slice(-5)).toEqual([
+    'adv:boton11',
+    'addc:bpsh2:btnpuertassec_ya',
+    'addc:btesh2:btntesoros_ya',
+    'addc:bpsh9:btnpuertassec_ya',
+    'v:boton10',
+  ]);
+  expect(errores).toEqual([]);
+});
+
+test('restart: cancelled it changes nothing; confirmed it stores "[]" and brings back the start', async ({ page }) => {
+  await abreMapa(page, '4', {
+    estado: JSON.stringify(['r:h1', 'v:bpsh1', 'v:btesh1', 'addc:boton1:ppeq_op', 'v:boton2']),
+  });
+  await expect(cubierta(page, 'h1')).toHaveCount(0);
+  await lateral(page, 'restart');
+  await expect(dialogo(page).locator('.dialog-title')).toHaveText('¿ Reiniciar mapa completo ?');
+  await cancela(page);
+  await expect(cubierta(page, 'h1')).toHaveCount(0);
+  expect(await estado(page, '4')).toHaveLength(5);
+
+  await lateral(page, 'zoomout');
+  await lateral(page, 'restart');
+  await acepta(page, 'Perderá el actual progreso.');
+  await expect(cubierta(page, 'h1')).toHaveCount(1);
+  await expect(el(page, 'boton1')).not.toHaveClass(/ppeq_op/);
+  await expect(el(page, 'boton2')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('uso_mapa4'))).toBe('[]');
+  // the scales stay as they were; the info sheet does not open again
+  await expect(actual(page).locator('.tablero-viewport')).toHaveAttribute('data-current-scale', '0.8');
+  await expect(page.locator('.popup.hoja-info.modal-in')).toHaveCount(0);
+});
+
+test('a damaged saved state is kept aside and reported, and the map opens at its start', async ({ page }) => {
+  await abreMapa(page, '2', { estado: '{"r":"h1"}', espera: false });
+  const aviso = page.locator('.notification.modal-in');
+  await expect(aviso).toContainText('Datos dañados');
+  await aviso.locator('.notification-close-button').tap();
+  await esperaTablero(page);
+  await expect(capa(page).locator('.cubierta')).toHaveCount(11);
+  expect(await page.evaluate(() => localStorage.getItem('recuperado_uso_mapa2'))).toBe('{"r":"h1"}');
+  await toca(page, 'boton1');
+  await acepta(page);
+  expect(await estado(page, '2')).toEqual([
+    'r:h1',
+    'v:bpsh1',
+    'v:btesh1',
+    'r:boton1:h1',
+    'v:boton2',
+    'v:boton3',
+    'v:boton4',
+  ]);
+});
+
+test('a refused save shows the store notice and the board does not pretend the door opened', async ({ page }) => {
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k.startsWith('uso_mapa') && (window as unknown as { lleno?: boolean }).lleno)
+        throw new DOMException('full', 'QuotaExceededError');
+      return set.call(this, k, v);
+    };
+  });
+  await abreMapa(page, '4');
+  await page.evaluate(() => {
+    (window as unknown as { lleno: boolean }).lleno = true;
+  });
+  await toca(page, 'boton1');
+  await acepta(page);
+  await expect(page.locator('.notification.modal-in')).toContainText(
+    'No se pudo guardar: el almacenamiento está lleno',
+  );
+  await expect(cubierta(page, 'h1')).toHaveCount(1);
+  await expect(el(page, 'boton1')).not.toHaveClass(/ppeq_op/);
+  await expect(el(page, 'boton2')).toBeHidden();
+  expect(await estado(page, '4')).toBeNull();
+  // room again: the same door opens
+  await page.evaluate(() => {
+    (window as unknown as { lleno: boolean }).lleno = false;
+  });
+  await toca(page, 'boton1');
+  await acepta(page);
+  await expect(el(page, 'boton1')).toHaveClass(/ppeq_op/);
+});
+
+test('English dialogs, and the screen kept awake while the board is shown', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { cerrojos: string[] };
+    w.cerrojos = [];
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          w.cerrojos.push('pedido');
+          const oyentes: Array<() => void> = [];
+          return {
+            release: async () => {
+              w.cerrojos.push('soltado');
+              for (const f of oyentes) f();
+            },
+            addEventListener: (_t: string, f: () => void) => oyentes.push(f),
+          };
+        },
+      },
+    });
+  });
+  await abreMapa(page, '4', { idioma: 'eng' });
+  expect(await page.evaluate(() => (window as unknown as { cerrojos: string[] }).cerrojos)).toEqual(['pedido']);
+  await toca(page, 'boton1');
+  await expect(dialogo(page).locator('.dialog-title')).toHaveText('Explore section');
+  await acepta(page, 'Continue ?');
+  await lateral(page, 'restart');
+  await expect(dialogo(page).locator('.dialog-title')).toHaveText('Reset full map?');
+  await acepta(page, 'You will lose the current progress.');
+  await vuelveAAbrir(page, '4');
+  expect(await page.evaluate(() => (window as unknown as { cerrojos: string[] }).cerrojos)).toEqual([
+    'pedido',
+    'soltado',
+    'pedido',
+  ]);
+});
