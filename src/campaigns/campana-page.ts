@@ -415,22 +415,24 @@ function construyeMapa(page: HTMLElement): void {
     capa.style.setProperty(`--marca-${k}`, `url("${new URL(IMAGEN_MARCA[k], document.baseURI).href}")`);
   capa.addEventListener('pointerdown', activaAlTocar);
   // The map's gestures and taps come from pointer events; the toolkit's document-wide touch
-  // handling (pressed states, ripples) has nothing to show here and costs every touch, so touches
-  // on the map stop at the window, before the document's capturing listeners.
+  // handling (pressed states, ripples) has nothing to show here and costs every touch. Its
+  // touchstart listens while capturing, so that one stops at the window; the rest stop at the
+  // viewport, after the widget's own listeners there.
   const sinToolkit = (ev: Event) => {
     if (viewport.contains(ev.target as Node)) ev.stopPropagation();
   };
-  for (const tipo of TOQUES) window.addEventListener(tipo, sinToolkit, { capture: true, passive: true });
-  quitaToques = () => {
-    for (const tipo of TOQUES) window.removeEventListener(tipo, sinToolkit, { capture: true });
-  };
+  const corta = (ev: Event) => ev.stopPropagation();
+  window.addEventListener('touchstart', sinToolkit, { capture: true, passive: true });
+  viewport.addEventListener('touchmove', corta, { passive: true });
+  viewport.addEventListener('touchend', corta, { passive: true });
+  quitaToques = () => window.removeEventListener('touchstart', sinToolkit, { capture: true });
+
   const img = capa.querySelector<HTMLImageElement>('.mundo-mapa');
   if (img) img.src = imagen(MAPA_MUNDO);
   for (const m of abierta?.marcas ?? []) colocaMarca(m);
   tablero.fijaPan(panInicial(abierta?.marcas ?? []));
 }
 
-const TOQUES = ['touchstart', 'touchmove', 'touchend'] as const;
 let quitaToques = () => {};
 
 function desmonta(): void {

@@ -104,12 +104,6 @@ export function leerJSON<T = unknown>(key: string): T | undefined {
   }
 }
 
-/** Keeps aside and reports a value that is JSON but not of the shape its reader needs. */
-export function reportaDanado(key: string): void {
-  const raw = leer(key);
-  if (raw !== null) reportCorrupt(key, raw);
-}
-
 /** Writes a text. Returns false, after one notice, when the store refused it. */
 export function escribir(key: string, value: string): boolean {
   const old = leer(key);
