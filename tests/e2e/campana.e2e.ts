@@ -68,6 +68,27 @@ async function dobleToque(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/**
+ * Two fingers, one held still and one moving away or closer, as a hand pinches: the gesture's
+ * centre moves, so the gesture starts on the first steps and its scale is close to the ratio.
+ */
+async function pinza(page: Page, x: number, y: number, desde: number, hasta: number, pasos = 24) {
+  const s = await cdp(page);
+  const par = (d: number) => [
+    { x, y, id: 1 },
+    { x: x + d, y, id: 2 },
+  ];
+  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: par(desde) });
+  for (let k = 1; k <= pasos; k++) {
+    await s.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: par(desde + ((hasta - desde) * k) / pasos),
+    });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function centro(l: Locator): Promise<{ x: number; y: number }> {
   const b = await l.boundingBox();
   if (!b) throw new Error('not shown');
@@ -265,6 +286,30 @@ test.describe('campaign screen', () => {
     await expect(viewport(page)).toHaveAttribute('data-pan', '0,0');
     await lateral(page, 'zoomin').tap();
     await expect(viewport(page)).toHaveAttribute('data-escala', '0.6');
+  });
+
+  test('a pinch past 2 is refused and shows the last accepted scale; the zoom buttons ignore the pinch', async ({
+    page,
+  }) => {
+    await siembra(page, [[ID, { nombre: 'A' }]]);
+    await abreCampana(page, ID);
+    const escala = async () => Number(await viewport(page).getAttribute('data-escala'));
+    await pinza(page, 150, 450, 60, 180);
+    await expect.poll(escala).toBe(1);
+    // the gesture's scale counts from its first moves, so a 1.5 spread lands a little under 1.5
+    await pinza(page, 150, 450, 80, 120);
+    await expect.poll(escala).toBeGreaterThan(1.3);
+    const aceptada = await escala();
+    expect(aceptada).toBeLessThan(1.55);
+    // about 1.4 × 1.7 is past 2: back to the last accepted scale, and the next pinch builds on 1
+    await pinza(page, 150, 450, 80, 140);
+    await expect.poll(escala).toBe(aceptada);
+    await pinza(page, 150, 450, 150, 120);
+    await expect.poll(escala).toBeLessThan(0.9);
+    expect(await escala()).toBeGreaterThan(0.75);
+    await lateral(page, 'zoomin').tap();
+    await expect.poll(escala).toBe(1.2);
+    expect(await registro(page, ID)).toEqual({ nombre: 'A' });
   });
 
   test('places each marker kind; the last choice stays, notes only for the custom kind; a second heroes marker replaces the first', async ({
