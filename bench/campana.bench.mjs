@@ -89,6 +89,22 @@ async function arrastra(cdp, page, desde, dx, dy, pasos = 20) {
   await page.waitForTimeout(100);
 }
 
+// Decode time of a picture already in the HTTP cache, on a fresh page that never showed it.
+async function decodifica(browser, baseURL, ruta) {
+  const { ctx, page } = await throttledPage(browser, await browser.newContext({ ...PHONE, serviceWorkers: 'block' }));
+  await page.goto(`${baseURL}datos/razas.json`);
+  const t = await page.evaluate(async (src) => {
+    await (await fetch(src)).blob();
+    const img = new Image();
+    img.src = src;
+    const t0 = performance.now();
+    await img.decode();
+    return performance.now() - t0;
+  }, baseURL + ruta);
+  await ctx.close();
+  return t;
+}
+
 async function unaRonda(browser, baseURL, n) {
   const { ctx, page, cdp } = await contexto(browser, baseURL, campana(n));
   await navega(page, 'campanas');
@@ -118,9 +134,13 @@ async function unaRonda(browser, baseURL, n) {
 export default async function benchCampana({ browser, baseURL, runs = 7 }) {
   const llena = [];
   const vacia = [];
+  const mundo = [];
+  const mision = [];
   for (let i = 0; i < runs; i++) {
     llena.push(await unaRonda(browser, baseURL, 100));
     vacia.push(await unaRonda(browser, baseURL, 0));
+    mundo.push(await decodifica(browser, baseURL, 'img/campana/tolvennah.jpg'));
+    mision.push(await decodifica(browser, baseURL, 'img/mapas/11.jpg'));
   }
   const m = (rs, k) => median(rs.map((r) => r[k]));
   const abrir = m(llena, 'abrir');
@@ -134,6 +154,11 @@ export default async function benchCampana({ browser, baseURL, runs = 7 }) {
       baseline: m(vacia, 'abrir'),
       budget: '≤ 150 ms',
       ok: abrir <= 150,
+    },
+    {
+      name: 'world map picture decode, 2000 × 1500 (mission map 11, 1064 × 760: baseline)',
+      value: median(mundo),
+      baseline: median(mision),
     },
     arrastre('world map, first drag: longest task of all runs (idle screen: baseline)', 'mapa'),
     arrastre('world map, next drag: longest task of all runs', 'mapa2'),

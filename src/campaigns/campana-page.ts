@@ -90,25 +90,31 @@ function ventana(nombre: NombreVentana, contenido: string): string {
 const boton = (clase: string, clave: string) =>
   `<button type="button" class="boton-campana ${clase}">${etiqueta(clave)}</button>`;
 
-function marcadoVentanas(): string {
+function marcadoMarca(): string {
   const opciones = TIPOS_MARCA.map(
     (k) =>
       `<label class="opcion-marca"><input type="radio" name="tipo_marca" value="${k}"><img src="${IMAGEN_MARCA[k]}" alt="" width="25" height="26">${etiqueta(CLAVE_TIPO[k])}</label>`,
   ).join('');
-  const marca = ventana(
+  return ventana(
     'marca',
     `<div class="opciones-marca">${opciones}</div>
 <div class="notas-marca" hidden><label class="etiqueta-notas">${ANOTACIONES}<textarea class="area-notas" rows="6"></textarea></label></div>
 ${boton('guardar-marca', 'guardar')}`,
   );
-  const nota = ventana(
+}
+
+function marcadoNota(): string {
+  return ventana(
     'nota',
     `<label class="etiqueta-notas">${ANOTACIONES}<textarea class="area-notas" rows="8"></textarea></label>
 <div class="botones-nota">${boton('guardar-nota', 'guardar')}${boton('eliminar-nota', 'eliminar')}</div>`,
   );
+}
+
+function marcadoResumen(): string {
   // Spanish authored "Tesoro acumulado": the table's own text only replaces it after a switch
   const tesoro = `<span class="traduccion" keylng="tesoroacum">${escapeHTML(txt('Tesoro acumulado', t('tesoroacum') ?? ''))}</span>`;
-  const resumen = ventana(
+  return ventana(
     'resumen',
     `<div class="resumen-cifras">
 <label class="resumen-cifra">${tesoro}<span class="resumen-dibujo" style="background-image:url(img/tesoro_grupo.png)"><input type="text" class="resumen-campo" data-campo="tesoro" autocomplete="off"></span></label>
@@ -121,25 +127,54 @@ ${boton('guardar-marca', 'guardar')}`,
 </div>
 ${boton('guardar-resumen', 'guardar')}`,
   );
+}
+
+function marcadoAyuda(): string {
   const leyenda = TIPOS_MARCA.map(
     (k) =>
       `<figure class="leyenda-marca"><img class="leyenda-marca-img" src="${IMAGEN_MARCA[k]}" alt="" width="50" height="51"><figcaption><b>${etiqueta(CLAVE_TIPO[k])}</b></figcaption></figure>`,
   ).join('');
-  const ayuda = ventana(
+  return ventana(
     'ayuda',
     `<ul class="ayuda-campana">${['ayuda_cmp1', 'ayuda_cmp2', 'ayuda_cmp3', 'ayuda_cmp4'].map((k) => etiqueta(k, 'li')).join('')}</ul>
 <div class="leyenda-marcas">${leyenda}</div>`,
   );
-  return marca + nota + resumen + ayuda;
 }
+
+// Each window is built the first time it is needed, in the language then in use.
+const VENTANAS: Record<NombreVentana, { marcado: () => string; enlaza?: (v: HTMLElement) => void }> = {
+  marca: {
+    marcado: marcadoMarca,
+    enlaza: (v) => {
+      v.addEventListener('change', (ev) => {
+        const r = ev.target as HTMLInputElement;
+        if (r.name !== 'tipo_marca' || !(TIPOS_MARCA as readonly string[]).includes(r.value)) return;
+        tipoElegido = r.value as TipoMarca;
+        muestraTipo(tipoElegido);
+      });
+      v.querySelector('.guardar-marca')?.addEventListener('click', guardarNotaMundo);
+    },
+  },
+  nota: {
+    marcado: marcadoNota,
+    enlaza: (v) => {
+      v.querySelector('.guardar-nota')?.addEventListener('click', modificarNotaMundo);
+      v.querySelector('.eliminar-nota')?.addEventListener('click', eliminarNotaMundo);
+    },
+  },
+  resumen: {
+    marcado: marcadoResumen,
+    enlaza: (v) => v.querySelector('.guardar-resumen')?.addEventListener('click', modificarResumen),
+  },
+  ayuda: { marcado: marcadoAyuda },
+};
 
 function plantilla(): string {
   return pagina(
     'campana',
     barraTitulo({ titulo: '' }),
     `<div class="tablero-viewport mundo-viewport"><div class="tablero-capa mundo-capa"><img class="mundo-mapa" alt="" draggable="false" decoding="async"></div></div>
-${marcadoLaterales(LATERALES)}
-${marcadoVentanas()}`,
+${marcadoLaterales(LATERALES)}`,
     'contenido-campana',
   ).replace('class="page"', 'class="page pagina-tablero"');
 }
@@ -150,11 +185,19 @@ function el<T extends HTMLElement = HTMLElement>(sel: string): T | null {
   return pagina_?.querySelector<T>(sel) ?? null;
 }
 
-// An open window lives outside the page until it closes, so each is kept from the build.
+// An open window lives outside the page until it closes, so each is kept once built.
 const ventanas = new Map<NombreVentana, HTMLElement>();
 
 function vent(nombre: NombreVentana): HTMLElement | null {
-  return ventanas.get(nombre) ?? null;
+  const hecha = ventanas.get(nombre);
+  if (hecha) return hecha;
+  const cont = pagina_?.querySelector('.page-content');
+  if (!cont) return null;
+  cont.insertAdjacentHTML('beforeend', VENTANAS[nombre].marcado());
+  const v = cont.lastElementChild as HTMLElement;
+  ventanas.set(nombre, v);
+  VENTANAS[nombre].enlaza?.(v);
+  return v;
 }
 
 function abreVentana(nombre: NombreVentana): void {
@@ -163,7 +206,7 @@ function abreVentana(nombre: NombreVentana): void {
 }
 
 function cierraVentana(nombre: NombreVentana): void {
-  const v = vent(nombre);
+  const v = ventanas.get(nombre);
   if (v?.classList.contains('modal-in')) getApp().popup.close(v);
 }
 
@@ -390,17 +433,6 @@ function enlaza(page: HTMLElement): void {
     salirmundo,
     eliminaCampana,
   });
-  const marca = vent('marca');
-  marca?.addEventListener('change', (ev) => {
-    const r = ev.target as HTMLInputElement;
-    if (r.name !== 'tipo_marca' || !(TIPOS_MARCA as readonly string[]).includes(r.value)) return;
-    tipoElegido = r.value as TipoMarca;
-    muestraTipo(tipoElegido);
-  });
-  marca?.querySelector('.guardar-marca')?.addEventListener('click', guardarNotaMundo);
-  vent('nota')?.querySelector('.guardar-nota')?.addEventListener('click', modificarNotaMundo);
-  vent('nota')?.querySelector('.eliminar-nota')?.addEventListener('click', eliminarNotaMundo);
-  vent('resumen')?.querySelector('.guardar-resumen')?.addEventListener('click', modificarResumen);
 }
 
 function construyeMapa(page: HTMLElement): void {
@@ -452,8 +484,6 @@ const pantalla: Pantalla = {
     tipoElegido = 'ph';
     marcaAbierta = undefined;
     ventanas.clear();
-    for (const v of page.querySelectorAll<HTMLElement>('.ventana-campana'))
-      ventanas.set(v.dataset.ventana as NombreVentana, v);
     abierta = leeCampana(leer(CLAVES.campana_open) ?? '');
     const titulo = page.querySelector('.navbar .title');
     if (titulo) titulo.textContent = abierta?.registro.nombre ?? '';

@@ -458,7 +458,7 @@ test.describe('campaign screen', () => {
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).tap();
     await expect(marcaEn(page, 'mark1')).toHaveCount(0);
     expect((await registro(page, ID)).marcas).toEqual([]);
-    await expect(ventana(page, 'marca')).not.toHaveClass(/modal-in/);
+    await expect(ventana(page, 'marca')).toBeHidden();
   });
 
   for (const [idioma, etiquetas] of [
