@@ -446,7 +446,10 @@ function abre(page: HTMLElement): void {
     volver: () => salirmapa(),
   });
   p.sueltaPantalla = mantenDespierta();
-  abreHojaInfo(hoja);
+  // the sheet slides in over a board already drawn: opening it forces a style and layout pass
+  requestAnimationFrame(() => {
+    if (actual === p) abreHojaInfo(hoja);
+  });
 }
 
 const pantalla: Pantalla = {

@@ -320,3 +320,53 @@ test('English dialogs, and the screen kept awake while the board is shown', asyn
     'pedido',
   ]);
 });
+
+const IDS = '2 3 4 5 6 8 9 10 11 13 15 16 17 18 19 22 25 29 30 31 32 33 34 35 36 37 39 E'.split(' ');
+
+for (const idioma of ['esp', 'eng'] as const) {
+  test(`every one of the 28 maps opens from the list with its covers, its visible pieces and its texts (${idioma})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errores = sinErrores(page);
+    const datos = (await (await page.request.get('./datos/mapas.json')).json()) as Array<{
+      id: string;
+      nombre: string;
+      nombre_en: string;
+      capas: Record<string, string>;
+      botones: Record<string, string>;
+      informacion: Record<string, string>;
+      informacion_en: Record<string, string>;
+    }>;
+    await page.goto('./');
+    await page.evaluate((v) => localStorage.setItem('idioma_app', v), idioma);
+    await page.goto('./#/mapas/');
+    await page.reload();
+    for (const id of IDS) {
+      const m = datos.find((x) => x.id === id);
+      if (!m) throw new Error(id);
+      await actual(page).locator(`.fila-mapa[data-id="${id}"]`).tap();
+      const hoja = page.locator('.popup.hoja-info.modal-in');
+      const titulos = Object.keys(idioma === 'eng' ? m.informacion_en : m.informacion);
+      await expect(hoja.locator('.hoja-info-item summary b')).toHaveText([
+        idioma === 'eng' ? 'Help' : 'Ayuda',
+        ...titulos,
+      ]);
+      await esperaTablero(page);
+      await expect(actual(page).locator('.navbar .title')).toHaveText(idioma === 'eng' ? m.nombre_en : m.nombre);
+      await expect(capa(page).locator('.cubierta')).toHaveCount(Object.keys(m.capas).length - 1);
+      const visibles = Object.entries(m.botones)
+        .filter(([, v]) => !/display:\s*none/.test(v.split('#@#')[2] ?? ''))
+        .map(([k]) => k);
+      expect(
+        await capa(page)
+          .locator('.boton-mapa:not([hidden])')
+          .evaluateAll((ns) => ns.map((n) => (n as HTMLElement).dataset.clave)),
+      ).toEqual(visibles);
+      await expect(capa(page).locator('.mapa-fondo')).toHaveAttribute('src', `img/mapas/${id}.jpg`);
+      await lateral(page, 'volver');
+      await expect(actual(page)).toHaveAttribute('data-name', 'mapas');
+    }
+    expect(errores).toEqual([]);
+  });
+}
