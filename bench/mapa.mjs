@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { launch, median, PHONE, printTable, throttledPage } from './lib.mjs';
+import { launch, median, PHONE, printTable, throttledPage, timeNavigation } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MAPAS = JSON.parse(readFileSync(join(here, '..', 'public', 'datos', 'mapas.json'), 'utf8'));
@@ -56,23 +56,6 @@ async function contexto(browser, baseURL, kv) {
   return { ctx, page, cdp };
 }
 
-function navegacion(page, ruta, nombre) {
-  return page.evaluate(
-    ([r, n]) =>
-      new Promise((resolve) => {
-        const t0 = performance.now();
-        const on = (e) => {
-          if (e.target?.dataset?.name !== n) return;
-          document.removeEventListener('pantalla:lista', on);
-          requestAnimationFrame(() => resolve(performance.now() - t0));
-        };
-        document.addEventListener('pantalla:lista', on);
-        window.__karvossa.navega(r, { animate: false });
-      }),
-    [ruta, nombre],
-  );
-}
-
 /** First and second opening of the board from the mission list. */
 async function aperturas(browser, baseURL, kv) {
   const { ctx, page } = await contexto(browser, baseURL, kv);
@@ -81,13 +64,26 @@ async function aperturas(browser, baseURL, kv) {
     timeout: 60_000,
   });
   await page.waitForTimeout(500);
-  const primera = await navegacion(page, 'mapa', 'mapa');
+  const hoja = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const mira = () => {
+          if (document.querySelector('.popup.hoja-info.modal-in'))
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(mira);
+        };
+        mira();
+      }),
+  );
+  const primera = await timeNavigation(page, 'mapa', 'mapa');
+  const conHoja = await hoja;
   await page.waitForTimeout(300);
-  await navegacion(page, 'mapas', 'mapas');
+  await timeNavigation(page, 'mapas', 'mapas');
   await page.waitForTimeout(300);
-  const segunda = await navegacion(page, 'mapa', 'mapa');
+  const segunda = await timeNavigation(page, 'mapa', 'mapa');
   await ctx.close();
-  return { primera, segunda };
+  return { primera, segunda, conHoja };
 }
 
 const SEGUNDOS = 2;
@@ -197,6 +193,11 @@ export async function benchMapa({ browser, baseURL, runs = 7 }) {
       baseline: m(b, (r) => r.primera),
       budget: '≤ 150 ms',
       ok: m(a, (r) => r.primera) <= 150,
+    },
+    {
+      name: `board ${nombre}, 200 saved entries, first opening to the info sheet shown`,
+      value: m(a, (r) => r.conHoja),
+      baseline: m(b, (r) => r.conHoja),
     },
     {
       name: `board ${nombre}, 200 saved entries, opened again`,
