@@ -265,6 +265,18 @@ function colocaMarca(m: Marca): void {
   enMapa.set(m.id, estado);
 }
 
+// The marker pictures as plain style rules, written once with addresses resolved against the
+// page: a picture given per element (or through a variable) costs every marker its own style work.
+function ponEstiloMarcas(): void {
+  if (document.getElementById('estilo-marcas')) return;
+  const estilo = document.createElement('style');
+  estilo.id = 'estilo-marcas';
+  estilo.textContent = TIPOS_MARCA.map(
+    (k) => `.marca-${k}{background-image:url("${new URL(IMAGEN_MARCA[k], document.baseURI).href}")}`,
+  ).join('');
+  document.head.append(estilo);
+}
+
 // Gestures cost per marker on every touch, so a marker joins the widget when first touched:
 // this runs before the gesture library, which listens on the document, sees the finger.
 function activaAlTocar(ev: PointerEvent): void {
@@ -443,8 +455,7 @@ function construyeMapa(page: HTMLElement): void {
     config: VISTA_MUNDO,
     alDobleToque: (_destino, p) => abreNuevaMarca(p),
   });
-  for (const k of TIPOS_MARCA)
-    capa.style.setProperty(`--marca-${k}`, `url("${new URL(IMAGEN_MARCA[k], document.baseURI).href}")`);
+  ponEstiloMarcas();
   capa.addEventListener('pointerdown', activaAlTocar);
   // The map's gestures and taps come from pointer events; the toolkit's document-wide touch
   // handling (pressed states, ripples) has nothing to show here and costs every touch. Its
