@@ -133,7 +133,9 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   // ---- drag and pinch on the layer ----
 
   let arrastre: Interaction | null = null;
+  // no cursor styling: writing it at a drag's start restyles the whole layer
   const superficie = interact(viewport)
+    .styleCursor(false)
     .draggable({
       inertia: false,
       listeners: {
@@ -272,7 +274,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
     },
     marcador(el, ganchos) {
       const mover = ganchos.mueve !== false;
-      const m: Marcador = { ganchos, total: { x: 0, y: 0 }, interactable: interact(el) };
+      const m: Marcador = { ganchos, total: { x: 0, y: 0 }, interactable: interact(el).styleCursor(false) };
       el.style.touchAction = 'none';
       m.interactable.draggable({
         inertia: false,

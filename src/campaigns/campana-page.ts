@@ -1,3 +1,518 @@
-import { pantallaBasica } from '../shell/pantalla-ui';
+// Campaign screen: the world map of Tolvenna on the board view, the campaign's markers, the
+// marker, note, group summary and help windows, and the seven side buttons.
+import './campana.css';
+import { enlazaLaterales, marcadoLaterales } from '../board/lateral-ui';
+import { creaTablero, type Tablero } from '../board/tablero-ui';
+import type { Punto } from '../board/vista';
+import { CLAVES } from '../shell/claves';
+import { escapeHTML } from '../shell/helpers';
+import { imagen, t, txt } from '../shell/lang';
+import { etiqueta } from '../shell/lang-ui';
+import { getApp, salirmundo } from '../shell/navegacion';
+import { alerta, confirma, tituloAviso } from '../shell/notices-ui';
+import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { leer } from '../shell/store';
+import {
+  CAMPOS_RESUMEN,
+  type CampanaAbierta,
+  type CampoResumen,
+  conResumen,
+  guardaCampana,
+  leeCampana,
+  MAPA_MUNDO,
+  type RegistroCampana,
+  valoresResumen,
+} from './campana';
+import { eliminaCampana } from './campanas-page';
+import {
+  anadeMarca,
+  cambiaMarca,
+  type Marca,
+  panInicial,
+  posicionNuevaMarca,
+  posicionTrasArrastre,
+  quitaMarca,
+  TIPOS_MARCA,
+  type TipoMarca,
+  VISTA_MUNDO,
+} from './marcas';
 
-export default pantallaBasica('campana', { tituloKey: 'campana' }, { catalogos: [] });
+export const IMAGEN_MARCA: Record<TipoMarca, string> = {
+  ph: 'img/mapas/objts/posicion_heroes3.png',
+  po: 'img/mapas/objts/posicion_oscuro.png',
+  pl: 'img/mapas/objts/posicion_libre1.png',
+};
+
+const CLAVE_TIPO: Record<TipoMarca, string> = { ph: 'posheroes', po: 'marcapeligro', pl: 'marcaperso' };
+
+const LATERALES = [
+  { accion: 'reset_mundo', imagen: 'img/escala.png', es: 'Restablecer la vista', en: 'Reset the view' },
+  { accion: 'ayuda', imagen: 'img/infomapa.png', es: 'Ayuda', en: 'Help' },
+  { accion: 'cargaResumen', imagen: 'img/datgrupo.png', es: 'Resumen del grupo', en: 'Group summary' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
+  { accion: 'salirmundo', imagen: 'img/volvermapas.png', es: 'Volver a las campañas', en: 'Back to the campaigns' },
+  { accion: 'eliminaCampana', imagen: 'img/eliminar.png', es: 'Eliminar la campaña', en: 'Delete the campaign' },
+] as const;
+
+type NombreVentana = 'marca' | 'nota' | 'resumen' | 'ayuda';
+
+interface MarcaEnMapa {
+  el: HTMLElement;
+  /** Where it was placed on this opening, and its displacement since, in map pixels. */
+  inicial: Punto;
+  acumulado: Punto;
+  /** The widget's sum of screen displacements at the last move, to take each move at the scale of its moment. */
+  visto: Punto;
+  /** Undoes the widget's hold on the marker, once it has one. */
+  suelta: (() => void) | undefined;
+  activa: () => void;
+}
+
+// What the screen in view holds.
+let pagina_: HTMLElement | undefined;
+let abierta: CampanaAbierta | undefined;
+let tablero: Tablero | undefined;
+const enMapa = new Map<string, MarcaEnMapa>();
+let tipoElegido: TipoMarca = 'ph';
+let posicionNueva: Punto = { x: 0, y: 0 };
+let marcaAbierta: string | undefined;
+
+const ANOTACIONES = 'Anotaciones:';
+
+const cerrar = () =>
+  `<a href="#" class="popup-close ventana-cerrar" aria-label="${escapeHTML(txt('Cerrar', 'Close'))}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;
+
+function ventana(nombre: NombreVentana, contenido: string): string {
+  return `<div class="popup ventana-campana" data-ventana="${nombre}"><div class="ventana-barra"><span class="ventana-hueco"></span>${cerrar()}</div><div class="ventana-contenido">${contenido}</div></div>`;
+}
+
+const boton = (clase: string, clave: string) =>
+  `<button type="button" class="boton-campana ${clase}">${etiqueta(clave)}</button>`;
+
+function marcadoMarca(): string {
+  const opciones = TIPOS_MARCA.map(
+    (k) =>
+      `<label class="opcion-marca"><input type="radio" name="tipo_marca" value="${k}"><img src="${IMAGEN_MARCA[k]}" alt="" width="25" height="26">${etiqueta(CLAVE_TIPO[k])}</label>`,
+  ).join('');
+  return ventana(
+    'marca',
+    `<div class="opciones-marca">${opciones}</div>
+<div class="notas-marca" hidden><label class="etiqueta-notas">${ANOTACIONES}<textarea class="area-notas" rows="6"></textarea></label></div>
+${boton('guardar-marca', 'guardar')}`,
+  );
+}
+
+function marcadoNota(): string {
+  return ventana(
+    'nota',
+    `<label class="etiqueta-notas">${ANOTACIONES}<textarea class="area-notas" rows="8"></textarea></label>
+<div class="botones-nota">${boton('guardar-nota', 'guardar')}${boton('eliminar-nota', 'eliminar')}</div>`,
+  );
+}
+
+function marcadoResumen(): string {
+  // Spanish authored "Tesoro acumulado": the table's own text only replaces it after a switch
+  const tesoro = `<span class="traduccion" keylng="tesoroacum">${escapeHTML(txt('Tesoro acumulado', t('tesoroacum') ?? ''))}</span>`;
+  return ventana(
+    'resumen',
+    `<div class="resumen-cifras">
+<label class="resumen-cifra">${tesoro}<span class="resumen-dibujo" style="background-image:url(img/tesoro_grupo.png)"><input type="text" class="resumen-campo" data-campo="tesoro" autocomplete="off"></span></label>
+<label class="resumen-cifra">${etiqueta('valgrupo')}<span class="resumen-dibujo" style="background-image:url(img/valor_grupo.png)"><input type="text" class="resumen-campo" data-campo="valor" autocomplete="off"></span></label>
+</div>
+<label class="resumen-texto">${etiqueta('textohaza')}<textarea class="resumen-campo" data-campo="textoresumen" rows="6"></textarea></label>
+<div class="resumen-dos">
+<label class="resumen-texto">${etiqueta('avcompletas')}<textarea class="resumen-campo" data-campo="completas" rows="6"></textarea></label>
+<label class="resumen-texto">${etiqueta('mpendientes')}<textarea class="resumen-campo" data-campo="pendientes" rows="6"></textarea></label>
+</div>
+${boton('guardar-resumen', 'guardar')}`,
+  );
+}
+
+function marcadoAyuda(): string {
+  const leyenda = TIPOS_MARCA.map(
+    (k) =>
+      `<figure class="leyenda-marca"><img class="leyenda-marca-img" src="${IMAGEN_MARCA[k]}" alt="" width="50" height="51"><figcaption><b>${etiqueta(CLAVE_TIPO[k])}</b></figcaption></figure>`,
+  ).join('');
+  return ventana(
+    'ayuda',
+    `<ul class="ayuda-campana">${['ayuda_cmp1', 'ayuda_cmp2', 'ayuda_cmp3', 'ayuda_cmp4'].map((k) => etiqueta(k, 'li')).join('')}</ul>
+<div class="leyenda-marcas">${leyenda}</div>`,
+  );
+}
+
+// Each window is built the first time it is needed, in the language then in use.
+const VENTANAS: Record<NombreVentana, { marcado: () => string; enlaza?: (v: HTMLElement) => void }> = {
+  marca: {
+    marcado: marcadoMarca,
+    enlaza: (v) => {
+      v.addEventListener('change', (ev) => {
+        const r = ev.target as HTMLInputElement;
+        if (r.name !== 'tipo_marca' || !(TIPOS_MARCA as readonly string[]).includes(r.value)) return;
+        tipoElegido = r.value as TipoMarca;
+        muestraTipo(tipoElegido);
+      });
+      v.querySelector('.guardar-marca')?.addEventListener('click', guardarNotaMundo);
+    },
+  },
+  nota: {
+    marcado: marcadoNota,
+    enlaza: (v) => {
+      v.querySelector('.guardar-nota')?.addEventListener('click', modificarNotaMundo);
+      v.querySelector('.eliminar-nota')?.addEventListener('click', eliminarNotaMundo);
+    },
+  },
+  resumen: {
+    marcado: marcadoResumen,
+    enlaza: (v) => v.querySelector('.guardar-resumen')?.addEventListener('click', modificarResumen),
+  },
+  ayuda: { marcado: marcadoAyuda },
+};
+
+function plantilla(): string {
+  return pagina(
+    'campana',
+    barraTitulo({ titulo: '' }),
+    `<div class="tablero-viewport mundo-viewport"><div class="tablero-capa mundo-capa"><img class="mundo-mapa" alt="" draggable="false" decoding="async"></div></div>
+${marcadoLaterales(LATERALES)}`,
+    'contenido-campana',
+  ).replace('class="page"', 'class="page pagina-tablero"');
+}
+
+// ---- helpers of the screen ----
+
+function el<T extends HTMLElement = HTMLElement>(sel: string): T | null {
+  return pagina_?.querySelector<T>(sel) ?? null;
+}
+
+// An open window lives outside the page until it closes, so each is kept once built.
+const ventanas = new Map<NombreVentana, HTMLElement>();
+
+function vent(nombre: NombreVentana): HTMLElement | null {
+  const hecha = ventanas.get(nombre);
+  if (hecha) return hecha;
+  const cont = pagina_?.querySelector('.page-content');
+  if (!cont) return null;
+  cont.insertAdjacentHTML('beforeend', VENTANAS[nombre].marcado());
+  const v = cont.lastElementChild as HTMLElement;
+  ventanas.set(nombre, v);
+  VENTANAS[nombre].enlaza?.(v);
+  return v;
+}
+
+function abreVentana(nombre: NombreVentana): void {
+  const v = vent(nombre);
+  if (v) getApp().popup.open(v);
+}
+
+function cierraVentana(nombre: NombreVentana): void {
+  const v = ventanas.get(nombre);
+  if (v?.classList.contains('modal-in')) getApp().popup.close(v);
+}
+
+function avisoSoloLectura(): void {
+  alerta(
+    txt(
+      'Los datos guardados de esta campaña están dañados: se muestran tal como se pueden leer y no se cambian, para no perder nada.',
+      "This campaign's stored data is damaged: it is shown as far as it can be read and left unchanged, so nothing is lost.",
+    ),
+    tituloAviso(),
+  );
+}
+
+/** Stores a changed record; false (after a notice where the store gave none) when refused. */
+function guarda(registro: RegistroCampana): boolean {
+  if (!abierta) return false;
+  if (abierta.soloLectura) {
+    avisoSoloLectura();
+    return false;
+  }
+  return guardaCampana(abierta, registro);
+}
+
+const marcasGuardadas = (): unknown[] => abierta?.registro.marcas ?? [];
+
+// ---- markers ----
+
+function colocaMarca(m: Marca): void {
+  const capa = el('.mundo-capa');
+  if (!capa || !tablero) return;
+  // a picture drawn by the style sheet: a hundred markers share one request per kind
+  const img = document.createElement('div');
+  img.className = `marca-mundo marca-${m.tipo}`;
+  img.setAttribute('role', 'img');
+  img.setAttribute('aria-label', t(CLAVE_TIPO[m.tipo]) ?? '');
+  img.dataset.id = m.id;
+  img.style.left = `${m.x}px`;
+  img.style.top = `${m.y}px`;
+  capa.append(img);
+  const estado: MarcaEnMapa = {
+    el: img,
+    inicial: { x: m.x, y: m.y },
+    acumulado: { x: 0, y: 0 },
+    visto: { x: 0, y: 0 },
+    suelta: undefined,
+    activa: () => {
+      if (estado.suelta || !tablero) return;
+      estado.suelta = tablero.marcador(img, {
+        mueve: false,
+        alArrastrar: (total) => arrastraMarca(estado, total),
+        alSoltar: (total) => sueltaMarca(m.id, estado, total),
+        alDobleToque: () => dobleToqueMarca(m.id),
+      });
+    },
+  };
+  enMapa.set(m.id, estado);
+}
+
+// The marker pictures as plain style rules, written once with addresses resolved against the
+// page: a picture given per element (or through a variable) costs every marker its own style work.
+function ponEstiloMarcas(): void {
+  if (document.getElementById('estilo-marcas')) return;
+  const estilo = document.createElement('style');
+  estilo.id = 'estilo-marcas';
+  estilo.textContent = TIPOS_MARCA.map(
+    (k) => `.marca-${k}{background-image:url("${new URL(IMAGEN_MARCA[k], document.baseURI).href}")}`,
+  ).join('');
+  document.head.append(estilo);
+}
+
+// Gestures cost per marker on every touch, so a marker joins the widget when first touched:
+// this runs before the gesture library, which listens on the document, sees the finger.
+function activaAlTocar(ev: PointerEvent): void {
+  const img = (ev.target as Element).closest<HTMLElement>('.marca-mundo');
+  if (img) enMapa.get(img.dataset.id ?? '')?.activa();
+}
+
+function quitaDelMapa(id: string): void {
+  const m = enMapa.get(id);
+  if (!m) return;
+  m.suelta?.();
+  m.el.remove();
+  enMapa.delete(id);
+}
+
+// The widget sums screen pixels; the map's pixels are those divided by the scale shown at each move.
+function arrastraMarca(m: MarcaEnMapa, total: Punto): void {
+  const escala = tablero?.estado().escala || 1;
+  m.acumulado = {
+    x: m.acumulado.x + (total.x - m.visto.x) / escala,
+    y: m.acumulado.y + (total.y - m.visto.y) / escala,
+  };
+  m.visto = { ...total };
+  m.el.style.translate = `${m.acumulado.x}px ${m.acumulado.y}px`;
+}
+
+function sueltaMarca(id: string, m: MarcaEnMapa, total: Punto): void {
+  if (!abierta) return;
+  const antes = { ...m.acumulado };
+  arrastraMarca(m, total);
+  const p = posicionTrasArrastre(m.inicial, m.acumulado);
+  if (!guarda({ ...abierta.registro, marcas: cambiaMarca(marcasGuardadas(), id, p) })) {
+    // refused: the marker goes back to where the store still has it
+    m.acumulado = antes;
+    m.el.style.translate = `${antes.x}px ${antes.y}px`;
+    return;
+  }
+  m.el.dataset.x = String(p.x);
+  m.el.dataset.y = String(p.y);
+}
+
+function dobleToqueMarca(id: string): void {
+  const m = abierta?.marcas.find((x) => x.id === id);
+  if (!m) return;
+  if (m.tipo === 'pl') {
+    marcaAbierta = id;
+    const area = vent('nota')?.querySelector<HTMLTextAreaElement>('.area-notas');
+    if (area) area.value = m.notas;
+    abreVentana('nota');
+    return;
+  }
+  confirmaBorrado(() => eliminaMarca(id));
+}
+
+function confirmaBorrado(ok: () => void): void {
+  confirma(t('deseaelimmarka') ?? '', '', ok);
+}
+
+function eliminaMarca(id: string): boolean {
+  if (!abierta) return false;
+  if (!guarda({ ...abierta.registro, marcas: quitaMarca(marcasGuardadas(), id) })) return false;
+  quitaDelMapa(id);
+  return true;
+}
+
+function nuevoIdMarca(): string {
+  let n = Date.now();
+  while (abierta?.marcas.some((m) => m.id === `mark${n}`)) n++;
+  return `mark${n}`;
+}
+
+/** A double tap on the map: the marker window for a new marker about centred on the tap. */
+function abreNuevaMarca(p: Punto): void {
+  const img = el<HTMLImageElement>('.mundo-mapa');
+  const ancho = img?.naturalWidth ?? 0;
+  const alto = img?.naturalHeight ?? 0;
+  // off the picture there is no map point to mark
+  if (p.x < 0 || p.y < 0 || p.x >= ancho || p.y >= alto) return;
+  posicionNueva = posicionNuevaMarca(p);
+  const v = vent('marca');
+  const area = v?.querySelector<HTMLTextAreaElement>('.area-notas');
+  if (area) area.value = '';
+  muestraTipo(tipoElegido);
+  abreVentana('marca');
+}
+
+function muestraTipo(tipo: TipoMarca): void {
+  const v = vent('marca');
+  if (!v) return;
+  for (const r of v.querySelectorAll<HTMLInputElement>('input[name="tipo_marca"]')) r.checked = r.value === tipo;
+  const notas = v.querySelector<HTMLElement>('.notas-marca');
+  if (notas) notas.hidden = tipo !== 'pl';
+}
+
+export function guardarNotaMundo(): void {
+  if (!abierta) return;
+  const tipo = tipoElegido;
+  const notas = tipo === 'pl' ? (vent('marca')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '') : '';
+  const m: Marca = { id: nuevoIdMarca(), x: posicionNueva.x, y: posicionNueva.y, tipo, notas };
+  if (!guarda({ ...abierta.registro, marcas: anadeMarca(marcasGuardadas(), m) })) return;
+  if (tipo === 'ph') for (const [id, e] of [...enMapa]) if (e.el.classList.contains('marca-ph')) quitaDelMapa(id);
+  colocaMarca(m);
+  cierraVentana('marca');
+}
+
+export function modificarNotaMundo(): void {
+  if (!abierta || marcaAbierta === undefined) return;
+  const notas = vent('nota')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '';
+  if (!guarda({ ...abierta.registro, marcas: cambiaMarca(marcasGuardadas(), marcaAbierta, { notas }) })) return;
+  cierraVentana('nota');
+}
+
+export function eliminarNotaMundo(): void {
+  const id = marcaAbierta;
+  if (id === undefined) return;
+  confirmaBorrado(() => {
+    if (eliminaMarca(id)) cierraVentana('nota');
+  });
+}
+
+// ---- group summary ----
+
+export function cargaResumen(): void {
+  if (!abierta) return;
+  const completo = conResumen(abierta.registro);
+  // stored on every opening, whether or not a field was missing
+  if (!abierta.soloLectura) guardaCampana(abierta, completo);
+  const valores = valoresResumen(completo);
+  const v = vent('resumen');
+  for (const c of v?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.resumen-campo') ?? [])
+    c.value = valores[c.dataset.campo as CampoResumen] ?? '';
+  abreVentana('resumen');
+}
+
+export function modificarResumen(): void {
+  if (!abierta) return;
+  const v = vent('resumen');
+  const nuevo: RegistroCampana = { ...abierta.registro };
+  for (const k of CAMPOS_RESUMEN) {
+    const c = v?.querySelector<HTMLInputElement | HTMLTextAreaElement>(`.resumen-campo[data-campo="${k}"]`);
+    if (c) nuevo[k] = c.value;
+  }
+  if (!guarda(nuevo)) return;
+  cierraVentana('resumen');
+}
+
+// ---- view ----
+
+export function reset_mundo(): void {
+  tablero?.reinicia();
+}
+
+export function zoomundo(direccion: string): void {
+  tablero?.zoom(direccion);
+}
+
+// ---- building ----
+
+function enlaza(page: HTMLElement): void {
+  enlazaLaterales(page, {
+    reset_mundo,
+    ayuda: () => abreVentana('ayuda'),
+    cargaResumen,
+    zoomout: () => zoomundo('o'),
+    zoomin: () => zoomundo('i'),
+    salirmundo,
+    eliminaCampana,
+  });
+}
+
+function construyeMapa(page: HTMLElement): void {
+  const viewport = page.querySelector<HTMLElement>('.mundo-viewport');
+  const capa = page.querySelector<HTMLElement>('.mundo-capa');
+  if (!viewport || !capa) return;
+  tablero = creaTablero(viewport, capa, {
+    config: VISTA_MUNDO,
+    alDobleToque: (_destino, p) => abreNuevaMarca(p),
+  });
+  ponEstiloMarcas();
+  capa.addEventListener('pointerdown', activaAlTocar);
+  // The map's gestures and taps come from pointer events; the toolkit's document-wide touch
+  // handling (pressed states, ripples) has nothing to show here and costs every touch. Its
+  // touchstart listens while capturing, so that one stops at the window; the rest stop at the
+  // viewport, after the widget's own listeners there.
+  const sinToolkit = (ev: Event) => {
+    if (viewport.contains(ev.target as Node)) ev.stopPropagation();
+  };
+  const corta = (ev: Event) => ev.stopPropagation();
+  window.addEventListener('touchstart', sinToolkit, { capture: true, passive: true });
+  viewport.addEventListener('touchmove', corta, { passive: true });
+  viewport.addEventListener('touchend', corta, { passive: true });
+  quitaToques = () => window.removeEventListener('touchstart', sinToolkit, { capture: true });
+
+  const img = capa.querySelector<HTMLImageElement>('.mundo-mapa');
+  if (img) img.src = imagen(MAPA_MUNDO);
+  for (const m of abierta?.marcas ?? []) colocaMarca(m);
+  tablero.fijaPan(panInicial(abierta?.marcas ?? []));
+}
+
+let quitaToques = () => {};
+
+function desmonta(): void {
+  quitaToques();
+  quitaToques = () => {};
+  for (const id of [...enMapa.keys()]) quitaDelMapa(id);
+  tablero?.destruye();
+  tablero = undefined;
+}
+
+const pantalla: Pantalla = {
+  nombre: 'campana',
+  plantilla,
+  construye(page) {
+    desmonta();
+    pagina_ = page;
+    tipoElegido = 'ph';
+    marcaAbierta = undefined;
+    ventanas.clear();
+    abierta = leeCampana(leer(CLAVES.campana_open) ?? '');
+    const titulo = page.querySelector('.navbar .title');
+    if (titulo) titulo.textContent = abierta?.registro.nombre ?? '';
+    enlaza(page);
+    construyeMapa(page);
+  },
+  async alEntrar(page) {
+    // interactive once the map picture can be painted
+    const img = page.querySelector<HTMLImageElement>('.mundo-mapa');
+    await img?.decode().catch(() => {});
+  },
+  destruye(page) {
+    if (pagina_ !== page) return;
+    for (const v of ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v, false);
+    ventanas.clear();
+    desmonta();
+    pagina_ = undefined;
+  },
+};
+
+export default pantalla;

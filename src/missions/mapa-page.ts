@@ -302,17 +302,27 @@ function interruptor(p: Tablado, numero: number): void {
     const n = k ? nodoDe(p.capa, k) : null;
     const wall = k ? p.escena.elementos.get(k) : undefined;
     if (!n || !wall) continue;
-    const desde = n.style.left;
+    // a wall still sliding turns from where it is now; a check its first slide owed runs at the new end
+    const desde = getComputedStyle(n).left;
+    let comprueba = m.comprueba;
+    for (const a of n.getAnimations()) {
+      comprueba ||= pendientes.get(a) === true;
+      a.cancel();
+    }
     wall.left = LEFT_MURO[m.hacia];
     colocaElemento(n, wall.top, wall.left);
     const anim = n.animate([{ left: desde }, { left: `${wall.left}px` }], { duration: MS_MURO });
+    pendientes.set(anim, comprueba);
     anim.onfinish = () => {
       if (actual !== p) return;
       p.muros = llegaMuro(p.muros, m.muro);
-      if (m.comprueba) compruebaPaso(p);
+      if (comprueba) compruebaPaso(p);
     };
   }
 }
+
+// Whether a running wall slide ends with the passage check.
+const pendientes = new WeakMap<Animation, boolean>();
 
 function compruebaPaso(p: Tablado): void {
   const r = verificaMurosm5(p.muros);
@@ -446,7 +456,12 @@ function abre(page: HTMLElement): void {
     volver: () => salirmapa(),
   });
   p.sueltaPantalla = mantenDespierta();
-  abreHojaInfo(hoja);
+  // the sheet slides in over a board already painted: opening it forces a style and layout pass
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (actual === p) abreHojaInfo(hoja);
+    }),
+  );
 }
 
 const pantalla: Pantalla = {

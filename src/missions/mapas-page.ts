@@ -4,8 +4,8 @@ import { catalogo } from '../catalogue/loader';
 import { claveUsoMapa } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, t, txt } from '../shell/lang';
-import { verMapa } from '../shell/navegacion';
-import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { preparaPantalla, verMapa } from '../shell/navegacion';
+import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
 import { hayProgreso } from './estado-mapa';
 import { type FilaMapa, filasMapas, filtraMapas } from './lista-mapas';
@@ -117,6 +117,8 @@ const pantalla: Pantalla = {
     const titulo = page.querySelector<HTMLElement>('.navbar .title .traduccion');
     if (titulo) titulo.textContent = esIngles() ? (t('mapascamp') ?? '') : TITULO_ES;
     cargaListaMapas(page, est);
+    // the board is the list's next screen: its code is readied while the group picks a map
+    enReposo(() => preparaPantalla('mapa'));
   },
   destruye(page) {
     porPagina.delete(page);

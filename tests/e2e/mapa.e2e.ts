@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { MapaRecord } from '../../src/missions/mapas';
 import {
   abreMapa,
   acepta,
@@ -15,6 +16,9 @@ import {
   toca,
   vuelveAAbrir,
 } from './helpers/mapa';
+
+/** What exploring boton1 of map 2 appends. */
+const EXPLORA_BOTON1_MAPA2 = ['r:h1', 'v:bpsh1', 'v:btesh1', 'r:boton1:h1', 'v:boton2', 'v:boton3', 'v:boton4'];
 
 function sinErrores(page: Page): string[] {
   const errores: string[] = [];
@@ -160,15 +164,7 @@ test('exploring a point, a furniture marker read twice, and both searches with a
   await acepta(page, '¿ Desea continuar ?');
   await expect(el(page, 'boton1')).toHaveCount(0);
   await expect(cubierta(page, 'h1')).toHaveCount(0);
-  expect((await estado(page, '2'))?.slice(3)).toEqual([
-    'r:h1',
-    'v:bpsh1',
-    'v:btesh1',
-    'r:boton1:h1',
-    'v:boton2',
-    'v:boton3',
-    'v:boton4',
-  ]);
+  expect((await estado(page, '2'))?.slice(3)).toEqual(EXPLORA_BOTON1_MAPA2);
 
   await toca(page, 'boton2');
   await acepta(page);
@@ -242,15 +238,7 @@ test('a damaged saved state is kept aside and reported, and the map opens at its
   expect(await page.evaluate(() => localStorage.getItem('recuperado_uso_mapa2'))).toBe('{"r":"h1"}');
   await toca(page, 'boton1');
   await acepta(page);
-  expect(await estado(page, '2')).toEqual([
-    'r:h1',
-    'v:bpsh1',
-    'v:btesh1',
-    'r:boton1:h1',
-    'v:boton2',
-    'v:boton3',
-    'v:boton4',
-  ]);
+  expect(await estado(page, '2')).toEqual(EXPLORA_BOTON1_MAPA2);
 });
 
 test('a refused save shows the store notice and the board does not pretend the door opened', async ({ page }) => {
@@ -320,3 +308,47 @@ test('English dialogs, and the screen kept awake while the board is shown', asyn
     'pedido',
   ]);
 });
+
+const IDS = '2 3 4 5 6 8 9 10 11 13 15 16 17 18 19 22 25 29 30 31 32 33 34 35 36 37 39 E'.split(' ');
+
+// the 28 maps in four groups of seven, so the groups run side by side
+const GRUPOS = [0, 7, 14, 21].map((i) => IDS.slice(i, i + 7));
+
+for (const [idioma, grupo] of (['esp', 'eng'] as const).flatMap((i) => GRUPOS.map((g) => [i, g] as const))) {
+  test(`maps ${grupo.join(', ')} open from the list with their covers, visible pieces and texts (${idioma})`, async ({
+    page,
+  }) => {
+    const errores = sinErrores(page);
+    const datos = (await (await page.request.get('./datos/mapas.json')).json()) as MapaRecord[];
+    await page.goto('./');
+    await page.evaluate((v) => localStorage.setItem('idioma_app', v), idioma);
+    await page.goto('./#/mapas/');
+    await page.reload();
+    for (const id of grupo) {
+      const m = datos.find((x) => x.id === id);
+      if (!m) throw new Error(id);
+      await actual(page).locator(`.fila-mapa[data-id="${id}"]`).tap();
+      const hoja = page.locator('.popup.hoja-info.modal-in');
+      const titulos = Object.keys(idioma === 'eng' ? m.informacion_en : m.informacion);
+      await expect(hoja.locator('.hoja-info-item summary b')).toHaveText([
+        idioma === 'eng' ? 'Help' : 'Ayuda',
+        ...titulos,
+      ]);
+      await esperaTablero(page);
+      await expect(actual(page).locator('.navbar .title')).toHaveText(idioma === 'eng' ? m.nombre_en : m.nombre);
+      await expect(capa(page).locator('.cubierta')).toHaveCount(Object.keys(m.capas).length - 1);
+      const visibles = Object.entries(m.botones)
+        .filter(([, v]) => !/display:\s*none/.test(v.split('#@#')[2] ?? ''))
+        .map(([k]) => k);
+      expect(
+        await capa(page)
+          .locator('.boton-mapa:not([hidden])')
+          .evaluateAll((ns) => ns.map((n) => (n as HTMLElement).dataset.clave)),
+      ).toEqual(visibles);
+      await expect(capa(page).locator('.mapa-fondo')).toHaveAttribute('src', `img/mapas/${id}.jpg`);
+      await lateral(page, 'volver');
+      await expect(actual(page)).toHaveAttribute('data-name', 'mapas');
+    }
+    expect(errores).toEqual([]);
+  });
+}

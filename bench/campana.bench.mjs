@@ -1,0 +1,178 @@
+// Campaign screen rows of `npm run bench`, at 4x CPU slowdown, each beside a baseline of the same run:
+// - opening a campaign with 100 markers from the campaign list, as a player does (the list has been
+//   read for a moment), from the navigation call to the into-view end with the world map picture
+//   decoded, against a campaign with no markers;
+// - the longest main-thread task while the map is dragged and while a marker is dragged, the first
+//   time after opening (the gesture code runs cold) and the next time, against the longest task while
+//   the same screen sits idle for as long.
+//   node bench/campana.bench.mjs [baseURL]   (serves nothing: point it at a running `vite preview`)
+import { pathToFileURL } from 'node:url';
+import { launch, median, PHONE, printTable, throttledPage } from './lib.mjs';
+
+const ID = 1_700_000_000_000;
+const SEP = '#@#';
+
+function campana(n) {
+  const marcas = [];
+  for (let i = 0; i < n; i++) {
+    const tipo = i === n - 1 ? 'ph' : ['po', 'pl'][i % 2];
+    const x = 120 + ((i * 137) % 1700);
+    const y = 100 + ((i * 89) % 1250);
+    marcas.push([`mark${ID + i}`, x, y, tipo, tipo === 'pl' ? `Notas ${i}` : ''].join(SEP));
+  }
+  // the heroes marker near the top-left, so the opening pan leaves markers in view
+  if (n) marcas[n - 1] = [`mark${ID + n}`, 220, 160, 'ph', ''].join(SEP);
+  return {
+    [String(ID)]: JSON.stringify(n ? { nombre: 'Bench', marcas } : { nombre: 'Bench' }),
+    lstcampanas: JSON.stringify([JSON.stringify([ID, 'Bench'])]),
+    campana_open: String(ID),
+  };
+}
+
+async function contexto(browser, baseURL, kv) {
+  const ctx = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const { page, cdp } = await throttledPage(browser, ctx);
+  await page.goto(`${baseURL}datos/razas.json`);
+  await page.evaluate((datos) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(datos)) localStorage.setItem(k, v);
+  }, kv);
+  await page.goto(baseURL);
+  await page.waitForFunction(() => window.__karvossa, null, { timeout: 60_000 });
+  return { ctx, page, cdp };
+}
+
+function navega(page, ruta) {
+  return page.evaluate(
+    (r) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const on = (e) => {
+          if (e.target?.dataset?.name !== r) return;
+          document.removeEventListener('pantalla:lista', on);
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        };
+        document.addEventListener('pantalla:lista', on);
+        window.__karvossa.navega(r, { animate: false });
+      }),
+    ruta,
+  );
+}
+
+/** Longest main-thread task of the page (ms) while `accion` runs. */
+async function tareaMasLarga(browser, page, accion) {
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
+  await accion();
+  const buf = await browser.stopTracing();
+  const { traceEvents } = JSON.parse(buf.toString());
+  const principales = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let max = 0;
+  for (const e of traceEvents) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !principales.has(`${e.pid}:${e.tid}`)) continue;
+    max = Math.max(max, (e.dur ?? 0) / 1000);
+  }
+  return max;
+}
+
+async function arrastra(cdp, page, desde, dx, dy, pasos = 20) {
+  const p = (k) => [{ x: desde.x + (dx * k) / pasos, y: desde.y + (dy * k) / pasos, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: p(0) });
+  for (let k = 1; k <= pasos; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: p(k) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(100);
+}
+
+// Decode time of a picture already in the HTTP cache, on a fresh page that never showed it.
+async function decodifica(browser, baseURL, ruta) {
+  const { ctx, page } = await throttledPage(browser, await browser.newContext({ ...PHONE, serviceWorkers: 'block' }));
+  await page.goto(`${baseURL}datos/razas.json`);
+  const t = await page.evaluate(async (src) => {
+    await (await fetch(src)).blob();
+    const img = new Image();
+    img.src = src;
+    const t0 = performance.now();
+    await img.decode();
+    return performance.now() - t0;
+  }, baseURL + ruta);
+  await ctx.close();
+  return t;
+}
+
+async function unaRonda(browser, baseURL, n) {
+  const { ctx, page, cdp } = await contexto(browser, baseURL, campana(n));
+  await navega(page, 'campanas');
+  await page.waitForTimeout(1500);
+  const out = { abrir: await navega(page, 'campana') };
+  if (n) {
+    await page.waitForTimeout(300);
+    const marca = async () => {
+      const m = await page.locator('.view-main > .page-current .marca-ph').boundingBox();
+      return { x: m.x + m.width / 2, y: m.y + m.height / 2 };
+    };
+    const t0 = Date.now();
+    out.mapa = await tareaMasLarga(browser, page, () => arrastra(cdp, page, { x: 250, y: 600 }, -60, -80));
+    const dur = Date.now() - t0;
+    out.mapa2 = await tareaMasLarga(browser, page, () => arrastra(cdp, page, { x: 250, y: 600 }, 60, 80));
+    // the marker is found before tracing: the test driver's own script must not count
+    const m1 = await marca();
+    out.marca = await tareaMasLarga(browser, page, () => arrastra(cdp, page, m1, 90, 60));
+    const m2 = await marca();
+    out.marca2 = await tareaMasLarga(browser, page, () => arrastra(cdp, page, m2, -60, -40));
+    out.quieto = await tareaMasLarga(browser, page, () => page.waitForTimeout(dur));
+  }
+  await ctx.close();
+  return out;
+}
+
+export default async function benchCampana({ browser, baseURL, runs = 7 }) {
+  const llena = [];
+  const vacia = [];
+  const mundo = [];
+  const mision = [];
+  for (let i = 0; i < runs; i++) {
+    llena.push(await unaRonda(browser, baseURL, 100));
+    vacia.push(await unaRonda(browser, baseURL, 0));
+    mundo.push(await decodifica(browser, baseURL, 'img/campana/tolvennah.jpg'));
+    mision.push(await decodifica(browser, baseURL, 'img/mapas/11.jpg'));
+  }
+  const m = (rs, k) => median(rs.map((r) => r[k]));
+  const abrir = m(llena, 'abrir');
+  const peor = (k) => Math.max(...llena.map((r) => r[k]));
+  const quieto = peor('quieto');
+  const arrastre = (name, k) => ({ name, value: peor(k), baseline: quieto, budget: '≤ 16 ms', ok: peor(k) <= 16 });
+  return [
+    {
+      name: 'campaign with 100 markers opened from the list, map decoded (no markers: baseline)',
+      value: abrir,
+      baseline: m(vacia, 'abrir'),
+      budget: '≤ 150 ms',
+      ok: abrir <= 150,
+    },
+    {
+      name: 'world map picture decode, 2000 × 1500 (mission map 11, 1064 × 760: baseline)',
+      value: median(mundo),
+      baseline: median(mision),
+    },
+    arrastre('world map, first drag: longest task of all runs (idle screen: baseline)', 'mapa'),
+    arrastre('world map, next drag: longest task of all runs', 'mapa2'),
+    arrastre('marker, first drag: longest task of all runs', 'marca'),
+    arrastre('marker, next drag: longest task of all runs', 'marca2'),
+  ];
+}
+
+if (process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url) {
+  const baseURL = process.argv[2] ?? 'http://127.0.0.1:4173/';
+  const browser = await launch();
+  try {
+    printTable(await benchCampana({ browser, baseURL, runs: Number(process.env.BENCH_RUNS ?? 5) }));
+  } finally {
+    await browser.close();
+  }
+}
