@@ -222,6 +222,7 @@ const RIOS = [
 ];
 
 // Towns: kind (capital, ciudad, pueblo, aldea, ruina, torre), position, names.
+/** @type {Array<[string, number, number, string, string]>} */
 const LUGARES = [
   ['capital', 1000, 880, 'Tolvenna', 'Tolvenna'],
   ['ciudad', 560, 470, 'Roca Alta', 'Highrock'],
