@@ -5,13 +5,14 @@ import type { Profesion } from '../catalogue/razas';
 import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
-import { campo, imagen, t } from '../shell/lang';
+import { campo, imagen, t, txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, dialogo, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
 import { guardaProfesion } from './gates';
+import { ponIconoNPJ } from './lista-habilidades-ui';
 import { cargaProfesiones, eligeFavor, FAVOR_BENIGNO, FAVOR_MALIGNO, selecionaProfesion } from './razas-profesiones';
 import { texto, trabajo } from './registro';
 
@@ -19,7 +20,7 @@ const es = (k: string) => escapeHTML(idioma_es[k] ?? '');
 const carruseles = new WeakMap<HTMLElement, Carrusel>();
 
 function plantilla(): string {
-  const iconos = `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="raza"><img class="wz-icono wz-icono-raza" alt="" width="38"></button></span>`;
+  const iconos = `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="raza" aria-label="${txt('Raza', 'Race')}"><img class="wz-icono wz-icono-raza" alt="" width="38"></button></span>`;
   const barraInferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
 <a href="#" class="link wz-atras" id="prof_atras"><span class="traduccion" keylng="raza">${es('raza')}</span></a>
 <a href="#" class="link wz-adelante" id="prof_adelante"><span class="traduccion" keylng="puntos_des">${es('puntos_des')}</span></a>
@@ -53,11 +54,6 @@ function abreFavor(): void {
     'dialogo-favor',
   );
   el = d?.el;
-}
-
-function ponIconoRaza(page: HTMLElement): void {
-  const img = page.querySelector<HTMLImageElement>('.wz-icono-raza');
-  if (img) img.src = `img/razas/${texto(trabajo().raza)}.png`;
 }
 
 const pantalla: Pantalla = {
@@ -102,7 +98,7 @@ const pantalla: Pantalla = {
       },
     );
     carruseles.set(page, c);
-    ponIconoRaza(page);
+    ponIconoNPJ(page.querySelector('.wz-icono-raza'), 'razas', texto(trabajo().raza));
   },
   destruye(page) {
     carruseles.get(page)?.destruye();

@@ -11,6 +11,7 @@ import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
 import { guardaPuntos } from './gates';
+import { ponIconosNPJ } from './lista-habilidades-ui';
 import {
   add,
   type CatalogosPuntos,
@@ -58,8 +59,8 @@ const ICONOS: Record<Atributo, string> = {
 
 function plantilla(): string {
   const iconos = `<span class="wz-iconos">
-<button type="button" class="wz-zoom" data-zoom="raza"><img class="wz-icono wz-icono-raza" alt="" width="38"></button>
-<button type="button" class="wz-zoom" data-zoom="profesion"><img class="wz-icono wz-icono-prof" alt="" width="45"></button>
+<button type="button" class="wz-zoom" data-zoom="raza" aria-label="${txt('Raza', 'Race')}"><img class="wz-icono wz-icono-raza" alt="" width="38"></button>
+<button type="button" class="wz-zoom" data-zoom="profesion" aria-label="${txt('Profesión', 'Class')}"><img class="wz-icono wz-icono-prof" alt="" width="45"></button>
 </span>`;
   const barraInferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
 <a href="#" class="link wz-atras" id="pts_atras">${es('profesion')}</a>
@@ -143,14 +144,6 @@ function pinta(page: HTMLElement, d: Distribucion): void {
   if (lc) lc.checked = d.lc;
 }
 
-function ponIconos(page: HTMLElement): void {
-  const reg = trabajo();
-  const raza = page.querySelector<HTMLImageElement>('.wz-icono-raza');
-  if (raza) raza.src = `img/razas/${texto(reg.raza)}.png`;
-  const prof = page.querySelector<HTMLImageElement>('.wz-icono-prof');
-  if (prof) prof.src = `img/profesiones/${texto(reg.profesion)}.png`;
-}
-
 function avisa(texto: string): void {
   alert_dn(tituloAviso(), texto, '');
 }
@@ -220,7 +213,7 @@ const pantalla: Pantalla = {
     const humano = page.querySelector<HTMLElement>('#pts_op_humano');
     if (humano) humano.hidden = !muestraOpcionHumano(reg);
     pinta(page, d);
-    ponIconos(page);
+    ponIconosNPJ(page);
   },
 };
 

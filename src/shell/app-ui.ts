@@ -9,7 +9,7 @@ import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
 import { CLAVES } from './claves';
-import { terminaAplicacion } from './device-ui';
+import { fijaDireccion, terminaAplicacion } from './device-ui';
 import { estado } from './estado';
 import home from './home-page';
 import { esIngles, restauraIdioma, t, txt } from './lang';
@@ -78,16 +78,30 @@ function pasoComun(): void {
   cierraMenu(false);
 }
 
+// A switch to Spanish rewrites the labels with the Spanish table; the screen it rebuilds comes
+// from its authored template, so the table is applied to that screen again once it is built.
+let tablaEspanolaPendiente = false;
+
+/** Rebuilds the screen in view after a switch of language. */
+export function refrescaTrasIdioma(ingles: boolean): void {
+  tablaEspanolaPendiente = !ingles;
+  refrescaPantalla();
+}
+
 function alConstruir(pageEl: HTMLElement): void {
   const p = pantallaDe(pageEl);
   pasoComun();
   // what a screen reader says follows the language too (the page's lang is set by the switch)
   pageEl.querySelector('.boton-menu')?.setAttribute('aria-label', txt('Menú', 'Menu'));
-  if (!p) return;
+  const tablaEspanola = tablaEspanolaPendiente && !esIngles();
+  tablaEspanolaPendiente = false;
   try {
-    for (const c of p.catalogos ?? []) cargaCatalogo(c);
-    p.construye?.(pageEl);
-    pageEl.dispatchEvent(new CustomEvent('pantalla:construida', { bubbles: true }));
+    if (p) {
+      for (const c of p.catalogos ?? []) cargaCatalogo(c);
+      p.construye?.(pageEl);
+    }
+    if (tablaEspanola) initLang(true, pageEl);
+    if (p) pageEl.dispatchEvent(new CustomEvent('pantalla:construida', { bubbles: true }));
   } catch (e) {
     informaError(e);
   }
@@ -170,11 +184,6 @@ function rutasF7() {
   }));
 }
 
-function actualizaDireccion(path: string): void {
-  const destino = `#${path}`;
-  if (location.hash !== destino) history.replaceState(history.state, '', destino);
-}
-
 /** Start-up, once the document is ready. */
 export function arranca(raiz: HTMLElement): void {
   montaZooms(raiz);
@@ -219,9 +228,9 @@ export function arranca(raiz: HTMLElement): void {
   fijaRutaPedida(inicial?.path ?? '/');
   view.router.on('routeChanged', (to: { path: string }) => {
     fijaRutaPedida(to.path);
-    actualizaDireccion(to.path);
+    fijaDireccion(`#${to.path}`);
   });
-  actualizaDireccion(inicial?.path ?? '/');
+  fijaDireccion(`#${inicial?.path ?? '/'}`);
   // hook for benchmarks and tests that time a navigation without the page transition
   (window as unknown as { __karvossa: unknown }).__karvossa = { navega };
 }

@@ -498,6 +498,12 @@ test('a refused write leaves every box showing the stored value', async ({ page 
     .locator('.ventana-mas')
     .tap();
   await expect(page.locator('.notification').filter({ hasText: 'el almacenamiento está lleno' }).first()).toBeVisible();
+  // the notices stay until closed, over the window's bar and its close button
+  const avisos = page.locator('.notification.modal-in');
+  for (let n = await avisos.count(); n > 0; n--) {
+    await avisos.last().locator('.notification-close-button').tap();
+    await expect(avisos).toHaveCount(n - 1);
+  }
   await ventanaAbierta(page).locator('.ventana-cerrar').tap();
   await expect(ventanaEnPantalla(page)).toHaveCount(0);
   await expect(cartasDe(page, 'equipo')).toHaveCount(3);
