@@ -3,7 +3,7 @@
 // The sheet's value boxes keep the size their printed card gives them and are left out.
 // The mission, random map and campaign boards are not built yet and are not walked here.
 import { createRequire } from 'node:module';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { esperaLista, heroeCommit, magoCommit, marcaListas, siembra } from './helpers/roster';
 import { actual, deslizaHasta, dialogoInicio, eligeRaza, esperaPantalla, sube } from './helpers/wizard';
 
@@ -100,6 +100,11 @@ async function controlesPequenos(page: Page): Promise<string[]> {
   }, MINIMO);
 }
 
+/** Waits for an opening dialog or window to end its transitions: colours are read as drawn. */
+async function quieto(l: Locator): Promise<void> {
+  await expect.poll(() => l.evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0);
+}
+
 async function compruebaPantalla(page: Page, donde: string): Promise<void> {
   expect(await hallazgosGraves(page), `axe on ${donde}`).toEqual([]);
   expect(await controlesPequenos(page), `hit areas on ${donde}`).toEqual([]);
@@ -140,9 +145,11 @@ test.describe('screens in the states a player brings them to', () => {
     await page.goto('./');
     await actual(page).locator('.boton-menu').tap();
     await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+    await quieto(page.locator('#panel_menu'));
     await compruebaPantalla(page, 'the side menu');
     await page.locator('#menu_npj').tap();
     await expect(dialogoInicio(page)).toBeVisible();
+    await quieto(dialogoInicio(page));
     await compruebaPantalla(page, 'the start dialog');
     await dialogoInicio(page).locator('#pj_nombre').fill('Brann');
     await dialogoInicio(page).locator('.dialog-button', { hasText: 'OK' }).tap();
@@ -153,6 +160,7 @@ test.describe('screens in the states a player brings them to', () => {
     await deslizaHasta(page, '21');
     const favor = page.locator('.dialog.dialogo-favor.modal-in');
     await expect(favor).toBeVisible();
+    await quieto(favor);
     await compruebaPantalla(page, 'the favour dialog');
     await favor.locator('.dialog-button').tap();
     await expect(favor).toHaveCount(0);
@@ -181,7 +189,7 @@ test.describe('screens in the states a player brings them to', () => {
       await actual(page).locator(`.bloque-anadir[data-ventana="${tipo}"]`).first().tap();
       const v = page.locator('.ventana-ficha.modal-in');
       await expect(v.locator('.ventana-carta').first()).toBeVisible();
-      await expect.poll(() => v.evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
+      await quieto(v);
       await compruebaPantalla(page, `the ${tipo} window`);
       await v.locator('.ventana-cerrar').tap();
       await expect(page.locator('.ventana-ficha.modal-in, .ventana-ficha.modal-out')).toHaveCount(0);

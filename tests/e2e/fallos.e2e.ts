@@ -217,6 +217,30 @@ test.describe('a switch back to Spanish shows the translation table on the rebui
   });
 });
 
+test('the layout stays still: the race notice leaves the name field clear, the points table does not move', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await empiezaHeroe(page, { nombre: 'Brann' });
+  await actual(page).locator('#nombre_nuevo').fill('');
+  await actual(page).locator('.wz-barra .wz-adelante').tap();
+  const aviso = page.locator('.notification.modal-in');
+  await expect(aviso).toBeVisible();
+  await expect.poll(() => aviso.evaluate((e) => e.getAnimations().length)).toBe(0);
+  const campo = await actual(page).locator('.wz-nombre').boundingBox();
+  const caja = await aviso.boundingBox();
+  expect(caja?.y ?? 0).toBeGreaterThanOrEqual((campo?.y ?? 0) + (campo?.height ?? 0));
+
+  await actual(page).locator('#nombre_nuevo').fill('Brann');
+  await eligeRaza(page, '1');
+  await eligeProfesion(page, '2');
+  const tabla = actual(page).locator('.pts-tabla');
+  const antes = await tabla.boundingBox();
+  await sube(page, 'fuerza');
+  await expect(actual(page).locator('#pts_reset')).toBeVisible();
+  expect(await tabla.boundingBox()).toEqual(antes);
+});
+
 test.describe('a neutral paladin keeps the favour chosen, whatever step is reloaded', () => {
   for (const paso of ['puntos', 'habilidades'] as const) {
     test(`Anfibio paladin with the evil gods' favour, reload on the ${paso} step: granted 145, not 47`, async ({
