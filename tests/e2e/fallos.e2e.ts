@@ -241,6 +241,40 @@ test('the layout stays still: the race notice leaves the name field clear, the p
   expect(await tabla.boundingBox()).toEqual(antes);
 });
 
+test('a wizard address opened on an empty working record asks for no race or profession icon', async ({ page }) => {
+  const pedidas: string[] = [];
+  page.on('request', (r) => pedidas.push(new URL(r.url()).pathname));
+  await marcaListas(page);
+  for (const [ruta, nombre] of [
+    ['nuevo-habilidades', 'habilidades'],
+    ['nuevo-equipo', 'equipo'],
+  ] as const) {
+    await page.goto(`./#/${ruta}/`);
+    await page.reload();
+    await esperaLista(page, nombre);
+    await expect(actual(page).locator('.wz-zoom:visible')).toHaveCount(0);
+  }
+  expect(pedidas.filter((p) => /\/(razas|profesiones)\/\.png$/.test(p))).toEqual([]);
+});
+
+test('the skill list shows its cards two a row, and a tap shows one across the screen', async ({ page }) => {
+  await page.goto('./#/habilidades/');
+  await page.reload();
+  const cartas = actual(page).locator('.ref-pestana[data-pestana="0"] .ref-carta');
+  await expect(cartas.nth(1)).toBeVisible();
+  const [a, b] = [await cartas.nth(0).boundingBox(), await cartas.nth(1).boundingBox()];
+  expect(b?.y).toBe(a?.y);
+  expect((a?.width ?? 0) + (b?.width ?? 0)).toBeLessThan(390);
+  await cartas.nth(1).tap();
+  const zoom = page.locator('.zoom-popup.modal-in');
+  await expect(zoom.locator('img')).toHaveAttribute('src', /img\/habilidades\/\d+\.jpg$/);
+  expect(await zoom.locator('img').getAttribute('src')).toContain(
+    `/${await cartas.nth(1).getAttribute('data-id')}.jpg`,
+  );
+  await zoom.tap();
+  await expect(zoom).toHaveCount(0);
+});
+
 test.describe('a neutral paladin keeps the favour chosen, whatever step is reloaded', () => {
   for (const paso of ['puntos', 'habilidades'] as const) {
     test(`Anfibio paladin with the evil gods' favour, reload on the ${paso} step: granted 145, not 47`, async ({
