@@ -207,6 +207,14 @@ export function arranca(raiz: HTMLElement): void {
       pageAfterIn(page: { el: HTMLElement }) {
         void alEntrar(page.el);
       },
+      // dialogs and windows are placed outside the view: a screen reader is told what they are
+      modalOpen(m: { el?: HTMLElement; type?: string }) {
+        if (!m.el || (m.type !== 'dialog' && m.type !== 'popup')) return;
+        m.el.setAttribute('role', 'dialog');
+        m.el.setAttribute('aria-modal', 'true');
+        const titulo = m.el.querySelector('.dialog-title, h1, h2, h3')?.textContent?.trim();
+        m.el.setAttribute('aria-label', titulo || TITULO_APP);
+      },
       pageBeforeRemove(page: { el: HTMLElement }) {
         pantallaDe(page.el)?.destruye?.(page.el);
       },

@@ -23,5 +23,5 @@ export function menuMarkup(): string {
 
 /** The whole app root: menu, and the main view holding the home screen. */
 export function estructuraMarkup(): string {
-  return `${menuMarkup()}<div class="view view-main safe-areas">${home.plantilla()}</div>`;
+  return `${menuMarkup()}<div class="view view-main safe-areas" role="main">${home.plantilla()}</div>`;
 }

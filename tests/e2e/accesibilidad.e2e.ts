@@ -1,4 +1,4 @@
-// Every screen at phone size: no critical or serious accessibility finding (axe-core), and no
+// Every screen at phone size: no critical, serious or moderate accessibility finding (axe-core), and no
 // control of the app with a hit area under a fingertip (44 × 44 CSS px), in both languages.
 // The sheet's value boxes keep the size their printed card gives them and are left out.
 // The mission, random map and campaign boards are not built yet and are not walked here.
@@ -60,7 +60,7 @@ const PANTALLAS: Pantalla[] = [
   { ruta: '/nuevo-equipo/', nombre: 'equipo', lista: (p) => esperaLista(p, 'equipo') },
 ];
 
-/** Critical and serious axe findings on the page as it stands, one line each. */
+/** Critical, serious and moderate axe findings on the page as it stands, one line each. */
 async function hallazgosGraves(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
@@ -72,7 +72,7 @@ async function hallazgosGraves(page: Page): Promise<string[]> {
     }
     const r = await axe.run(document);
     return r.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .filter((v) => v.impact !== 'minor')
       .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   });
 }
@@ -123,7 +123,7 @@ for (const idioma of ['esp', 'eng'] as const) {
       });
     });
 
-    test('no critical or serious finding and no small control on any screen', async ({ page }) => {
+    test('no critical, serious or moderate finding and no small control on any screen', async ({ page }) => {
       for (const p of PANTALLAS) {
         await page.goto(`./#${p.ruta}`);
         await page.reload();
