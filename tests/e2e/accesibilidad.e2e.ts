@@ -84,7 +84,7 @@ async function hallazgosGraves(page: Page): Promise<string[]> {
 async function controlesPequenos(page: Page): Promise<string[]> {
   return page.evaluate((minimo) => {
     const sel =
-      'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+      'a[href], a.tab-link, a.link, button, input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])';
     const fuera: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(sel)) {
       if (el.closest('.caja-ficha, [aria-hidden="true"], .page-previous, .page-next')) continue;
@@ -200,6 +200,12 @@ test.describe('screens in the states a player brings them to', () => {
     await actual(page).locator('.eq-entrada:not(.eq-comp)[data-id="6"] .eq-mas').tap();
     await expect(actual(page).locator('.eq-reset')).toBeVisible();
     await compruebaPantalla(page, 'the shop after a purchase');
+    await actual(page).locator('.eq-iconos .tab-link[data-pestana="6"]').tap();
+    for (const i of [0, 1]) {
+      await actual(page).locator(`.eq-subiconos .tab-link[data-pestana="${i}"]`).tap();
+      await expect(actual(page).locator('.eq-subtabs > .tab').nth(i).locator('.eq-check').first()).toBeVisible();
+      await compruebaPantalla(page, i === 0 ? 'the mercenaries' : 'the animals');
+    }
   });
 
   test('a search typed on the skill list shows its clear and cancel buttons at full size', async ({ page }) => {
