@@ -1,6 +1,7 @@
 // Widgets shared by the wizard steps and the sheet's choice windows: the race and profession
 // icons of the title bar with their zooms, the tab bars, and the rows of a sheet window.
 import { escapeHTML } from '../shell/helpers';
+import { txt } from '../shell/lang';
 import { getApp } from '../shell/navegacion';
 import { abreZoom } from '../shell/zoom-ui';
 import { rutaZoomNPJ } from './habilidades';
@@ -13,7 +14,7 @@ export function ampliaNPJ(tipo: 'r' | 'p', heroe: RegistroPJ = trabajo()): void 
 
 /** Title bar icons of a wizard step (race and profession), each opening its zoom. */
 export function iconosNPJ(): string {
-  return `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="r" aria-label="Raza"><img class="wz-icono wz-icono-raza" alt="" width="38"></button><button type="button" class="wz-zoom" data-zoom="p" aria-label="Profesión"><img class="wz-icono wz-icono-prof" alt="" width="45"></button></span>`;
+  return `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="r" aria-label="${txt('Raza', 'Race')}"><img class="wz-icono wz-icono-raza" alt="" width="38"></button><button type="button" class="wz-zoom" data-zoom="p" aria-label="${txt('Profesión', 'Class')}"><img class="wz-icono wz-icono-prof" alt="" width="45"></button></span>`;
 }
 
 export function enlazaIconosNPJ(page: HTMLElement): void {
@@ -22,11 +23,21 @@ export function enlazaIconosNPJ(page: HTMLElement): void {
   }
 }
 
+/**
+ * One title bar icon of a wizard step. Before the race or profession is chosen (an address
+ * opened on an empty working record) the icon and its zoom stay away, not a broken picture.
+ */
+export function ponIconoNPJ(img: HTMLImageElement | null, carpeta: 'razas' | 'profesiones', id: string): void {
+  if (!img) return;
+  const boton = img.closest<HTMLElement>('.wz-zoom') ?? img;
+  boton.hidden = id === '';
+  if (id === '') img.removeAttribute('src');
+  else img.src = `img/${carpeta}/${id}.png`;
+}
+
 export function ponIconosNPJ(page: HTMLElement, reg: RegistroPJ = trabajo()): void {
-  const r = page.querySelector<HTMLImageElement>('.wz-icono-raza');
-  const p = page.querySelector<HTMLImageElement>('.wz-icono-prof');
-  if (r) r.src = `img/razas/${texto(reg.raza)}.png`;
-  if (p) p.src = `img/profesiones/${texto(reg.profesion)}.png`;
+  ponIconoNPJ(page.querySelector('.wz-icono-raza'), 'razas', texto(reg.raza));
+  ponIconoNPJ(page.querySelector('.wz-icono-prof'), 'profesiones', texto(reg.profesion));
 }
 
 let tabsCargadas: Promise<void> | undefined;

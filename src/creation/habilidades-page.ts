@@ -55,6 +55,8 @@ const pantalla: Pantalla = {
   construye(page) {
     precargaCarrusel();
     void cargaTabs();
+    // the granted cards hold nothing to focus: the scrolling list itself takes the keyboard
+    page.querySelector('.page-content')?.setAttribute('tabindex', '0');
     enlazaIconosNPJ(page);
     page.querySelector('#hab_atras')?.addEventListener('click', (ev) => {
       ev.preventDefault();

@@ -22,7 +22,7 @@ import { escapeHTML } from '../shell/helpers';
 import { esIngles, imagen, t, txt } from '../shell/lang';
 import { alert_dn_cls, tituloAviso } from '../shell/notices-ui';
 import { enlazaAnadir, filaFicha } from './comunes-ui';
-import { type RegistroPJ, trabajo } from './registro';
+import { numero, type RegistroPJ, trabajo } from './registro';
 import {
   AVISOS,
   type Companero,
@@ -92,12 +92,18 @@ interface Entrada {
 
 const entradas = new WeakMap<HTMLElement, Entrada[]>();
 
+/** The price this hero pays, shown beside the card only where it differs from the printed one. */
+function precioPagado(precio: number, listado: unknown): string {
+  if (precio === numero(listado)) return '';
+  return `<span class="eq-paga">${escapeHTML(txt('Pagas', 'You pay'))} <b>${precio}</b></span>`;
+}
+
 function entradaEquipo(f: Equipo, precio: number, ingles: boolean): string {
-  return `<div class="eq-entrada" data-id="${escapeHTML(f.idEquipo)}" data-precio="${precio}"><img class="carta eq-carta" src="${escapeHTML(imagen(`img/equipo/${f.idEquipo}.jpg`, ingles))}" alt="${escapeHTML(nombre(f, ingles))}" width="500" height="700" loading="lazy" decoding="async"><div class="eq-botones"><button type="button" class="eq-mas" aria-label="+">+</button><span class="eq-cuenta">0</span><button type="button" class="eq-menos" aria-label="-">-</button></div><div class="eq-marca"></div></div>`;
+  return `<div class="eq-entrada" data-id="${escapeHTML(f.idEquipo)}" data-precio="${precio}"><img class="carta eq-carta" src="${escapeHTML(imagen(`img/equipo/${f.idEquipo}.jpg`, ingles))}" alt="${escapeHTML(nombre(f, ingles))}" width="500" height="700" loading="lazy" decoding="async"><div class="eq-botones">${precioPagado(precio, f.coste)}<button type="button" class="eq-mas" aria-label="+">+</button><span class="eq-cuenta">0</span><button type="button" class="eq-menos" aria-label="-">-</button></div><div class="eq-marca"></div></div>`;
 }
 
 function entradaCompania(c: Companero, tipo: 'm' | 'a', ingles: boolean): string {
-  return `<div class="eq-entrada eq-comp" data-tipo="${tipo}" data-id="${c.id}" data-precio="${c.precio}"><img class="carta eq-carta" src="${escapeHTML(imagen(`img/mercenarios/${c.fila.id}.jpg`, ingles))}" alt="${escapeHTML(nombre(c.fila, ingles))}" width="500" height="700" loading="lazy" decoding="async"><label class="checkbox eq-check"><input type="checkbox" class="eq-casilla"><i class="icon-checkbox"></i></label><div class="eq-gris"></div><div class="eq-marca"></div></div>`;
+  return `<div class="eq-entrada eq-comp" data-tipo="${tipo}" data-id="${c.id}" data-precio="${c.precio}"><img class="carta eq-carta" src="${escapeHTML(imagen(`img/mercenarios/${c.fila.id}.jpg`, ingles))}" alt="${escapeHTML(nombre(c.fila, ingles))}" width="500" height="700" loading="lazy" decoding="async"><div class="eq-botones">${precioPagado(c.precio, c.fila.coste)}<label class="checkbox eq-check"><input type="checkbox" class="eq-casilla" aria-label="${escapeHTML(nombre(c.fila, ingles))}"><i class="icon-checkbox"></i></label></div><div class="eq-gris"></div><div class="eq-marca"></div></div>`;
 }
 
 function cargaAsistente(page: HTMLElement, tienda: Tienda): void {

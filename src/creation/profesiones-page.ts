@@ -3,12 +3,13 @@ import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Profesion } from '../catalogue/razas';
 import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
-import { campo, imagen, t } from '../shell/lang';
+import { campo, imagen, t, txt } from '../shell/lang';
 import { etiqueta, etiquetaEs } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, dialogo, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
+import { ponIconoNPJ } from './comunes-ui';
 import { guardaProfesion } from './gates';
 import { cargaProfesiones, eligeFavor, FAVOR_BENIGNO, FAVOR_MALIGNO, selecionaProfesion } from './razas-profesiones';
 import { texto, trabajo } from './registro';
@@ -16,7 +17,7 @@ import { texto, trabajo } from './registro';
 const carruseles = new WeakMap<HTMLElement, Carrusel>();
 
 function plantilla(): string {
-  const iconos = `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="raza"><img class="wz-icono wz-icono-raza" alt="" width="38"></button></span>`;
+  const iconos = `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="raza" aria-label="${txt('Raza', 'Race')}"><img class="wz-icono wz-icono-raza" alt="" width="38"></button></span>`;
   const barraInferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
 <a href="#" class="link wz-atras" id="prof_atras">${etiquetaEs('raza')}</a>
 <a href="#" class="link wz-adelante" id="prof_adelante">${etiquetaEs('puntos_des')}</a>
@@ -50,11 +51,6 @@ function abreFavor(): void {
     'dialogo-favor',
   );
   el = d?.el;
-}
-
-function ponIconoRaza(page: HTMLElement): void {
-  const img = page.querySelector<HTMLImageElement>('.wz-icono-raza');
-  if (img) img.src = `img/razas/${texto(trabajo().raza)}.png`;
 }
 
 const pantalla: Pantalla = {
@@ -99,7 +95,7 @@ const pantalla: Pantalla = {
       },
     );
     carruseles.set(page, c);
-    ponIconoRaza(page);
+    ponIconoNPJ(page.querySelector('.wz-icono-raza'), 'razas', texto(trabajo().raza));
   },
   destruye(page) {
     carruseles.get(page)?.destruye();

@@ -132,6 +132,32 @@ describe('profession step', () => {
     expect(figurasProfesion()?.habilidades).toEqual(['145']);
   });
 
+  it.each([
+    ['the evil favour', '145'],
+    ['the good favour', '47'],
+  ])('a neutral paladin who chose %s keeps it when a reload loses the figures before the skill step', (_, favor) => {
+    estado.nuevopj = {};
+    selecionaRaza('8', razas);
+    selecionaProfesion('21', profesiones);
+    eligeFavor(favor);
+    estado.chr_raza = {};
+    estado.chr_prof = {};
+    rellenaFiguras(guardado() as RegistroPJ, razas, profesiones);
+    expect(figurasProfesion()?.habilidades).toEqual([favor]);
+  });
+
+  it('a later paladin card starts from the first option, not from an earlier answer', () => {
+    estado.nuevopj = {};
+    selecionaRaza('8', razas);
+    selecionaProfesion('21', profesiones);
+    eligeFavor('145');
+    selecionaProfesion('1', profesiones);
+    selecionaProfesion('21', profesiones);
+    estado.chr_prof = {};
+    rellenaFiguras(guardado() as RegistroPJ, razas, profesiones);
+    expect(figurasProfesion()?.habilidades).toEqual(['47']);
+  });
+
   it('figures lost with a reload are filled again; a paladin still gets one favour skill', () => {
     estado.chr_raza = {};
     estado.chr_prof = {};

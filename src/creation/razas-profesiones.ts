@@ -153,6 +153,8 @@ export function selecionaProfesion(
       pideFavor = favor === undefined;
       // until the dialog is answered the hero holds its first option
       f.habilidades = [favor ?? FAVOR_BENIGNO];
+      // the figures live in memory only: the record keeps the favour across a reload
+      reg.habilidades = [...f.habilidades];
     }
     ponFigurasProfesion(f);
   }
@@ -167,9 +169,11 @@ export function selecionaProfesion(
 }
 
 /** The favour dialog's OK: the chosen skill is the paladin's one starting skill. */
-export function eligeFavor(habilidad: string): void {
+export function eligeFavor(habilidad: string, reg: RegistroPJ = trabajo()): boolean {
   const f = figurasProfesion();
   if (f) f.habilidades = [habilidad];
+  reg.habilidades = [habilidad];
+  return guardaTrabajo(reg);
 }
 
 /**
@@ -195,8 +199,8 @@ export function rellenaFiguras(
 }
 
 /**
- * The favour a neutral paladin chose, as the skill step last wrote it into the granted list
- * (no race starts with either favour, and the extra skill comes after it).
+ * The favour a neutral paladin chose, as the profession or skill step last wrote it into the
+ * granted list (no race starts with either favour, and the extra skill comes after it).
  */
 function favorGuardado(reg: RegistroPJ): string | undefined {
   if (!Array.isArray(reg.habilidades)) return undefined;

@@ -20,11 +20,12 @@ interface EstadoLista {
 
 const porPagina = new WeakMap<HTMLElement, EstadoLista>();
 
-// The cancel label reads "Cancelar" in both languages; the field has no placeholder.
-const BUSCADOR = `<form class="buscador-mapas" role="search" action="#">
+// The cancel label reads "Cancelar" in both languages; the field has no placeholder, so its
+// name for screen readers is a label of its own.
+const buscador = () => `<form class="buscador-mapas" role="search" action="#">
   <label class="buscador-mapas-campo">
     <svg class="buscador-mapas-lupa" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2.4"/><path d="M15 15l6 6" stroke="currentColor" stroke-width="2.6" stroke-linecap="round"/></svg>
-    <input type="search" class="busqueda-mapas" placeholder="" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search">
+    <input type="search" class="busqueda-mapas" placeholder="" aria-label="${txt('Buscar mapa', 'Search map')}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search">
   </label>
   <button type="button" class="cancelar-mapas">Cancelar</button>
 </form>`;
@@ -33,7 +34,7 @@ function plantilla(): string {
   return pagina(
     'mapas',
     barraTitulo({ tituloKey: 'mapascamp', tituloEs: TITULO_ES }),
-    `${BUSCADOR}<ul class="lista-mapas"></ul>`,
+    `${buscador()}<ul class="lista-mapas"></ul>`,
     'contenido-mapas',
   );
 }

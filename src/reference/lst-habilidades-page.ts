@@ -5,6 +5,7 @@ import { cargaCatalogo, catalogo } from '../catalogue/loader';
 import { capaBusqueda, esIngles, imagen, t } from '../shell/lang';
 import { etiquetaEs } from '../shell/lang-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { abreZoom } from '../shell/zoom-ui';
 import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
 import { type EntradaHabilidad, filtraHabilidades, PESTANAS, preparaHabilidades, repartePorPestana } from './busqueda';
 
@@ -36,12 +37,13 @@ function plantilla(): string {
       i === 0
         ? `<span class="tabbar-label">${etiquetaEs(key)}</span>`
         : `<img src="${ICONOS[i - 1]}" alt="" width="30" height="30">`;
-    return `<a href="#" class="tab-link${i === 0 ? ' tab-link-active' : ''}" data-pestana="${i}" data-key="${key}">${dentro}</a>`;
+    // a button, not a link: the toolkit's tabs take any "#…" link target for a tab to show
+    return `<button type="button" class="tab-link${i === 0 ? ' tab-link-active' : ''}" data-pestana="${i}" data-key="${key}">${dentro}</button>`;
   }).join('');
   const tabbar = `<div class="toolbar tabbar toolbar-bottom ref-tabbar"><div class="toolbar-inner">${enlaces}</div></div>`;
   const paneles = PESTANAS.map(
     (key, i) =>
-      `<section class="ref-pestana" data-pestana="${i}"><h2 class="ref-titulo-pestana">${etiquetaEs(key)}</h2><div class="ref-lista"></div></section>`,
+      `<section class="ref-pestana" data-pestana="${i}" tabindex="0"><h2 class="ref-titulo-pestana">${etiquetaEs(key)}</h2><div class="ref-lista"></div></section>`,
   ).join('');
   return pagina(
     'lst_habilidades',
@@ -59,8 +61,8 @@ function marcadoCarta(e: EntradaHabilidad, ingles: boolean): string {
   return `<img class="ref-carta" data-id="${esc(e.idHabilidad)}" data-nombre="${esc(e.sNombre)}" data-nombre-en="${esc(e.sNombre_en)}" src="${src}" alt="${esc(ingles ? e.sNombre_en : e.sNombre)}" width="500" height="700" loading="lazy" decoding="async">`;
 }
 
-// Cards per tab put in before the screen counts as in view: more than a screenful.
-const PRIMERAS = 4;
+// Cards per tab put in before the screen counts as in view: more than a screenful (two a row).
+const PRIMERAS = 8;
 
 /**
  * Fills the five tabs from the skills catalogue, in file order: the first cards of every
@@ -164,6 +166,11 @@ const pantalla: Pantalla = {
       if (est.lista) buscaHabilidades(est.lista, texto);
     });
     enlazaPestanas(page, est);
+    // cards stand two a row: a tap shows one across the whole screen
+    page.querySelector('.ref-pestanas')?.addEventListener('click', (ev) => {
+      const carta = (ev.target as HTMLElement).closest<HTMLImageElement>('.ref-carta');
+      if (carta) abreZoom('magia', carta.currentSrc || carta.src);
+    });
   },
   alEntrar(page) {
     const est = porPagina.get(page);

@@ -105,23 +105,50 @@ function cat() {
 
 // ---- markup ----
 
+/**
+ * The label printed beside a value box, for screen readers: the name of an empty box and the
+ * description of a filled one, whose value is its name.
+ */
+const nombreCaja = (c: { es?: string; en?: string }) => (c.es ? ` title="${escapeHTML(txt(c.es, c.en ?? c.es))}"` : '');
+
+const MINIMO_TACTIL = 44;
+
+/**
+ * The hit box of a button drawn at `r` on the sheet: at least a fingertip, grown around the
+ * picture, inside the sheet and no higher than `desdeY`.
+ */
+function cajaTactil(r: Rect, desdeY = 0): Rect {
+  const w = Math.max(r.w, MINIMO_TACTIL);
+  const h = Math.max(r.h, MINIMO_TACTIL);
+  const x = Math.min(Math.max(0, r.x - (w - r.w) / 2), TABLA_FICHA.ancho - w);
+  const y = Math.min(Math.max(desdeY, r.y - (h - r.h) / 2), TABLA_FICHA.alto - h);
+  return { x, y, w, h };
+}
+
+function botonTactil(clase: string, r: Rect, caja: Rect, nombre: string, src: string): string {
+  const { x, y } = caja;
+  return `<button type="button" class="ficha-boton ${clase}" style="${posicion(caja)}" aria-label="${nombre}"><img src="${src}" alt="" style="${posicion({ x: r.x - x, y: r.y - y, w: r.w, h: r.h })}"></button>`;
+}
+
 function hoja(): string {
   const cajas = TABLA_FICHA.cajas
     .map((c) => {
       const editable = c.campo !== undefined || c.editor !== undefined;
       const clase = `caja-ficha${c.texto ? ' caja-texto' : ''}${editable ? ' editable' : ''}`;
-      return `<div id="${c.id}" class="${clase}" style="${posicion(c)}"${editable ? ' role="button"' : ''}></div>`;
+      return `<div id="${c.id}" class="${clase}" style="${posicion(c)}"${editable ? ` role="button"${nombreCaja(c)}` : ''}></div>`;
     })
     .join('');
   const n = TABLA_FICHA.notas;
+  // the two buttons stand one above the other: the folder's hit box starts below the delete's
+  const eliminar = cajaTactil(TABLA_FICHA.eliminar);
   return `<div class="ficha-hoja" style="width:${TABLA_FICHA.ancho}px;height:${TABLA_FICHA.alto}px">
 <img class="ficha-fondo" src="img/fndficha.jpg" alt="">
-<button type="button" class="ficha-boton ficha-eliminar" style="${posicion(TABLA_FICHA.eliminar)}" aria-label="Eliminar"><img src="img/eliminar.png" alt=""></button>
-<button type="button" class="ficha-boton ficha-carpeta" style="${posicion(TABLA_FICHA.carpeta)}" aria-label="Carpeta"><img src="img/folder_ed.png" alt=""></button>
+${botonTactil('ficha-eliminar', TABLA_FICHA.eliminar, eliminar, 'Eliminar', 'img/eliminar.png')}
+${botonTactil('ficha-carpeta', TABLA_FICHA.carpeta, cajaTactil(TABLA_FICHA.carpeta, eliminar.y + eliminar.h), 'Carpeta', 'img/folder_ed.png')}
 <button type="button" class="ficha-foto" style="${posicion(TABLA_FICHA.foto)}" aria-label="Foto"><img class="ficha-foto-img" src="img/fnd_sin_foto.jpg" alt=""><img class="ficha-foto-marco" src="img/fnd_foto_heroe.png" alt=""></button>
 <input type="file" accept="image/*" class="ficha-foto-input" hidden>
 ${cajas}
-<div id="${n.id}" class="caja-ficha caja-notas editable" role="button" style="${posicion(n)}"></div>
+<div id="${n.id}" class="caja-ficha caja-notas editable" role="button"${nombreCaja(n)} style="${posicion(n)}"></div>
 </div>`;
 }
 
@@ -138,8 +165,8 @@ function bloqueSeguidor(tipo: Seguidor, titulo: string): string {
 }
 
 function plantilla(): string {
-  const iconos = `<a href="#" class="link ficha-icono" data-zoom="raza"><img class="ficha-icono-raza" alt="" height="32"></a>
-<a href="#" class="link ficha-icono" data-zoom="profesion"><img class="ficha-icono-prof" alt="" height="32"></a>`;
+  const iconos = `<a href="#" class="link ficha-icono" data-zoom="raza" aria-label="${txt('Raza', 'Race')}"><img class="ficha-icono-raza" alt="" height="32"></a>
+<a href="#" class="link ficha-icono" data-zoom="profesion" aria-label="${txt('Profesión', 'Class')}"><img class="ficha-icono-prof" alt="" height="32"></a>`;
   const barraInferior = `<div class="toolbar toolbar-bottom ficha-barra"><div class="toolbar-inner">
 <a href="#" class="link ficha-volver">${es('bckpjts')}</a></div></div>`;
   return `<div class="page" data-name="ficha">${barraTitulo({ izquierda: iconos })}${barraInferior}

@@ -29,6 +29,9 @@ export interface CajaFicha extends Rect {
   editor?: string;
   /** Left-aligned text rather than a centred value. */
   texto?: boolean;
+  /** The label printed beside the box, in both languages. */
+  es?: string;
+  en?: string;
 }
 
 export interface TablaFicha {
@@ -37,7 +40,7 @@ export interface TablaFicha {
   eliminar: Rect;
   carpeta: Rect;
   foto: Rect;
-  notas: Rect & { id: string };
+  notas: Rect & { id: string; es?: string; en?: string };
   cajas: CajaFicha[];
 }
 

@@ -43,7 +43,8 @@ function panel(tab: string, clave: string, activa: boolean, extra = ''): string 
 }
 
 function ventana(tipo: TipoVentana, barra: string, contenido: string): string {
-  return `<div class="popup ventana-ficha" data-ventana="${tipo}"><div class="ventana-barra">${barra}<span class="ventana-hueco"></span>${cerrar()}</div><div class="ventana-contenido">${contenido}</div></div>`;
+  // the toolkit shows a popup with an inline display:block, so the column layout lives one level in
+  return `<div class="popup ventana-ficha" data-ventana="${tipo}"><div class="ventana-marco"><div class="ventana-barra">${barra}<span class="ventana-hueco"></span>${cerrar()}</div><div class="ventana-contenido">${contenido}</div></div></div>`;
 }
 
 /** Markup of the five windows, authored in Spanish. */

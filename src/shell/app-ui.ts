@@ -9,7 +9,7 @@ import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
 import { leeTrabajo } from '../creation/registro';
-import { terminaAplicacion } from './device-ui';
+import { fijaDireccion, terminaAplicacion } from './device-ui';
 import home from './home-page';
 import { esIngles, restauraIdioma, t, txt } from './lang';
 import { initLang } from './lang-ui';
@@ -75,16 +75,30 @@ function pasoComun(): void {
   cierraMenu(false);
 }
 
+// A switch to Spanish rewrites the labels with the Spanish table; the screen it rebuilds comes
+// from its authored template, so the table is applied to that screen again once it is built.
+let tablaEspanolaPendiente = false;
+
+/** Rebuilds the screen in view after a switch of language. */
+export function refrescaTrasIdioma(ingles: boolean): void {
+  tablaEspanolaPendiente = !ingles;
+  refrescaPantalla();
+}
+
 function alConstruir(pageEl: HTMLElement): void {
   const p = pantallaDe(pageEl);
   pasoComun();
   // what a screen reader says follows the language too (the page's lang is set by the switch)
   pageEl.querySelector('.boton-menu')?.setAttribute('aria-label', txt('Menú', 'Menu'));
-  if (!p) return;
+  const tablaEspanola = tablaEspanolaPendiente && !esIngles();
+  tablaEspanolaPendiente = false;
   try {
-    for (const c of p.catalogos ?? []) cargaCatalogo(c);
-    p.construye?.(pageEl);
-    pageEl.dispatchEvent(new CustomEvent('pantalla:construida', { bubbles: true }));
+    if (p) {
+      for (const c of p.catalogos ?? []) cargaCatalogo(c);
+      p.construye?.(pageEl);
+    }
+    if (tablaEspanola) initLang(true, pageEl);
+    if (p) pageEl.dispatchEvent(new CustomEvent('pantalla:construida', { bubbles: true }));
   } catch (e) {
     informaError(e);
   }
@@ -167,11 +181,6 @@ function rutasF7() {
   }));
 }
 
-function actualizaDireccion(path: string): void {
-  const destino = `#${path}`;
-  if (location.hash !== destino) history.replaceState(history.state, '', destino);
-}
-
 /** Start-up, once the document is ready. */
 export function arranca(raiz: HTMLElement): void {
   montaZooms(raiz);
@@ -195,6 +204,14 @@ export function arranca(raiz: HTMLElement): void {
       pageAfterIn(page: { el: HTMLElement }) {
         void alEntrar(page.el);
       },
+      // dialogs and windows are placed outside the view: a screen reader is told what they are
+      modalOpen(m: { el?: HTMLElement; type?: string }) {
+        if (!m.el || (m.type !== 'dialog' && m.type !== 'popup')) return;
+        m.el.setAttribute('role', 'dialog');
+        m.el.setAttribute('aria-modal', 'true');
+        const titulo = m.el.querySelector('.dialog-title, h1, h2, h3')?.textContent?.trim();
+        m.el.setAttribute('aria-label', titulo || TITULO_APP);
+      },
       pageBeforeRemove(page: { el: HTMLElement }) {
         pantallaDe(page.el)?.destruye?.(page.el);
       },
@@ -216,9 +233,9 @@ export function arranca(raiz: HTMLElement): void {
   fijaRutaPedida(inicial?.path ?? '/');
   view.router.on('routeChanged', (to: { path: string }) => {
     fijaRutaPedida(to.path);
-    actualizaDireccion(to.path);
+    fijaDireccion(`#${to.path}`);
   });
-  actualizaDireccion(inicial?.path ?? '/');
+  fijaDireccion(`#${inicial?.path ?? '/'}`);
   // hook for benchmarks and tests that time a navigation without the page transition
   (window as unknown as { __karvossa: unknown }).__karvossa = { navega };
 }

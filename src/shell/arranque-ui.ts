@@ -43,7 +43,7 @@ export function arranque(raiz: HTMLElement): void {
       initLang(!ingles);
       cierraMenu();
       // before the toolkit has booted the home screen's labels are all there is to rewrite
-      lista?.refrescaPantalla();
+      lista?.refrescaTrasIdioma(ingles);
     },
   });
   enlazaBotonAtras(

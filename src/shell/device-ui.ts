@@ -14,6 +14,15 @@ export function identificadorDispositivo(): string {
     : `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
 }
 
+// The address of the screen on show, which the back gesture must leave in place.
+let direccion = '';
+
+/** Shows the address of the screen now on show, without a history entry of its own. */
+export function fijaDireccion(hash: string): void {
+  if (location.hash !== hash) history.replaceState(history.state, '', hash);
+  direccion = location.href;
+}
+
 /**
  * Back gesture and Escape both call the handler; the history is never walked back.
  * The app's own entry is marked and a sentinel entry sits on top of it: going back to
@@ -25,16 +34,20 @@ export function enlazaBotonAtras(alPulsar: () => void, alCambiarDireccion: (hash
   const sentinel = { karvossa: 'atras' };
   history.replaceState(base, '', location.href);
   history.pushState(sentinel, '', location.href);
+  direccion = location.href;
   window.addEventListener('popstate', (e) => {
     const marca = (e.state as { karvossa?: string } | null)?.karvossa;
     if (marca === 'atras') return;
     if (marca !== 'base') {
-      history.replaceState(base, '', location.href);
-      history.pushState(sentinel, '', location.href);
+      direccion = location.href;
+      history.replaceState(base, '', direccion);
+      history.pushState(sentinel, '', direccion);
       alCambiarDireccion(location.hash);
       return;
     }
-    history.pushState(sentinel, '', location.href);
+    // the base entry still holds the address the app started at: the screen on show has not changed
+    history.replaceState(base, '', direccion);
+    history.pushState(sentinel, '', direccion);
     alPulsar();
   });
   document.addEventListener('keydown', (e) => {

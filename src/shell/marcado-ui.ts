@@ -14,8 +14,8 @@ export function menuMarkup(): string {
 <li><a href="#" id="menu_mispj"><img src="img/ico_mispj.png" alt="" width="24" height="24"><span class="traduccion" keylng="mispj">${e('mispj')}</span></a></li>
 <li class="menu-vacio">&nbsp;</li>
 <li class="menu-idioma"><span class="traduccion" keylng="espanol">${e('espanol')}</span>
-<label class="toggle"><input type="checkbox" id="toggle_idioma"><span class="toggle-icon"></span></label>
-<span class="traduccion" keylng="ingles">${e('ingles')}</span></li>
+<label class="toggle"><input type="checkbox" id="toggle_idioma" aria-labelledby="menu_ingles"><span class="toggle-icon"></span></label>
+<span class="traduccion" keylng="ingles" id="menu_ingles">${e('ingles')}</span></li>
 </ul>
 <button type="button" id="menu_salir" class="boton-salir"><span class="traduccion" keylng="salir">SALIR</span></button>
 </nav><div class="menu-fondo"></div>`;
@@ -23,5 +23,5 @@ export function menuMarkup(): string {
 
 /** The whole app root: menu, and the main view holding the home screen. */
 export function estructuraMarkup(): string {
-  return `${menuMarkup()}<div class="view view-main safe-areas">${home.plantilla()}</div>`;
+  return `${menuMarkup()}<div class="view view-main safe-areas" role="main">${home.plantilla()}</div>`;
 }

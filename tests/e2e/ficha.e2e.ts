@@ -40,6 +40,16 @@ async function editaValor(page: Page, id: string, valor: string, titulo?: string
   await pulsaDialogo(page, 'OK');
 }
 
+/** The closable notices stay over the top of the screen, a window's tab bar included, until closed. */
+async function cierraAvisos(page: Page): Promise<void> {
+  const avisos = page.locator('.notification.modal-in');
+  await expect(avisos.first()).toBeVisible();
+  while ((await avisos.count()) > 0) {
+    await avisos.last().locator('.notification-close-button').tap();
+    await expect(page.locator('.notification.modal-out')).toHaveCount(0);
+  }
+}
+
 async function confirma(page: Page): Promise<void> {
   await expect(dialogoAbierto(page)).toBeVisible();
   await pulsaDialogo(page, 'OK');
@@ -491,6 +501,7 @@ test('a refused write leaves every box showing the stored value', async ({ page 
   await editaValor(page, 'fch_nombre', 'Nadie');
   await expect(caja(page, 'fch_nombre')).toHaveText('Aldo');
   // the refused item is not shown as carried; its window stays open
+  await cierraAvisos(page);
   await bloque(page, 'equipo').locator('.bloque-anadir').tap();
   await ventanaAbierta(page).locator('.ventana-tab[data-tab="eco"]').tap();
   await ventanaAbierta(page)
@@ -498,6 +509,7 @@ test('a refused write leaves every box showing the stored value', async ({ page 
     .locator('.ventana-mas')
     .tap();
   await expect(page.locator('.notification').filter({ hasText: 'el almacenamiento está lleno' }).first()).toBeVisible();
+  await cierraAvisos(page);
   await ventanaAbierta(page).locator('.ventana-cerrar').tap();
   await expect(ventanaEnPantalla(page)).toHaveCount(0);
   await expect(cartasDe(page, 'equipo')).toHaveCount(3);

@@ -116,7 +116,8 @@ test('the skill list shows every card under all skills and its family, with titl
   await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
   await page.waitForTimeout(300);
   expect(pedidas.length).toBeGreaterThan(0);
-  expect(pedidas.length).toBeLessThan(30);
+  // two cards a row: a few screenfuls of the five tabs, far from the 220 cards
+  expect(pedidas.length).toBeLessThan(60);
   expect(pedidas).not.toContain('142.jpg');
   await panel(page, 0).evaluate((p) => {
     p.scrollTop = p.scrollHeight;
