@@ -60,7 +60,7 @@ const pantalla: Pantalla = {
     pagina(
       'lst_bestiario',
       barraTitulo({ tituloKey: 'bestiario' }),
-      `${marcadoBuscador()}<div class="ref-pestana ref-pestana-unica"><p class="ref-sin-datos" hidden></p><div class="ref-lista ref-bestiario"></div></div>`,
+      `${marcadoBuscador()}<section class="ref-pestana ref-pestana-unica" tabindex="0" aria-label="${escapeHTML(txt('Bestiario', 'Bestiary'))}"><p class="ref-sin-datos" hidden></p><div class="ref-lista ref-bestiario"></div></section>`,
       'ref-contenido',
     ),
   construye(page) {
