@@ -6,6 +6,10 @@
 // Usage:
 //   const t = creaTablero(viewport, capa, { config: { ...CONFIG_MAPA, inicio: { x, y } }, alToque });
 //   t.zoom('i'); t.reinicia(); t.aTablero(clientX, clientY); t.destruye();
+// CONFIG_MAPA clamps a pinch's end to 0.4-1.2 (mission and random boards); CONFIG_MUNDO refuses one
+// outside 0.2-2 (world map). `alDobleToque` gives the board point of a double tap on the layer;
+// `marcador(el, { alArrastrar, alSoltar, alDobleToque })` makes a piece draggable and tappable on its
+// own. After each settled change the viewport carries data-escala, data-current-scale and data-pan.
 // Every instance holds its own view state: nothing carries over between boards.
 
 import type { DragEvent, GestureEvent, Interactable, Interaction } from '@interactjs/types';
