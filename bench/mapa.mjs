@@ -123,14 +123,24 @@ async function gesto(page, cdp, en) {
   });
 }
 
-/** The renderer main thread's tasks and layouts from a trace. */
+/**
+ * The renderer main thread's tasks and layouts from a trace; `despues` is the longest task once the
+ * gesture has started (100 ms after its first touch), when only moves are handled.
+ */
 function analiza(traza) {
   const ev = JSON.parse(traza.toString('utf8')).traceEvents ?? [];
   const principal = ev.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const mismo = (e) => principal && e.pid === principal.pid && e.tid === principal.tid;
-  const tareas = ev.filter((e) => mismo(e) && e.ph === 'X' && e.name === 'RunTask').map((e) => (e.dur ?? 0) / 1000);
+  const tareas = ev.filter((e) => mismo(e) && e.ph === 'X' && e.name === 'RunTask');
+  const toque = ev.find((e) => mismo(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+  const desde = (toque?.ts ?? 0) + 100_000;
+  const ms = (e) => (e.dur ?? 0) / 1000;
   const layouts = ev.filter((e) => mismo(e) && e.name === 'Layout' && (e.ph === 'X' || e.ph === 'B')).length;
-  return { peor: Math.max(0, ...tareas), largas: tareas.filter((d) => d > 16).length, layouts };
+  return {
+    peor: Math.max(0, ...tareas.map(ms)),
+    despues: Math.max(0, ...tareas.filter((e) => e.ts >= desde).map(ms)),
+    layouts,
+  };
 }
 
 const DRAG = (t) => [[300 - 220 * t, 600 - 300 * t]];
@@ -219,6 +229,11 @@ export async function benchMapa({ browser, baseURL, runs = 7 }) {
         baseline: max(gb, (r) => r[k].peor),
         budget: '≤ 16 ms',
         ok: peor <= 16,
+      },
+      {
+        name: `board ${rotulo}: longest task once started (moves only)`,
+        value: max(g, (r) => r[k].despues),
+        baseline: max(gb, (r) => r[k].despues),
       },
       {
         name: `board ${rotulo}: frames, median`,

@@ -6,6 +6,10 @@
 // Usage:
 //   const t = creaTablero(viewport, capa, { config: { ...CONFIG_MAPA, inicio: { x, y } }, alToque });
 //   t.zoom('i'); t.reinicia(); t.aTablero(clientX, clientY); t.destruye();
+// CONFIG_MAPA clamps a pinch's end to 0.4-1.2 (mission and random boards); CONFIG_MUNDO refuses one
+// outside 0.2-2 (world map). `alDobleToque` gives the board point of a double tap on the layer;
+// `marcador(el, { alArrastrar, alSoltar, alDobleToque })` makes a piece draggable and tappable on its
+// own. After each settled change the viewport carries data-escala, data-current-scale and data-pan.
 // Every instance holds its own view state: nothing carries over between boards.
 
 import type { DragEvent, GestureEvent, Interactable, Interaction } from '@interactjs/types';
@@ -240,12 +244,19 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   // the long-press menu and the page's own panning are off on a board
   const sinMenu = (ev: Event) => ev.preventDefault();
   viewport.addEventListener('contextmenu', sinMenu);
-  // Taps are recognised here on pointerup; the browser's own click for the same touch would land
-  // on whatever a tap just opened under the finger (a dialog's button), so it is cancelled.
-  const sinClic = (ev: TouchEvent) => {
-    if (ev.cancelable) ev.preventDefault();
+  // The board's touches are its own: the screen toolkit's document listeners (active states, panel
+  // swipes) would run on every move, so touch events stop at the window before reaching them; the
+  // widget itself works on pointer events. Taps are recognised on pointerup: the browser's own click
+  // for the same touch would land on whatever the tap just opened under the finger (a dialog's
+  // button), so a touch's end is cancelled too.
+  const aislaToque = (ev: TouchEvent) => {
+    if (!(ev.target instanceof Node) || !viewport.contains(ev.target)) return;
+    ev.stopPropagation();
+    if (ev.type === 'touchend' && ev.cancelable) ev.preventDefault();
   };
-  viewport.addEventListener('touchend', sinClic, { passive: false });
+  const TOQUES = ['touchstart', 'touchmove', 'touchcancel'] as const;
+  for (const t of TOQUES) window.addEventListener(t, aislaToque, { capture: true, passive: true });
+  window.addEventListener('touchend', aislaToque, { capture: true, passive: false });
   viewport.style.touchAction = 'none';
   capa.style.transformOrigin = '0 0';
   capa.style.willChange = 'transform';
@@ -306,7 +317,8 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
       window.removeEventListener('pointerup', arriba);
       window.removeEventListener('pointercancel', cancela);
       viewport.removeEventListener('contextmenu', sinMenu);
-      viewport.removeEventListener('touchend', sinClic);
+      for (const t of TOQUES) window.removeEventListener(t, aislaToque, true);
+      window.removeEventListener('touchend', aislaToque, true);
       for (const m of marcadores.values()) m.interactable.unset();
       marcadores.clear();
       superficie.unset();
