@@ -1,7 +1,7 @@
 // Every screen at phone size: no critical, serious or moderate accessibility finding (axe-core), and no
 // control of the app with a hit area under a fingertip (44 × 44 CSS px), in both languages.
-// The sheet's value boxes keep the size their printed card gives them and are left out.
-// The mission, random map and campaign boards are not built yet and are not walked here.
+// The sheet's value boxes and the pieces on the boards keep the size their printed card or map
+// gives them and are left out.
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { esperaLista, heroeCommit, magoCommit, marcaListas, siembra } from './helpers/roster';
@@ -12,6 +12,8 @@ const MINIMO = 44;
 
 const ID = 1_700_000_000_001;
 const MAGO = 1_700_000_000_002;
+const CAMPANA = 1_700_000_000_003;
+const MAPA_RND = 1_700_000_000_004;
 
 /** A working record as the wizard leaves it at the skill step: a human warrior. */
 const TRABAJO = {
@@ -35,6 +37,8 @@ const TRABAJO = {
 interface Pantalla {
   ruta: string;
   nombre: string;
+  /** Store values the screen opens on (the boards share `mapa_open`). */
+  claves?: Record<string, string>;
   /** Shown once the screen is filled. */
   lista: (page: Page) => Promise<void>;
 }
@@ -58,6 +62,14 @@ const PANTALLAS: Pantalla[] = [
   { ruta: '/nuevo-habilidades/', nombre: 'habilidades', lista: (p) => esperaLista(p, 'habilidades') },
   { ruta: '/nuevo-magia/', nombre: 'magia', lista: (p) => esperaLista(p, 'magia') },
   { ruta: '/nuevo-equipo/', nombre: 'equipo', lista: (p) => esperaLista(p, 'equipo') },
+  { ruta: '/mapa/', nombre: 'mapa', claves: { mapa_open: '35' }, lista: (p) => esperaLista(p, 'mapa') },
+  {
+    ruta: '/maparnd/',
+    nombre: 'maparnd',
+    claves: { mapa_open: String(MAPA_RND) },
+    lista: (p) => esperaLista(p, 'maparnd'),
+  },
+  { ruta: '/campana/', nombre: 'campana', lista: (p) => esperaLista(p, 'campana') },
 ];
 
 /** Critical, serious and moderate axe findings on the page as it stands, one line each. */
@@ -87,7 +99,8 @@ async function controlesPequenos(page: Page): Promise<string[]> {
       'a[href], a.tab-link, a.link, button, input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])';
     const fuera: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      if (el.closest('.caja-ficha, [aria-hidden="true"], .page-previous, .page-next')) continue;
+      // the pieces on a board are drawn to the map's scale, as the printed board has them
+      if (el.closest('.caja-ficha, .tablero-capa, [aria-hidden="true"], .page-previous, .page-next')) continue;
       const zona = (el.matches('input, select, textarea') && el.closest('label')) || el;
       const b = zona.getBoundingClientRect();
       if (b.width === 0 || b.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
@@ -120,11 +133,18 @@ for (const idioma of ['esp', 'eng'] as const) {
         nuevopj: JSON.stringify(TRABAJO),
         namepj: 'Brann',
         carpetapj: 'Varios',
+        [String(CAMPANA)]: JSON.stringify({ nombre: 'Tolvenna', marcas: [] }),
+        lstcampanas: JSON.stringify([JSON.stringify([CAMPANA, 'Tolvenna'])]),
+        campana_open: String(CAMPANA),
+        [String(MAPA_RND)]: JSON.stringify({ nombre: 'Cripta', heroes: '4', pv: '10' }),
+        lstrandommaps: JSON.stringify([JSON.stringify([MAPA_RND, 'Cripta'])]),
       });
     });
 
     test('no critical, serious or moderate finding and no small control on any screen', async ({ page }) => {
       for (const p of PANTALLAS) {
+        if (p.claves)
+          await page.evaluate((kv) => Object.entries(kv).forEach(([k, v]) => localStorage.setItem(k, v)), p.claves);
         await page.goto(`./#${p.ruta}`);
         await page.reload();
         await expect(actual(page)).toHaveAttribute('data-name', p.nombre);

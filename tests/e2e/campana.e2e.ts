@@ -248,8 +248,9 @@ test.describe('campaign screen', () => {
       .evaluateAll((bs) =>
         bs.map((b) => [
           (b as HTMLElement).dataset.accion,
-          b.getBoundingClientRect().left,
-          b.getBoundingClientRect().top,
+          // the drawn square; the button round it is a fingertip wide
+          (b.querySelector('img') as HTMLElement).getBoundingClientRect().left,
+          (b.querySelector('img') as HTMLElement).getBoundingClientRect().top,
         ]),
       );
     expect(cajas).toEqual([

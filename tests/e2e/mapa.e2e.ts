@@ -72,9 +72,10 @@ test('the screen: title, six side buttons in their places, and the info sheet op
   expect(await botones.locator('img').evaluateAll((is) => is.map((i) => i.getAttribute('src')))).toEqual(
     ['restart', 'escala', 'infomapa', 'zoomout', 'zoomin', 'volvermapas'].map((n) => `img/${n}.png`),
   );
-  const cajas = await botones.evaluateAll((bs) =>
-    bs.map((b) => [b.getBoundingClientRect().left, b.getBoundingClientRect().top]),
-  );
+  // the drawn square; the button round it is a fingertip wide
+  const cajas = await botones
+    .locator('img')
+    .evaluateAll((is) => is.map((i) => [i.getBoundingClientRect().left, i.getBoundingClientRect().top]));
   expect(cajas).toEqual([60, 108, 156, 204, 252, 300].map((y) => [10, y]));
   expect(
     await botones.evaluateAll((bs) =>
