@@ -9,7 +9,7 @@ import { escapeHTML } from '../shell/helpers';
 import { imagen, t, txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { getApp, salirmundo } from '../shell/navegacion';
-import { alerta, confirma, tituloAviso } from '../shell/notices-ui';
+import { alert_dn_cls, alerta, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
 import {
@@ -502,6 +502,17 @@ const pantalla: Pantalla = {
     construyeMapa(page);
   },
   async alEntrar(page) {
+    if (!abierta) {
+      alert_dn_cls(
+        tituloAviso(),
+        txt(
+          'Esta campaña no está en tu lista de campañas, así que no se abre.',
+          'This campaign is not in your list of campaigns, so it does not open.',
+        ),
+      );
+      salirmundo();
+      return;
+    }
     // interactive once the map picture can be painted
     const img = page.querySelector<HTMLImageElement>('.mundo-mapa');
     await img?.decode().catch(() => {});

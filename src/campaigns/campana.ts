@@ -65,10 +65,11 @@ export function listaLegible(): boolean {
   }
 }
 
-/** Opens the record under an id; undefined when no such key exists. */
+/** Opens the record under an id; undefined when no such key exists or the list holds no such campaign. */
 export function leeCampana(id: string): CampanaAbierta | undefined {
   const clave = claveRegistro(id);
-  if (leer(clave) === null) return undefined;
+  // heroes and random maps share the key space: only a campaign of the list is one
+  if (leer(clave) === null || !leeCampanas().some((e) => mismoId(e.id, id))) return undefined;
   const crudo = leerJSON<unknown>(clave);
   const nombreLista = () => leeCampanas().find((e) => mismoId(e.id, id))?.nombre ?? '';
   if (crudo === undefined) return { id, registro: { nombre: nombreLista() }, marcas: [], soloLectura: true };

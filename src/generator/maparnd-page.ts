@@ -20,10 +20,10 @@ import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, idioma, txt } from '../shell/lang';
 import { rutaActualPedida, salirmaparnd } from '../shell/navegacion';
-import { alert_dn, confirma } from '../shell/notices-ui';
+import { alert_dn, alert_dn_cls, confirma } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { RUTAS } from '../shell/routes';
-import { leer } from '../shell/store';
+import { leer, mismoId } from '../shell/store';
 import { imagenBase, preparaImagenes } from './base-ui';
 import {
   type Azar,
@@ -37,7 +37,7 @@ import {
   type TileColocado,
 } from './generador';
 import { CELDAS_GRID, TAM_CELDA } from './grid';
-import { leeMapaRnd } from './mapas-rnd';
+import { leeMapaRnd, listaMapasRnd } from './mapas-rnd';
 import { leeTiles, type Tile } from './tiles';
 
 const LADO_BASE = CELDAS_GRID * TAM_CELDA;
@@ -227,6 +227,19 @@ const pantalla: Pantalla = {
   },
   alEntrar(page) {
     if (actual?.page === page) return;
+    // the key space is shared with heroes and campaigns: only a map of the list opens
+    const id = leer(CLAVES.mapa_open) ?? '';
+    if (!listaMapasRnd().some((f) => mismoId(f.id, id))) {
+      alert_dn_cls(
+        txt('Aviso', 'Notice'),
+        txt(
+          'Este mapa no está en tu lista de mapas aleatorios, así que no se abre.',
+          'This map is not in your list of random maps, so it does not open.',
+        ),
+      );
+      salirmaparnd();
+      return;
+    }
     abre(page);
   },
   destruye(page) {

@@ -103,7 +103,12 @@ test('broken stored values never break a screen nor get written over without a c
       for (const r of RUTAS) {
         await page.goto('about:blank');
         await page.goto(`./#${r.path}`);
-        await expect(page.locator('.view-main > .page-current')).toHaveAttribute('data-name', r.pantalla);
+        // a screen asked to open what its list does not hold says so and shows its list instead
+        const lista = { ficha: 'mis-personajes', mapa: 'mapas', maparnd: 'genmapas', campana: 'campanas' }[r.pantalla];
+        await expect(page.locator('.view-main > .page-current')).toHaveAttribute(
+          'data-name',
+          new RegExp(`^(${r.pantalla}${lista ? `|${lista}` : ''})$`),
+        );
         // let the into-view step and any deferred work run
         await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 60))));
       }

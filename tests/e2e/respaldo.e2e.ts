@@ -198,3 +198,23 @@ test.describe('the sheet opens only a hero of the roster', () => {
     });
   }
 });
+
+test.describe('every board opens only what its own list holds', () => {
+  for (const [ruta, clave, id, destino, aviso] of [
+    ['campana', 'campana_open', '1700000000001', 'campanas', 'Esta campaña no está en tu lista de campañas'],
+    ['maparnd', 'mapa_open', '1700000000003', 'genmapas', 'Este mapa no está en tu lista de mapas aleatorios'],
+    ['mapa', 'mapa_open', '1700000000001', 'mapas', ''],
+  ]) {
+    test(`#/${ruta}/ on the id of another kind of record: a notice, its list, nothing changed`, async ({ page }) => {
+      await siembraPartida(page);
+      await page.evaluate(([k, v]) => localStorage.setItem(k as string, v as string), [clave, id]);
+      const antes = await volcado(page);
+      await page.goto(`./#/${ruta}/`);
+      await page.reload();
+      await expect(actual(page)).toHaveAttribute('data-name', destino as string);
+      await expect(page.locator('.notification.modal-in').first()).toBeVisible();
+      if (aviso) await expect(page.locator('.notification', { hasText: aviso as string })).toHaveCount(1);
+      expect(await volcado(page)).toEqual(antes);
+    });
+  }
+});
