@@ -14,6 +14,7 @@
 
 import type { DragEvent, GestureEvent, Interactable, Interaction } from '@interactjs/types';
 import interact from 'interactjs';
+import { enReposo } from '../shell/pantalla-ui';
 import {
   arrastra,
   type ConfigVista,
@@ -94,6 +95,60 @@ interface Marcador {
 }
 
 const ventanaNavegador = (): Ventana => ({ ancho: window.innerWidth, alto: window.innerHeight });
+
+let calentado = false;
+
+/**
+ * interactjs runs a great deal of code for the first time when a drag or a pinch starts, a long
+ * task under the player's first finger. Once per visit, while the browser is idle, one drag and
+ * one two-finger gesture run on a hidden element outside any board, so that first touch is cheap.
+ */
+function calientaGestos(): void {
+  if (calentado) return;
+  calentado = true;
+  const el = document.createElement('div');
+  el.setAttribute('aria-hidden', 'true');
+  el.style.cssText = 'position:fixed;left:-300px;top:0;width:200px;height:200px;touch-action:none;';
+  document.body.append(el);
+  const nada = () => {};
+  const i = interact(el)
+    .styleCursor(false)
+    .draggable({ inertia: false, listeners: { move: nada } })
+    .gesturable({ listeners: { move: nada } });
+  const puntero = (tipo: string, id: number, x: number, y: number) =>
+    el.dispatchEvent(
+      new PointerEvent(tipo, {
+        pointerId: id,
+        pointerType: 'touch',
+        isPrimary: id === 9001,
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  try {
+    // a few rounds, so the engine's optimising tiers pick the code up too
+    for (let vuelta = 0; vuelta < 4; vuelta++) unaVuelta(puntero);
+  } finally {
+    i.unset();
+    el.remove();
+  }
+}
+
+function unaVuelta(puntero: (tipo: string, id: number, x: number, y: number) => boolean): void {
+  puntero('pointerdown', 9001, -250, 50);
+  for (let k = 1; k <= 6; k++) puntero('pointermove', 9001, -250 + 8 * k, 50 + 4 * k);
+  puntero('pointerup', 9001, -202, 74);
+  puntero('pointerdown', 9002, -260, 100);
+  puntero('pointerdown', 9003, -180, 100);
+  for (let k = 1; k <= 6; k++) {
+    puntero('pointermove', 9002, -260 - 6 * k, 100);
+    puntero('pointermove', 9003, -180 + 6 * k, 100);
+  }
+  puntero('pointerup', 9002, -296, 100);
+  puntero('pointerup', 9003, -144, 100);
+}
 
 export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: OpcionesTablero): Tablero {
   const { config } = opciones;
@@ -261,6 +316,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   capa.style.transformOrigin = '0 0';
   capa.style.willChange = 'transform';
   asienta();
+  enReposo(calientaGestos);
 
   const tablero: Tablero = {
     estado: () => e,
