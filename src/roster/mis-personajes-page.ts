@@ -4,6 +4,7 @@
 import { cargaCatalogo } from '../catalogue/loader';
 import './roster.css';
 import { escapeHTML } from '../shell/helpers';
+import { rutaImagen } from '../shell/imagenes.mjs';
 import { txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { verficha } from '../shell/navegacion';
@@ -24,8 +25,8 @@ function celda(e: EntradaRoster): string {
   return `<div class="roster-celda">
 <h5 class="roster-nombre">${escapeHTML(e.nombre)}</h5>
 <a href="#" class="roster-heroe" data-id="${e.id}" aria-label="${escapeHTML(e.nombre)}">
-<img class="roster-raza" src="img/razas/${escapeHTML(e.raza)}.jpg" alt="" loading="lazy" decoding="async">
-<img class="roster-prof" src="img/profesiones/${escapeHTML(e.profesion)}.jpg" alt="" loading="lazy" decoding="async">
+<img class="roster-raza" src="${escapeHTML(rutaImagen(`img/razas/${e.raza}.jpg`))}" alt="" loading="lazy" decoding="async">
+<img class="roster-prof" src="${escapeHTML(rutaImagen(`img/profesiones/${e.profesion}.jpg`))}" alt="" loading="lazy" decoding="async">
 </a></div>`;
 }
 

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { C, esc, parchmentDefs, plain, stone, svgDoc } from './lib.mjs';
+import { C, encodePicture, esc, parchmentDefs, plain, stone, svgDoc } from './lib.mjs';
 
 export const W = 500;
 export const H = 700;
@@ -788,14 +788,11 @@ export function shortMarks(names) {
 // ---------------------------------------------------------------- output
 
 export async function renderCard(svg, out) {
-  await sharp(Buffer.from(svg))
-    .flatten({ background: C.piedra })
-    .jpeg({ quality: JPEG_QUALITY, mozjpeg: true })
-    .toFile(out);
+  await encodePicture(sharp(Buffer.from(svg)), out, { quality: JPEG_QUALITY });
 }
 
 export async function renderIcon(svg, out) {
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9, effort: 4 }).toFile(out);
+  await encodePicture(sharp(Buffer.from(svg)), out);
 }
 
 /** The Spanish and English card jobs of one row. */

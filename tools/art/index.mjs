@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { rutaImagen } from '../../src/shell/imagenes.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(here, '../..');
@@ -17,6 +18,21 @@ function hashOf(files) {
     h.update(existsSync(f) ? readFileSync(f) : 'missing');
   }
   return h.digest('hex');
+}
+
+const FIRMAS = {
+  avif: (b) => b.subarray(4, 12).toString('latin1') === 'ftypavif',
+  webp: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  jpg: (b) => b[0] === 0xff && b[1] === 0xd8,
+  png: (b) => b.subarray(1, 4).toString('latin1') === 'PNG',
+};
+
+/** A family that encodes on its own must still write the format its file name says. */
+function formatoErroneo(abs) {
+  const ext = abs.slice(abs.lastIndexOf('.') + 1).toLowerCase();
+  const firma = FIRMAS[ext];
+  if (!firma) return '';
+  return firma(readFileSync(abs).subarray(0, 16)) ? '' : `the file is not ${ext.toUpperCase()}`;
 }
 
 async function pool(items, n, fn) {
@@ -40,11 +56,14 @@ async function runFamily(file, force) {
     if (prev.hash === hash && prev.outputs.every((o) => existsSync(join(PUBLIC, o))))
       return { name: mod.name, skipped: true, count: prev.outputs.length };
   }
-  const jobs = await mod.jobs({ root: ROOT, public: PUBLIC });
+  // families name pictures by the paths the screens use; the naming rule gives the stored file
+  const jobs = (await mod.jobs({ root: ROOT, public: PUBLIC })).map((j) => ({ ...j, out: rutaImagen(j.out) }));
   await pool(jobs, 8, async (job) => {
     const abs = join(PUBLIC, job.out);
     mkdirSync(dirname(abs), { recursive: true });
     await job.render(abs);
+    const falla = formatoErroneo(abs);
+    if (falla) throw new Error(`${job.out}: ${falla}`);
   });
   mkdirSync(CACHE, { recursive: true });
   writeFileSync(cacheFile, JSON.stringify({ hash, outputs: jobs.map((j) => j.out) }));
