@@ -1,7 +1,6 @@
 // Skill step: the granted skills, the extra skill for a human, and the way on.
 import './wizard.css';
 import './tienda.css';
-import { precargaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { txt } from '../shell/lang';
@@ -61,7 +60,6 @@ const pantalla: Pantalla = {
   catalogos: ['habilidades', 'razas', 'profesiones'],
   plantilla,
   construye(page) {
-    precargaCarrusel();
     void cargaTabs();
     enlazaIconosNPJ(page);
     page.querySelector('#hab_atras')?.addEventListener('click', (ev) => {

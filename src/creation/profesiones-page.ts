@@ -2,7 +2,7 @@
 import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Profesion } from '../catalogue/razas';
-import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
+import { type Carrusel, creaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { campo, imagen, t } from '../shell/lang';
@@ -65,7 +65,6 @@ const pantalla: Pantalla = {
   catalogos: ['profesiones'],
   plantilla,
   construye(page) {
-    precargaCarrusel();
     page.querySelector('[data-zoom="raza"]')?.addEventListener('click', () => {
       abreZoom('raza', imagen(`img/razas/${texto(trabajo().raza)}.jpg`));
     });
@@ -80,14 +79,14 @@ const pantalla: Pantalla = {
       else if ('aviso' in r) alert_dn(tituloAviso(), r.aviso, '');
     });
   },
-  async alEntrar(page) {
+  alEntrar(page) {
     const profesiones = catalogo<Profesion>('profesiones');
     if (!profesiones) return;
     cargaProfesiones();
     const cont = page.querySelector<HTMLElement>('.wz-cartas');
     if (!cont) return;
     carruseles.get(page)?.destruye();
-    const c = await creaCarrusel(
+    const c = creaCarrusel(
       cont,
       profesiones.map((p) => ({
         src: imagen(`img/profesiones/${p.idProfesion}.jpg`),

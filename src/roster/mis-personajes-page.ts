@@ -62,7 +62,7 @@ function abreHeroe(id: number): void {
   verficha(id);
 }
 
-// A hero's sheet is the next screen: its code, catalogues and carousels load while idle.
+// A hero's sheet is the next screen: its code, catalogues and choice windows get ready while idle.
 function precargaFicha(): void {
   enReposo(() => {
     import('./ficha-page').then((m) => m.precargaFicha()).catch(() => {});
@@ -74,11 +74,12 @@ function pinta(page: HTMLElement): void {
   if (!cont) return;
   const entradas = leeRoster();
   secciones = seccionesRoster(entradas);
+  // an empty roster readies the sheet too: the hero created next opens it
+  precargaFicha();
   if (secciones.length === 0) {
     cont.innerHTML = etiqueta('avisosin', 'p', 'roster-vacio');
     return;
   }
-  precargaFicha();
   cont.innerHTML = secciones
     .map(
       (s, i) => `<details class="roster-carpeta" data-i="${i}"><summary>
