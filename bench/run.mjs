@@ -64,8 +64,8 @@ async function startTimes(browser, baseURL) {
       name: 'warm start (service worker), home screen interactive',
       value: w,
       baseline: bw,
-      budget: '≤ 2× blank',
-      ok: w <= 2 * bw,
+      budget: '≤ 1.5× blank',
+      ok: w <= 1.5 * bw,
     },
     { name: 'warm start, screen toolkit booted', value: median(warmShell), baseline: bw },
     { name: 'home screen JS (gzip)', value: bytes.js / 1024, unit: 'KB' },
@@ -74,8 +74,8 @@ async function startTimes(browser, baseURL) {
       name: 'home screen JS + CSS (gzip)',
       value: (bytes.js + bytes.css) / 1024,
       unit: 'KB',
-      budget: '≤ 150 KB',
-      ok: bytes.js + bytes.css <= 150 * 1024,
+      budget: '≤ 90 KB',
+      ok: bytes.js + bytes.css <= 90 * 1024,
     },
   ];
 }
