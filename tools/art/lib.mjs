@@ -91,9 +91,10 @@ export function frame(x, y, w, h, color = C.oro, width = 4, radius = 14) {
   return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${radius}" fill="none" stroke="${color}" stroke-width="${width}"/>`;
 }
 
-// Card and map pictures. Measured on cards and maps against their lossless render: AVIF q55 at
-// effort 2 is 43 % of JPEG q76 with luma SSIM 0.994 against 0.985 and no colour fringes; WebP q80
-// is 64 % with the fringes kept; effort 4 saves 8 % more at seven times the encoding time.
+// Card and map pictures. Measured on 28 cards and maps against their lossless render: AVIF q55 at
+// effort 2 is 41 % of JPEG q76, luma SSIM 0.993 against 0.984 and red-green SSIM 0.988 against
+// 0.962 (no fringes round red and green text); WebP q80 is 60 % with the same luma but JPEG's
+// fringes; effort 4 saves 6 % more at six times the encoding time.
 export const AVIF = { quality: 55, effort: 2 };
 
 /**
