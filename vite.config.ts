@@ -25,10 +25,13 @@ function estilosArranqueEnLinea(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return html.replace(/<link rel="stylesheet" crossorigin href="\.\/(assets\/index-[^"]+\.css)">/, (enlace, ruta) => {
-          const css = ctx.bundle?.[ruta];
-          return css?.type === 'asset' && typeof css.source === 'string' ? `<style>${css.source}</style>` : enlace;
-        });
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\.\/(assets\/index-[^"]+\.css)">/,
+          (enlace, ruta) => {
+            const css = ctx.bundle?.[ruta];
+            return css?.type === 'asset' && typeof css.source === 'string' ? `<style>${css.source}</style>` : enlace;
+          },
+        );
       },
     },
   };

@@ -46,6 +46,8 @@ async function startTimes(browser, baseURL) {
         bytes = sizes(loaded, baseURL);
       }
       await page.evaluate(() => navigator.serviceWorker.ready);
+      // a warm start is one after the first visit's picture download
+      await page.waitForFunction(() => window.__imagenesListas, null, { timeout: 120_000 });
       await page.reload();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.reload();

@@ -2,7 +2,7 @@
 // time into a cache named by its contents. After activation the page asks for the card and map
 // pictures of its language, which go to their own cache; a picture a screen shows online is kept
 // too, and one that is neither cached nor reachable shows as a neutral card.
-import { descargaImagenes, type ListaImagenes, leeLista, type Progreso } from './shell/descarga-imagenes';
+import { descargaImagenes, type ListaImagenes, leeLista, type Progreso, porcentaje } from './shell/descarga-imagenes';
 import {
   cachesObsoletas,
   EN_PARALELO_SHELL,
@@ -120,8 +120,13 @@ sw.addEventListener('fetch', (e) => {
 // ---- the picture download the page asks for ----
 
 const enCurso = new Map<string, Promise<Progreso | undefined>>();
+const ultimoAviso = new Map<string, number>();
 
+/** Tells the pages, once per whole percent (each message costs the page a frame's work). */
 async function avisa(p: Progreso): Promise<void> {
+  const n = porcentaje(p.hechas, p.total);
+  if (!p.fin && ultimoAviso.get(p.lengua) === n) return;
+  ultimoAviso.set(p.lengua, p.fin ? -1 : n);
   for (const c of await sw.clients.matchAll({ type: 'window', includeUncontrolled: true }))
     c.postMessage({ tipo: 'progreso-imagenes', ...p });
 }

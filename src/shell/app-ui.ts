@@ -158,7 +158,7 @@ function rutasF7() {
       const carga = MODULOS[r.name];
       if (!carga) return reject();
       // the core styles the home screen does not use come with the first other screen
-      Promise.all([r.name === 'home' ? undefined : import('../styles/f7-pantallas'), carga()])
+      Promise.all([r.name === 'home' ? undefined : import('../styles/f7-pantallas-ui'), carga()])
         .then(([, m]) => {
           porPantalla.set(m.default.nombre, m.default);
           resolve({ content: m.default.plantilla() });

@@ -63,7 +63,8 @@ function muestra(p: Progreso): void {
   const el = lineaProgreso();
   el.dataset.estado = p.fin ? (p.interrumpida ? 'interrumpida' : 'completa') : 'descargando';
   const texto = el.querySelector('.sin-conexion-texto');
-  if (texto) texto.textContent = textoProgreso(p);
+  const nuevo = textoProgreso(p);
+  if (texto && texto.textContent !== nuevo) texto.textContent = nuevo;
   el.querySelector('.sin-conexion-cerrar')?.setAttribute('aria-label', txt('Cerrar', 'Close'));
   if (cierre) clearTimeout(cierre);
   cierre = p.fin ? setTimeout(oculta, CIERRE_TRAS_COMPLETAR) : undefined;
