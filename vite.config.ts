@@ -17,26 +17,6 @@ function pintaInicio(): Plugin {
   };
 }
 
-/** The boot styles (a few KB) go inline, so the first paint of a warm start waits for no request. */
-function estilosArranqueEnLinea(): Plugin {
-  return {
-    name: 'karvossa-estilos-arranque',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        return html.replace(
-          /<link rel="stylesheet" crossorigin href="\.\/(assets\/index-[^"]+\.css)">/,
-          (enlace, ruta) => {
-            const css = ctx.bundle?.[ruta];
-            return css?.type === 'asset' && typeof css.source === 'string' ? `<style>${css.source}</style>` : enlace;
-          },
-        );
-      },
-    },
-  };
-}
-
 function archivos(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((f) => {
@@ -92,7 +72,6 @@ export default defineConfig({
   plugins: [
     sinColoresMaterial(),
     pintaInicio(),
-    estilosArranqueEnLinea(),
     listaImagenes(imagenes),
     VitePWA({
       registerType: 'autoUpdate',
