@@ -1,6 +1,13 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { esImagenDescargada, PREFIJO_CACHE_IMAGENES } from './src/shell/imagenes.mjs';
 import { estructuraMarkup } from './src/shell/marcado-ui';
+
+const PUBLIC = fileURLToPath(new URL('./public', import.meta.url));
 
 // The home screen and the menu are written into index.html, so they paint before any script runs.
 function pintaInicio(): Plugin {
@@ -10,12 +17,62 @@ function pintaInicio(): Plugin {
   };
 }
 
+function archivos(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? archivos(p) : [p];
+  });
+}
+
+/**
+ * The card and map pictures the app downloads after install: their served paths, and a cache name
+ * that changes with their contents, so redrawn pictures never stay behind in an old cache.
+ */
+function imagenesDescargadas(): { cache: string; rutas: string[] } {
+  const rutas = archivos(join(PUBLIC, 'img'))
+    .map((p) => relative(PUBLIC, p).split(sep).join('/'))
+    .filter(esImagenDescargada)
+    .sort();
+  const h = createHash('sha256');
+  for (const r of rutas) h.update(r).update(readFileSync(join(PUBLIC, r)));
+  return { cache: `${PREFIJO_CACHE_IMAGENES}${h.digest('hex').slice(0, 10)}`, rutas };
+}
+
+/** Writes the picture list the download reads (imagenes.json) into the build. */
+function listaImagenes(lista: { cache: string; rutas: string[] }): Plugin {
+  return {
+    name: 'karvossa-imagenes',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'imagenes.json', source: JSON.stringify(lista) });
+    },
+  };
+}
+
+/** The colour scheme ships precomputed (styles/f7-colors.css), so the toolkit's colour maths is dead weight. */
+function sinColoresMaterial(): Plugin {
+  const stub = fileURLToPath(new URL('./src/shell/sin-colores-material.ts', import.meta.url));
+  return {
+    name: 'karvossa-sin-colores-material',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === './material-colors.js' && importer?.replace(/\\/g, '/').includes('/framework7/shared/')) return stub;
+      return null;
+    },
+  };
+}
+
+const imagenes = imagenesDescargadas();
+
 export default defineConfig({
   base: './',
   build: { target: 'es2022', chunkSizeWarningLimit: 900 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
+    sinColoresMaterial(),
     pintaInicio(),
+    listaImagenes(imagenes),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -33,13 +90,27 @@ export default defineConfig({
         icons: [
           { src: 'img/icono_192.png', sizes: '192x192', type: 'image/png' },
           { src: 'img/icono_512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'img/icono_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}', 'datos/*.json'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
+      // our own worker (src/sw.ts): the shell is fetched in parallel at install, and the card and
+      // map pictures go to their own cache after activation
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
+        globPatterns: [
+          '*.{js,css,html,webmanifest,json,svg}',
+          'assets/*.{js,css}',
+          'datos/*.json',
+          'img/*.{png,jpg}',
+          'img/{razas,profesiones}/*.png',
+          'img/mapas/objts/*.{png,jpg}',
+        ],
+        globIgnores: ['bench-*.html', 'robots.txt'],
+        maximumFileSizeToCacheInBytes: 512 * 1024,
+        // the manifest is written where the source names self.__WB_MANIFEST, which minifying would rename
+        minify: false,
       },
     }),
   ],

@@ -35,6 +35,7 @@ export function median(xs) {
  */
 export const READY_SCRIPT = `
   window.__listo = {};
+  document.addEventListener('karvossa:imagenes', (e) => { if (e.detail.fin) window.__imagenesListas = true; });
   document.addEventListener('karvossa:interactiva', () => { (window.__listo.inicio ||= {}).interactiva = performance.now(); });
   for (const ev of ['pantalla:construida', 'pantalla:lista']) {
     document.addEventListener(ev, (e) => {

@@ -87,7 +87,7 @@ async function mide(browser, baseURL, store, ruta, pantalla, runs) {
     const nombres = performance
       .getEntriesByType('resource')
       .map((e) => e.name)
-      .filter((n) => /\/img\/razas\/\d+\.jpg/.test(n));
+      .filter((n) => /\/img\/razas\/\d+\.avif/.test(n));
     return new Set(nombres).size;
   });
   await ctx.close();

@@ -22,6 +22,8 @@ export default async function ({ browser, baseURL }) {
         const fila = { name: f.name, value: f.ms, baseline: ms.get(BASE[f.name]) };
         if (f.name === 'skill list: keystroke to five tabs updated, median')
           return { ...fila, budget: '≤ 50 ms', ok: f.ms <= 50 };
+        if (f.name === 'skill list: keystroke to five tabs updated, worst')
+          return { ...fila, budget: '≤ 100 ms', ok: f.ms <= 100 };
         return fila;
       });
   } finally {

@@ -46,6 +46,8 @@ async function startTimes(browser, baseURL) {
         bytes = sizes(loaded, baseURL);
       }
       await page.evaluate(() => navigator.serviceWorker.ready);
+      // a warm start is one after the first visit's picture download
+      await page.waitForFunction(() => window.__imagenesListas, null, { timeout: 120_000 });
       await page.reload();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.reload();
@@ -64,8 +66,8 @@ async function startTimes(browser, baseURL) {
       name: 'warm start (service worker), home screen interactive',
       value: w,
       baseline: bw,
-      budget: '≤ 2× blank',
-      ok: w <= 2 * bw,
+      budget: '≤ 1.5× blank',
+      ok: w <= 1.5 * bw,
     },
     { name: 'warm start, screen toolkit booted', value: median(warmShell), baseline: bw },
     { name: 'home screen JS (gzip)', value: bytes.js / 1024, unit: 'KB' },
@@ -74,8 +76,8 @@ async function startTimes(browser, baseURL) {
       name: 'home screen JS + CSS (gzip)',
       value: (bytes.js + bytes.css) / 1024,
       unit: 'KB',
-      budget: '≤ 150 KB',
-      ok: bytes.js + bytes.css <= 150 * 1024,
+      budget: '≤ 90 KB',
+      ok: bytes.js + bytes.css <= 90 * 1024,
     },
   ];
 }

@@ -1,7 +1,6 @@
 // Skill step: the granted skills, the extra skill for a human, and the way on.
 import './wizard.css';
 import './tienda.css';
-import { precargaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
 import { txt } from '../shell/lang';
@@ -53,7 +52,6 @@ const pantalla: Pantalla = {
   catalogos: ['habilidades', 'razas', 'profesiones'],
   plantilla,
   construye(page) {
-    precargaCarrusel();
     void cargaTabs();
     // the granted cards hold nothing to focus: the scrolling list itself takes the keyboard
     page.querySelector('.page-content')?.setAttribute('tabindex', '0');

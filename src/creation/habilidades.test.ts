@@ -265,6 +265,6 @@ describe('sheet mode', () => {
 });
 
 it('race and profession zoom pictures follow the language', () => {
-  expect(rutaZoomNPJ('r', { raza: '18' }, false)).toBe('img/razas/18.jpg');
-  expect(rutaZoomNPJ('p', { profesion: '4' }, true)).toBe('img/profesiones/4_en.jpg');
+  expect(rutaZoomNPJ('r', { raza: '18' }, false)).toBe('img/razas/18.avif');
+  expect(rutaZoomNPJ('p', { profesion: '4' }, true)).toBe('img/profesiones/4_en.avif');
 });

@@ -1,6 +1,5 @@
 // Start of a new hero from the menu: the start dialog with name and folder.
 import './wizard.css';
-import { calientaCarrusel } from '../shell/carrusel-ui';
 import { escapeHTML } from '../shell/helpers';
 import { t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
@@ -57,8 +56,5 @@ export function newpj(): void {
   });
   campo<HTMLInputElement>('pj_nombre')?.focus();
   // while the player types a name, the race screen and its carousel get ready
-  enReposo(() => {
-    preparaPantalla('nuevo');
-    calientaCarrusel();
-  });
+  enReposo(() => preparaPantalla('nuevo'));
 }

@@ -76,8 +76,8 @@ function destruyeCarruseles(page: HTMLElement): void {
 
 /** Marks the chosen card (by skill id) in every carousel of the block. */
 function marcaElegida(bloque: HTMLElement, id: string | number | ''): void {
-  for (const img of bloque.querySelectorAll<HTMLImageElement>('.swiper-slide img.carta')) {
-    const slide = img.closest<HTMLElement>('.swiper-slide');
+  for (const img of bloque.querySelectorAll<HTMLImageElement>('.carrusel-carta img.carta')) {
+    const slide = img.closest<HTMLElement>('.carrusel-carta');
     img.style.border = id !== '' && slide?.dataset.id === String(id) ? BORDE_ELEGIDA : BORDE_LIBRE;
   }
 }
@@ -125,7 +125,7 @@ async function cargaAsistente(page: HTMLElement): Promise<void> {
   const creados: Carrusel[] = [];
   carruseles.set(page, creados);
   const construidos = new Set<number>();
-  const construye = async (i: number) => {
+  const construye = (i: number) => {
     if (construidos.has(i)) return;
     construidos.add(i);
     const g = GRUPOS[i] as GrupoHab;
@@ -136,7 +136,7 @@ async function cargaAsistente(page: HTMLElement): Promise<void> {
       src: imagen(`img/habilidades/${e.id}.jpg`, ingles),
       datos: { id: e.id, nombre: nombreDe(e, ingles) },
     }));
-    const car = await creaCarrusel(cont, tarjetas, {
+    const car = creaCarrusel(cont, tarjetas, {
       espacio: 40,
       porVista: 1,
       zoom: false,
@@ -147,10 +147,6 @@ async function cargaAsistente(page: HTMLElement): Promise<void> {
         muestraElegida(bloque, nombreDe(e, ingles));
       },
     });
-    if (!page.isConnected || carruseles.get(page) !== creados) {
-      car.destruye();
-      return;
-    }
     creados.push(car);
     // the choice as it stands now: a card may have been tapped in another tab meanwhile
     marcaElegida(bloque, valores(reg).habextra);
@@ -160,14 +156,14 @@ async function cargaAsistente(page: HTMLElement): Promise<void> {
     l.classList.contains('tab-link-active'),
   );
   pendientes.set(bloque, construye);
-  await construye(Math.max(0, activo));
+  construye(Math.max(0, activo));
 }
 
-const pendientes = new WeakMap<HTMLElement, (i: number) => Promise<void>>();
+const pendientes = new WeakMap<HTMLElement, (i: number) => void>();
 
 /** The skill step's tab changes: builds a carousel the first time its tab is shown. */
 export function alMostrarPestanaHab(bloque: HTMLElement, i: number): void {
-  void pendientes.get(bloque)?.(i);
+  pendientes.get(bloque)?.(i);
 }
 
 export function cargaHabilidades(modo: 0, o: OpcionesAsistenteHab): Promise<void>;

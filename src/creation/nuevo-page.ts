@@ -2,7 +2,7 @@
 import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Raza } from '../catalogue/razas';
-import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
+import { type Carrusel, creaCarrusel } from '../shell/carrusel-ui';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
@@ -40,7 +40,6 @@ const pantalla: Pantalla = {
   catalogos: ['razas'],
   plantilla,
   construye(page) {
-    precargaCarrusel();
     vaciaFigurasRaza();
     vaciaFigurasProfesion();
     const input = page.querySelector<HTMLInputElement>('#nombre_nuevo');
@@ -56,7 +55,7 @@ const pantalla: Pantalla = {
       else if ('aviso' in r) alert_dn(tituloAviso(), r.aviso, '');
     });
   },
-  async alEntrar(page) {
+  alEntrar(page) {
     const razas = catalogo<Raza>('razas');
     if (!razas) return;
     const input = page.querySelector<HTMLInputElement>('#nombre_nuevo');
@@ -65,7 +64,7 @@ const pantalla: Pantalla = {
     const cont = page.querySelector<HTMLElement>('.wz-cartas');
     if (!cont) return;
     carruseles.get(page)?.destruye();
-    const c = await creaCarrusel(
+    const c = creaCarrusel(
       cont,
       razas.map((r) => ({
         src: imagen(`img/razas/${r.idRaza}.jpg`),

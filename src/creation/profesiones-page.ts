@@ -2,7 +2,7 @@
 import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Profesion } from '../catalogue/razas';
-import { type Carrusel, creaCarrusel, precargaCarrusel } from '../shell/carrusel-ui';
+import { type Carrusel, creaCarrusel } from '../shell/carrusel-ui';
 import { campo, imagen, t, txt } from '../shell/lang';
 import { etiqueta, etiquetaEs } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
@@ -58,7 +58,6 @@ const pantalla: Pantalla = {
   catalogos: ['profesiones'],
   plantilla,
   construye(page) {
-    precargaCarrusel();
     page.querySelector('[data-zoom="raza"]')?.addEventListener('click', () => {
       abreZoom('raza', imagen(`img/razas/${texto(trabajo().raza)}.jpg`));
     });
@@ -73,14 +72,14 @@ const pantalla: Pantalla = {
       else if ('aviso' in r) alert_dn(tituloAviso(), r.aviso, '');
     });
   },
-  async alEntrar(page) {
+  alEntrar(page) {
     const profesiones = catalogo<Profesion>('profesiones');
     if (!profesiones) return;
     cargaProfesiones();
     const cont = page.querySelector<HTMLElement>('.wz-cartas');
     if (!cont) return;
     carruseles.get(page)?.destruye();
-    const c = await creaCarrusel(
+    const c = creaCarrusel(
       cont,
       profesiones.map((p) => ({
         src: imagen(`img/profesiones/${p.idProfesion}.jpg`),

@@ -1,5 +1,6 @@
 // Thin renderer of the mission board: the scene as markup once, then only the elements a change touched.
 import { escapeHTML } from '../shell/helpers';
+import { rutaImagen } from '../shell/imagenes.mjs';
 import type { ElementoEscena, Escena, Tocado } from './escena-mapa';
 
 function estilo(el: ElementoEscena): string {
@@ -36,7 +37,7 @@ function px(v: number | null): string {
 /** The whole layer: the map picture, then per section its cover and search buttons, then the hotspots. */
 export function marcadoEscena(escena: Escena, ancho: number, alto: number): string {
   const partes = [
-    `<img class="mapa-fondo" src="img/mapas/${escapeHTML(escena.mapa.id)}.jpg" alt="" width="${ancho}" height="${alto}" draggable="false">`,
+    `<img class="mapa-fondo" src="${escapeHTML(rutaImagen(`img/mapas/${escena.mapa.id}.jpg`))}" alt="" width="${ancho}" height="${alto}" draggable="false">`,
   ];
   for (const s of escena.secciones) {
     const c = escena.cubiertas.find((x) => x.seccion === s.clave);

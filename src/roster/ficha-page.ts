@@ -10,7 +10,7 @@ import { cargaEquipo } from '../creation/lista-equipo-ui';
 import { cargaHabilidades } from '../creation/lista-habilidades-ui';
 import { cargaMagias } from '../creation/lista-magias-ui';
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
-import { type Carrusel, calientaCarrusel, creaCarrusel, precargaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
+import { type Carrusel, creaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { imagen, t, txt } from '../shell/lang';
@@ -70,10 +70,11 @@ let cartasEq: CartaEquipo[] = [];
 let cartasHab: string[] = [];
 let cartasMg: string[] = [];
 const carruseles: Partial<Record<Bloque, Carrusel>> = {};
-// The choice windows leave the page while open, so they are kept by reference.
+// The choice windows are parsed once and move into each new sheet page; they also leave the page
+// while open, so they are kept by reference. Each is filled when it opens.
 const ventanas: Partial<Record<TipoVentana, HTMLElement>> = {};
-// Rebuilds of one carousel run one after another.
-const colas: Partial<Record<Bloque, Promise<void>>> = {};
+// Carousels below the fold still waiting for the first paint.
+const diferidos = new Set<Bloque>();
 
 const CATALOGOS_FICHA: readonly NombreCatalogo[] = [
   'razas',
@@ -84,10 +85,22 @@ const CATALOGOS_FICHA: readonly NombreCatalogo[] = [
   'magias',
 ];
 
-/** Asks for what the sheet needs (its catalogues and the carousel code) ahead of its opening. */
+/** Asks for what the sheet needs (its catalogues and its choice windows) ahead of its opening. */
 export function precargaFicha(): void {
   for (const c of CATALOGOS_FICHA) cargaCatalogo(c);
-  calientaCarrusel();
+  creaVentanas();
+}
+
+function creaVentanas(): HTMLElement[] {
+  if (Object.keys(ventanas).length === 0) {
+    const t = document.createElement('template');
+    t.innerHTML = marcadoVentanas();
+    for (const v of t.content.querySelectorAll<HTMLElement>('.ventana-ficha')) {
+      ventanas[v.dataset.ventana as TipoVentana] = v;
+      enlazaTabs(v);
+    }
+  }
+  return Object.values(ventanas);
 }
 
 const posicion = (r: Rect) => `left:${r.x}px;top:${r.y}px;width:${r.w}px;height:${r.h}px`;
@@ -180,7 +193,6 @@ ${bloque('magias', 'magia', true)}
 ${bloqueSeguidor('animal', 'Animal')}
 ${bloqueSeguidor('mercenario', es('mercenario'))}
 </div>
-${marcadoVentanas()}
 </div></div>`;
 }
 
@@ -253,30 +265,28 @@ function tarjetas(tipo: Bloque): Tarjeta[] {
 }
 
 /** Builds a block's carousel again; with `ir` it then slides to that card. */
-function reconstruye(tipo: Bloque, ir?: number): Promise<void> {
-  const previa = colas[tipo] ?? Promise.resolve();
-  const siguiente = previa.then(async () => {
-    const cont = el(`[data-bloque="${tipo}"] .bloque-carrusel`);
-    if (!cont) return;
-    const anterior = carruseles[tipo];
-    const desde = anterior ? anterior.indice() : 0;
-    anterior?.destruye();
-    const lista = tarjetas(tipo);
-    const inicial = Math.min(desde, Math.max(0, lista.length - 1));
-    const c = await creaCarrusel(cont, lista, { espacio: 40, inicial });
-    carruseles[tipo] = c;
-    if (ir !== undefined && ir !== inicial) c.irA(ir, 400);
-  });
-  colas[tipo] = siguiente.catch(() => {});
-  return siguiente;
+function reconstruye(tipo: Bloque, ir?: number): void {
+  diferidos.delete(tipo);
+  const cont = el(`[data-bloque="${tipo}"] .bloque-carrusel`);
+  if (!cont) return;
+  const anterior = carruseles[tipo];
+  const desde = anterior ? anterior.indice() : 0;
+  anterior?.destruye();
+  const lista = tarjetas(tipo);
+  const inicial = Math.min(desde, Math.max(0, lista.length - 1));
+  const c = creaCarrusel(cont, lista, { espacio: 40, inicial });
+  carruseles[tipo] = c;
+  if (ir !== undefined && ir !== inicial) c.irA(ir, 400);
 }
 
-const trasUnFotograma = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-
-/** A carousel below the fold: built once the sheet has been painted, still before any edit of it. */
+/** A carousel below the fold: built once the sheet has been painted, unless an edit built it first. */
 function reconstruyeDespues(tipo: Bloque): void {
-  colas[tipo] = (colas[tipo] ?? Promise.resolve()).then(trasUnFotograma);
-  void reconstruye(tipo);
+  diferidos.add(tipo);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (diferidos.has(tipo)) reconstruye(tipo);
+    }, 0),
+  );
 }
 
 function pintaSeguidor(tipo: Seguidor, id: string | undefined): void {
@@ -350,7 +360,7 @@ export function addEqFicha(
   cartasEq.push({ id: f ? f.idEquipo : String(id), natural: false });
   muestraPeso();
   cierraVentana('equipo');
-  void reconstruye('equipo', cartasEq.length - 1);
+  reconstruye('equipo', cartasEq.length - 1);
 }
 
 export function eliminaEquipo(id: string | number): void {
@@ -360,7 +370,7 @@ export function eliminaEquipo(id: string | number): void {
     const i = cartasEq.findIndex((k) => !k.natural && mismoId(k.id, id));
     if (i >= 0) cartasEq.splice(i, 1);
     muestraPeso();
-    void reconstruye('equipo');
+    reconstruye('equipo');
   });
 }
 
@@ -378,7 +388,7 @@ function addALista(tipo: 'habilidades' | 'magias', id: string | number): void {
     cartas.push(f ?? String(id));
   }
   cierraVentana(tipo);
-  void reconstruye(tipo, Math.max(0, cartas.length - 1));
+  reconstruye(tipo, Math.max(0, cartas.length - 1));
 }
 
 function quitaDeLista(tipo: 'habilidades' | 'magias', id: string | number, clave: string): void {
@@ -387,7 +397,7 @@ function quitaDeLista(tipo: 'habilidades' | 'magias', id: string | number, clave
     if (!guarda(tipo === 'habilidades' ? quitaHabilidad(reg, id) : quitaMagia(reg, id))) return;
     if (tipo === 'habilidades') cartasHab = cartasHab.filter((h) => !mismoId(h, id));
     else cartasMg = cartasMg.filter((h) => !mismoId(h, id));
-    void reconstruye(tipo);
+    reconstruye(tipo);
   });
 }
 
@@ -562,11 +572,12 @@ function muestraPerdida(): void {
   alerta(aviso, tituloAviso());
 }
 
-async function abreFicha(): Promise<void> {
+function abreFicha(): void {
   for (const k of Object.keys(carruseles) as Bloque[]) {
     carruseles[k]?.destruye();
     delete carruseles[k];
   }
+  diferidos.clear();
   // 1. the hero under ficha_open
   idAbierto = leer(CLAVES.ficha_open) ?? '';
   // only a hero of the roster: the same key space holds campaigns and random maps
@@ -601,11 +612,7 @@ async function abreFicha(): Promise<void> {
   const iconoProf = el<HTMLImageElement>('.ficha-icono-prof');
   if (iconoRaza) iconoRaza.src = `img/razas/${texto(reg.raza)}.png`;
   if (iconoProf) iconoProf.src = `img/profesiones/${texto(reg.profesion)}.png`;
-  // 3. the animal and mercenary windows
-  const vAnimal = ventana('animal');
-  const vMercenario = ventana('mercenario');
-  if (vAnimal) cargaAnimales(vAnimal, reg, c.mercenarios, addAnimalFicha);
-  if (vMercenario) cargaMercenarios(vMercenario, c.mercenarios, addMercenarioFicha);
+  // 3. the animal and mercenary windows are filled when they open
   // 4. the sheet picture of the language
   const fondo = el<HTMLImageElement>('.ficha-fondo');
   if (fondo) fondo.src = imagen('img/fndficha.jpg');
@@ -636,7 +643,7 @@ async function abreFicha(): Promise<void> {
   // the equipment carousel reaches into the first screen; the skills and spells follow
   reconstruyeDespues('habilidades');
   if (vista.magias !== undefined) reconstruyeDespues('magias');
-  await reconstruye('equipo');
+  reconstruye('equipo');
 }
 
 function abreVentana(tipo: TipoVentana): void {
@@ -650,6 +657,9 @@ function abreVentana(tipo: TipoVentana): void {
     muestraTab(v, 'combate');
   } else if (tipo === 'magias')
     cargaMagias(Array.isArray(reg.lista_hechizos) ? reg.lista_hechizos : [], { ventana: v, heroe: reg, addMgFicha });
+  else if (tipo === 'animal') cargaAnimales(v, reg, catalogo<Mercenario>('mercenarios'), addAnimalFicha);
+  else cargaMercenarios(v, catalogo<Mercenario>('mercenarios'), addMercenarioFicha);
+  v.querySelector('.ventana-cerrar')?.setAttribute('aria-label', txt('Cerrar', 'Close'));
   getApp().popup.open(v);
 }
 
@@ -680,10 +690,7 @@ function enlaza(page: HTMLElement): void {
     else if (tipo === 'animal') eliminaAnimal();
     else if (tipo === 'mercenario') eliminaMercenario();
   });
-  for (const v of page.querySelectorAll<HTMLElement>('.ventana-ficha')) {
-    ventanas[v.dataset.ventana as TipoVentana] = v;
-    enlazaTabs(v);
-  }
+  page.querySelector('.ficha-contenido')?.append(...creaVentanas());
   for (const a of page.querySelectorAll<HTMLElement>('.ficha-icono')) {
     a.addEventListener('click', (ev) => {
       ev.preventDefault();
@@ -701,13 +708,12 @@ const pantalla: Pantalla = {
   catalogos: CATALOGOS_FICHA,
   plantilla,
   construye(page) {
-    precargaCarrusel();
     pagina = page;
     enlaza(page);
   },
-  async alEntrar(page) {
+  alEntrar(page) {
     pagina = page;
-    await abreFicha();
+    abreFicha();
   },
   destruye(page) {
     if (pagina !== page) return;

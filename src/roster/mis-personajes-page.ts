@@ -4,6 +4,7 @@
 import { cargaCatalogo } from '../catalogue/loader';
 import './roster.css';
 import { escapeHTML } from '../shell/helpers';
+import { rutaImagen } from '../shell/imagenes.mjs';
 import { txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { verficha } from '../shell/navegacion';
@@ -25,8 +26,8 @@ function celda(e: EntradaRoster): string {
   return `<div class="roster-celda">
 <h5 class="roster-nombre">${escapeHTML(e.nombre)}</h5>
 <a href="#" class="roster-heroe" data-id="${e.id}" aria-label="${escapeHTML(e.nombre)}">
-<img class="roster-raza" src="img/razas/${escapeHTML(e.raza)}.jpg" alt="" loading="lazy" decoding="async">
-<img class="roster-prof" src="img/profesiones/${escapeHTML(e.profesion)}.jpg" alt="" loading="lazy" decoding="async">
+<img class="roster-raza" src="${escapeHTML(rutaImagen(`img/razas/${e.raza}.jpg`))}" alt="" loading="lazy" decoding="async">
+<img class="roster-prof" src="${escapeHTML(rutaImagen(`img/profesiones/${e.profesion}.jpg`))}" alt="" loading="lazy" decoding="async">
 </a></div>`;
 }
 
@@ -62,7 +63,7 @@ function abreHeroe(id: number): void {
   verficha(id);
 }
 
-// A hero's sheet is the next screen: its code, catalogues and carousels load while idle.
+// A hero's sheet is the next screen: its code, catalogues and choice windows get ready while idle.
 function precargaFicha(): void {
   enReposo(() => {
     import('./ficha-page').then((m) => m.precargaFicha()).catch(() => {});
@@ -74,11 +75,12 @@ function pinta(page: HTMLElement): void {
   if (!cont) return;
   const entradas = leeRoster();
   secciones = seccionesRoster(entradas);
+  // an empty roster readies the sheet too: the hero created next opens it
+  precargaFicha();
   if (secciones.length === 0) {
     cont.innerHTML = etiqueta('avisosin', 'p', 'roster-vacio');
     return;
   }
-  precargaFicha();
   cont.innerHTML = secciones
     .map(
       (s, i) => `<details class="roster-carpeta" data-i="${i}"><summary>

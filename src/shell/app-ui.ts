@@ -168,8 +168,9 @@ function rutasF7() {
     async({ resolve, reject }: { resolve: (c: { content: string }) => void; reject: () => void }) {
       const carga = MODULOS[r.name];
       if (!carga) return reject();
-      carga()
-        .then((m) => {
+      // the core styles the home screen does not use come with the first other screen
+      Promise.all([r.name === 'home' ? undefined : import('../styles/f7-pantallas-ui'), carga()])
+        .then(([, m]) => {
           porPantalla.set(m.default.nombre, m.default);
           resolve({ content: m.default.plantilla() });
         })

@@ -12,6 +12,9 @@ import { escribir } from './store';
 
 type Shell = typeof import('./app-ui');
 
+// the offline picture download, off the home screen's path
+const descarga = () => import('./descarga-imagenes-ui');
+
 export function arranque(raiz: HTMLElement): void {
   if (!raiz.querySelector('#panel_menu')) raiz.innerHTML = estructuraMarkup();
   // the toolkit loads once the home screen has had its first frame
@@ -42,6 +45,7 @@ export function arranque(raiz: HTMLElement): void {
       seleccionaCapaBusqueda(ingles ? 'eng' : 'esp');
       initLang(!ingles);
       cierraMenu();
+      void descarga().then((d) => d.pideImagenes());
       // before the toolkit has booted the home screen's labels are all there is to rewrite
       lista?.refrescaTrasIdioma(ingles);
     },
@@ -59,6 +63,7 @@ export function arranque(raiz: HTMLElement): void {
       enReposo(() => {
         import('./respaldo-ui').then((m) => m.recuerdaRespaldo()).catch(() => {});
       });
+      return descarga().then((d) => d.pideImagenes());
     })
     .catch((e) => {
       if (typeof reportError === 'function') reportError(e);

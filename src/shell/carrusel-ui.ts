@@ -1,25 +1,30 @@
-// Card carousel widget: Swiper loaded on demand, 400 ms slides, bullets, pinch zoom,
-// and card pictures loaded lazily (the shown card and its neighbours first).
-import type { Swiper as SwiperType } from 'swiper';
+// Card carousel widget on native scroll snapping: the browser swipes and snaps, the widget only
+// marks the card in view, settles it, draws the bullets, loads pictures lazily (the card on show
+// and its neighbours first) and zooms a card (double tap, or a pinch up to five times).
+// Building one measures nothing; the card spacing is read at the first scroll.
+import './carrusel.css';
+import { escalaPellizco, indiceDe, limitaDesplazamiento, suavizado, ZOOM_DOBLE_TOQUE } from './carrusel';
 import { escapeHTML } from './helpers';
 
 export interface Tarjeta {
   src: string;
   alt?: string;
-  /** Trusted markup added inside the slide after the picture (e.g. a delete button). */
+  /** Trusted markup added inside the card after the picture (e.g. a delete button). */
   extra?: string;
-  /** data-* attributes of the slide. */
+  /** data-* attributes of the card. */
   datos?: Record<string, string>;
   clase?: string;
 }
 
 export interface OpcionesCarrusel {
-  /** Runs on the first card once created and whenever a slide settles. */
+  /** Runs on the first card once created and whenever the carousel settles on another card. */
   alAsentar?: (indice: number) => void;
   /** Tap on a card (not on a swipe). */
   alPulsar?: (indice: number, ev: Event) => void;
+  /** Pixels between cards. */
   espacio?: number;
-  porVista?: number | 'auto';
+  /** Cards in view: above 1 the neighbours' edges show. */
+  porVista?: number;
   zoom?: boolean;
   inicial?: number;
   /** How many neighbours on each side to load eagerly. */
@@ -27,112 +32,250 @@ export interface OpcionesCarrusel {
 }
 
 export interface Carrusel {
-  swiper: SwiperType;
   indice(): number;
   irA(i: number, ms?: number): void;
   destruye(): void;
 }
 
-let modulos: Promise<typeof import('./carrusel-lib')> | undefined;
-function cargaSwiper() {
-  modulos ??= import('./carrusel-lib');
-  return modulos;
-}
+const DURACION = 400;
+const DOBLE_TOQUE_MS = 300;
+const ASENTADO_MS = 120;
 
-export function precargaCarrusel(): void {
-  void cargaSwiper();
-}
-
-let calentado = false;
-/**
- * Loads the carousel code and runs it once on a hidden carousel, so the first real one on
- * a screen does not pay for compiling it. For idle moments only.
- */
-export function calientaCarrusel(): void {
-  if (calentado) return;
-  calentado = true;
-  const caja = document.createElement('div');
-  caja.setAttribute('aria-hidden', 'true');
-  caja.style.cssText =
-    'position:fixed;left:-10000px;top:0;width:320px;height:240px;visibility:hidden;pointer-events:none;contain:strict';
-  document.body.append(caja);
-  // more cards than the dynamic-bullets threshold, so every path the screens use runs
-  const tarjetas = Array.from({ length: 14 }, () => ({ src: '' }));
-  creaCarrusel(caja, tarjetas, { espacio: 40 })
-    .then((c) => c.destruye())
-    .catch(() => {})
-    .finally(() => caja.remove());
-}
-
-export function marcadoCarrusel(tarjetas: readonly Tarjeta[], zoom = true): string {
-  const slides = tarjetas
+export function marcadoCarrusel(tarjetas: readonly Tarjeta[], o: OpcionesCarrusel = {}): string {
+  const zoom = o.zoom ?? true;
+  const cartas = tarjetas
     .map((t, i) => {
       const datos = Object.entries(t.datos ?? {})
         .map(([k, v]) => ` data-${k}="${escapeHTML(v)}"`)
         .join('');
-      const img = `<img data-src="${escapeHTML(t.src)}" alt="${escapeHTML(t.alt ?? '')}" class="carta" decoding="async">`;
-      return `<div class="swiper-slide ${t.clase ?? ''}" data-indice="${i}"${datos}>${zoom ? `<div class="swiper-zoom-container">${img}</div>` : img}${t.extra ?? ''}</div>`;
+      const img = `<img data-src="${escapeHTML(t.src)}" alt="${escapeHTML(t.alt ?? '')}" class="carta" width="500" height="700" decoding="async" draggable="false">`;
+      return `<div class="carrusel-carta ${t.clase ?? ''}" data-indice="${i}"${datos}>${zoom ? `<div class="carrusel-zoom">${img}</div>` : img}${t.extra ?? ''}</div>`;
     })
     .join('');
-  return `<div class="swiper carrusel"><div class="swiper-wrapper">${slides}</div><div class="swiper-pagination"></div></div>`;
+  const puntos = tarjetas
+    .map((_, i) => `<button type="button" class="carrusel-punto" data-indice="${i}" aria-label="${i + 1}"></button>`)
+    .join('');
+  const estilo = `--carrusel-ancho:${(100 / (o.porVista ?? 1.18)).toFixed(3)}%;--carrusel-espacio:${o.espacio ?? 16}px`;
+  return `<div class="carrusel" style="${estilo}"><div class="carrusel-pista">${cartas}</div><div class="carrusel-paginas">${puntos}</div></div>`;
 }
 
-function cargaVecinas(raiz: HTMLElement, i: number, n: number): void {
-  const slides = raiz.querySelectorAll<HTMLElement>('.swiper-slide');
-  for (let k = Math.max(0, i - n); k <= Math.min(slides.length - 1, i + n); k++) {
-    for (const img of slides[k]?.querySelectorAll<HTMLImageElement>('img[data-src]') ?? []) {
-      if (img.dataset.src) img.src = img.dataset.src;
+/** Fills the container with a carousel of the given cards. */
+export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o: OpcionesCarrusel = {}): Carrusel {
+  const n = tarjetas.length;
+  const vecinos = o.vecinos ?? 1;
+  cont.innerHTML = marcadoCarrusel(tarjetas, o);
+  const raiz = cont.firstElementChild as HTMLElement;
+  const pista = raiz.firstElementChild as HTMLElement;
+  const cartas = Array.from(pista.children) as HTMLElement[];
+  const puntos = Array.from(raiz.querySelectorAll<HTMLElement>('.carrusel-punto'));
+  const inicial = Math.min(Math.max(0, o.inicial ?? 0), Math.max(0, n - 1));
+  let actual = -1;
+  let asentado = -1;
+  let vivo = true;
+  let espera: ReturnType<typeof setTimeout> | undefined;
+  let animacion = 0;
+
+  const paso = () => {
+    const a = cartas[0];
+    const b = cartas[1];
+    return a && b ? b.offsetLeft - a.offsetLeft : pista.clientWidth;
+  };
+  const carga = (i: number, k: number) => {
+    for (let j = Math.max(0, i - k); j <= Math.min(n - 1, i + k); j++) {
+      const img = cartas[j]?.querySelector<HTMLImageElement>('img[data-src]');
+      if (!img) continue;
+      img.src = img.dataset.src ?? '';
       img.removeAttribute('data-src');
     }
-  }
-}
-
-/** Fills the container with a carousel of the given cards and starts it. */
-export async function creaCarrusel(
-  cont: HTMLElement,
-  tarjetas: readonly Tarjeta[],
-  o: OpcionesCarrusel = {},
-): Promise<Carrusel> {
-  const zoom = o.zoom ?? true;
-  const vecinos = o.vecinos ?? 1;
-  cont.innerHTML = marcadoCarrusel(tarjetas, zoom);
-  const raiz = cont.querySelector('.swiper') as HTMLElement;
-  const inicial = Math.min(Math.max(0, o.inicial ?? 0), Math.max(0, tarjetas.length - 1));
-  cargaVecinas(raiz, inicial, vecinos);
-  const { Swiper, Pagination, Zoom } = await cargaSwiper();
-  let ultimo = -1;
-  const asienta = (s: SwiperType) => {
-    cargaVecinas(raiz, s.activeIndex, vecinos + 1);
-    if (s.activeIndex === ultimo) return;
-    ultimo = s.activeIndex;
-    o.alAsentar?.(s.activeIndex);
   };
-  const swiper = new Swiper(raiz, {
-    modules: [Pagination, Zoom],
-    speed: 400,
-    spaceBetween: o.espacio ?? 16,
-    slidesPerView: o.porVista ?? 1.18,
-    centeredSlides: true,
-    initialSlide: inicial,
-    pagination: {
-      el: raiz.querySelector('.swiper-pagination') as HTMLElement,
-      clickable: true,
-      dynamicBullets: tarjetas.length > 12,
-    },
-    zoom: zoom ? { maxRatio: 5, toggle: false } : false,
-    on: {
-      slideChange: (s) => cargaVecinas(raiz, s.activeIndex, vecinos),
-      slideChangeTransitionEnd: asienta,
-      tap: (s, ev) => {
-        if (o.alPulsar && s.clickedIndex !== undefined) o.alPulsar(s.clickedIndex, ev);
-      },
-    },
+  const marca = (i: number) => {
+    if (i === actual) return;
+    if (actual >= 0) {
+      cartas[actual]?.classList.remove('carrusel-carta-activa');
+      puntos[actual]?.classList.remove('carrusel-punto-activo');
+      puntos[actual]?.removeAttribute('aria-current');
+      if (zoomEn === actual) quitaZoom();
+    }
+    actual = i;
+    cartas[i]?.classList.add('carrusel-carta-activa');
+    puntos[i]?.classList.add('carrusel-punto-activo');
+    puntos[i]?.setAttribute('aria-current', 'true');
+    carga(i, vecinos);
+  };
+  const asienta = () => {
+    if (!vivo) return;
+    clearTimeout(espera);
+    carga(actual, vecinos + 1);
+    if (actual === asentado) return;
+    asentado = actual;
+    o.alAsentar?.(actual);
+  };
+
+  const alDesplazar = () => {
+    if (!vivo) return;
+    marca(indiceDe(pista.scrollLeft, paso(), n));
+    // where scrollend is missing, a pause in the scrolling settles the card
+    clearTimeout(espera);
+    if (!animacion) espera = setTimeout(asienta, ASENTADO_MS);
+  };
+  pista.addEventListener('scroll', alDesplazar, { passive: true });
+  pista.addEventListener('scrollend', () => {
+    if (!animacion) asienta();
   });
-  asienta(swiper);
+
+  const irA = (i: number, ms = DURACION) => {
+    if (!vivo || n === 0) return;
+    const destino = Math.min(Math.max(0, i), n - 1);
+    cancelAnimationFrame(animacion);
+    animacion = 0;
+    const hasta = destino * paso();
+    const desde = pista.scrollLeft;
+    if (ms <= 0 || desde === hasta) {
+      pista.scrollLeft = hasta;
+      marca(destino);
+      asienta();
+      return;
+    }
+    // the browser's smooth scroll has its own length; the cards slide in 400 ms
+    pista.classList.add('carrusel-moviendo');
+    const t0 = performance.now();
+    const fotograma = (t: number) => {
+      if (!vivo) return;
+      const f = suavizado((t - t0) / ms);
+      pista.scrollLeft = desde + (hasta - desde) * f;
+      if (f < 1) {
+        animacion = requestAnimationFrame(fotograma);
+        return;
+      }
+      animacion = 0;
+      pista.classList.remove('carrusel-moviendo');
+      marca(destino);
+      asienta();
+    };
+    animacion = requestAnimationFrame(fotograma);
+  };
+
+  raiz.querySelector('.carrusel-paginas')?.addEventListener('click', (ev) => {
+    const p = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-punto');
+    if (p) irA(Number(p.dataset.indice));
+  });
+
+  // ---- zoom of the card on show ----
+  let zoomEn = -1;
+  let escala = 1;
+  let dx = 0;
+  let dy = 0;
+  let ultimoToque = { t: 0, x: 0, y: 0 };
+  const caja = (i: number) => cartas[i]?.querySelector<HTMLElement>('.carrusel-zoom') ?? null;
+  const aplicaZoom = () => {
+    const c = caja(zoomEn);
+    if (!c) return;
+    const lim = limitaDesplazamiento(dx, dy, escala, c.clientWidth, c.clientHeight);
+    dx = lim.x;
+    dy = lim.y;
+    c.style.transform = escala > 1 ? `translate(${dx}px, ${dy}px) scale(${escala})` : '';
+    raiz.classList.toggle('carrusel-ampliado', escala > 1);
+  };
+  function quitaZoom(): void {
+    const c = caja(zoomEn);
+    if (c) c.style.transform = '';
+    zoomEn = -1;
+    escala = 1;
+    dx = 0;
+    dy = 0;
+    raiz.classList.remove('carrusel-ampliado');
+  }
+  if (o.zoom ?? true) {
+    let pellizco: { d0: number; s0: number } | undefined;
+    let arrastre: { x: number; y: number; dx: number; dy: number } | undefined;
+    const distancia = (t: TouchList) => {
+      const a = t[0];
+      const b = t[1];
+      return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+    };
+    pista.addEventListener('click', (ev) => {
+      const carta = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-carta');
+      if (!carta || !(ev.target as HTMLElement).closest('.carrusel-zoom')) return;
+      const i = Number(carta.dataset.indice);
+      const t = performance.now();
+      const doble =
+        t - ultimoToque.t < DOBLE_TOQUE_MS && Math.hypot(ev.clientX - ultimoToque.x, ev.clientY - ultimoToque.y) < 40;
+      ultimoToque = doble ? { t: 0, x: 0, y: 0 } : { t, x: ev.clientX, y: ev.clientY };
+      if (!doble) return;
+      if (zoomEn === i && escala > 1) return quitaZoom();
+      quitaZoom();
+      zoomEn = i;
+      escala = ZOOM_DOBLE_TOQUE;
+      // the tapped point stays under the finger
+      const r = (caja(i) as HTMLElement).getBoundingClientRect();
+      dx = (r.left + r.width / 2 - ev.clientX) * (escala - 1);
+      dy = (r.top + r.height / 2 - ev.clientY) * (escala - 1);
+      aplicaZoom();
+    });
+    pista.addEventListener(
+      'touchstart',
+      (ev) => {
+        const carta = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-carta');
+        if (!carta) return;
+        const i = Number(carta.dataset.indice);
+        if (ev.touches.length === 2) {
+          if (zoomEn !== i) {
+            quitaZoom();
+            zoomEn = i;
+          }
+          pellizco = { d0: distancia(ev.touches), s0: escala };
+          arrastre = undefined;
+        } else if (ev.touches.length === 1 && zoomEn === i && escala > 1) {
+          const t = ev.touches[0] as Touch;
+          arrastre = { x: t.clientX, y: t.clientY, dx, dy };
+        }
+      },
+      { passive: true },
+    );
+    pista.addEventListener(
+      'touchmove',
+      (ev) => {
+        if (pellizco && ev.touches.length === 2) {
+          ev.preventDefault();
+          escala = escalaPellizco(pellizco.s0, pellizco.d0, distancia(ev.touches));
+          aplicaZoom();
+        } else if (arrastre && ev.touches.length === 1) {
+          ev.preventDefault();
+          const t = ev.touches[0] as Touch;
+          dx = arrastre.dx + t.clientX - arrastre.x;
+          dy = arrastre.dy + t.clientY - arrastre.y;
+          aplicaZoom();
+        }
+      },
+      { passive: false },
+    );
+    pista.addEventListener('touchend', (ev) => {
+      if (ev.touches.length < 2) pellizco = undefined;
+      if (ev.touches.length === 0) arrastre = undefined;
+      if (escala <= 1 && zoomEn >= 0) quitaZoom();
+    });
+  }
+
+  if (o.alPulsar) {
+    const alPulsar = o.alPulsar;
+    pista.addEventListener('click', (ev) => {
+      const carta = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-carta');
+      if (carta) alPulsar(Number(carta.dataset.indice), ev);
+    });
+  }
+
+  marca(inicial);
+  // only a carousel that starts past its first card needs to know its spacing now
+  if (inicial > 0) pista.scrollLeft = inicial * paso();
+  asienta();
+
   return {
-    swiper,
-    indice: () => swiper.activeIndex,
-    irA: (i, ms = 400) => swiper.slideTo(i, ms),
-    destruye: () => swiper.destroy(true, true),
+    indice: () => actual,
+    irA,
+    destruye: () => {
+      vivo = false;
+      clearTimeout(espera);
+      cancelAnimationFrame(animacion);
+    },
   };
 }

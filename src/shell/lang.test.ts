@@ -82,10 +82,12 @@ describe('language flag', () => {
     const row = { sNombre: 'Daga', sNombre_en: '' };
     cambiaIdioma('esp');
     expect(campo(row, 'sNombre')).toBe('Daga');
-    expect(imagen('img/habilidades/12.jpg')).toBe('img/habilidades/12.jpg');
+    expect(imagen('img/habilidades/12.jpg')).toBe('img/habilidades/12.avif');
     cambiaIdioma('eng');
     expect(campo(row, 'sNombre')).toBe('');
-    expect(imagen('img/habilidades/12.jpg')).toBe('img/habilidades/12_en.jpg');
+    expect(imagen('img/habilidades/12.jpg')).toBe('img/habilidades/12_en.avif');
+    // pictures outside the card and map folders keep their name
+    expect(imagen('img/fndficha.jpg')).toBe('img/fndficha_en.jpg');
     expect(t('salir')).toBe('Exit');
   });
 });

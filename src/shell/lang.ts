@@ -2,6 +2,7 @@
 
 import { CLAVES } from './claves';
 import { idioma_en, idioma_es } from './i18n-tables';
+import { rutaImagen } from './imagenes.mjs';
 import { escribir, leer } from './store';
 
 export type Idioma = 'esp' | 'eng' | string;
@@ -50,13 +51,16 @@ export function campo(row: Readonly<Record<string, unknown>> | undefined, field:
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** A picture path in the current language: "_en" before the extension in English. */
+/**
+ * A picture path in the current language ("_en" before the extension in English), as it is served
+ * (the card and map pictures are stored under another extension).
+ */
 export function imagen(path: string, ingles: boolean = esIngles()): string {
-  if (!ingles) return path;
+  if (!ingles) return rutaImagen(path);
   const dot = path.lastIndexOf('.');
   const slash = path.lastIndexOf('/');
   if (dot <= slash) return `${path}_en`;
-  return `${path.slice(0, dot)}_en${path.slice(dot)}`;
+  return rutaImagen(`${path.slice(0, dot)}_en${path.slice(dot)}`);
 }
 
 // Search layer of the skill reference list: which name field its search reads.

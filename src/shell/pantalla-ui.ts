@@ -37,7 +37,7 @@ export const ICONO_MENU =
 
 export function barraTitulo(o: OpcionesBarra = {}): string {
   const izq = o.inicio
-    ? '<img class="logo-ancho" src="img/logo_ancho.png" alt="Karvossa" height="36">'
+    ? '<img class="logo-ancho" src="img/logo_ancho.png" alt="Karvossa" width="180" height="36" fetchpriority="high">'
     : '<a href="/" class="link logo-inicio" aria-label="Karvossa"><img src="img/cab_logo.png" alt="Karvossa" height="32"></a>';
   let titulo = '';
   if (o.tituloKey)

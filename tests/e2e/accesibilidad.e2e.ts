@@ -144,7 +144,9 @@ for (const idioma of ['esp', 'eng'] as const) {
     test('no critical, serious or moderate finding and no small control on any screen', async ({ page }) => {
       for (const p of PANTALLAS) {
         if (p.claves)
-          await page.evaluate((kv) => Object.entries(kv).forEach(([k, v]) => localStorage.setItem(k, v)), p.claves);
+          await page.evaluate((kv) => {
+            for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+          }, p.claves);
         await page.goto(`./#${p.ruta}`);
         await page.reload();
         await expect(actual(page)).toHaveAttribute('data-name', p.nombre);

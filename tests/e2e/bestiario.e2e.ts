@@ -35,7 +35,7 @@ test('lists every creature card in Spanish and finds them by Spanish name, accen
   await abre(page, 'esp');
   await expect(actual(page).locator('.navbar .title')).toHaveText('Bestiario');
   await expect(cartas(page)).toHaveCount(filas.length);
-  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}.jpg`);
+  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}.avif`);
   // the first card's picture arrives and is a whole card
   await expect
     .poll(() =>
@@ -65,7 +65,7 @@ test('in English shows the English cards and searches the English names; a switc
   await abre(page, 'eng');
   await expect(actual(page).locator('.navbar .title')).toHaveText('Bestiary');
   await expect(cartas(page)).toHaveCount(filas.length);
-  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}_en.jpg`);
+  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}_en.avif`);
 
   await escribe(page, 'spider');
   expect(await nombresVisibles(page)).toEqual(['Giant spider', 'Small spider']);
@@ -78,7 +78,7 @@ test('in English shows the English cards and searches the English names; a switc
   await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
   await page.locator('.menu-idioma .toggle').tap();
   await expect(actual(page).locator('.navbar .title')).toHaveText('Bestiario');
-  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}.jpg`);
+  await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}.avif`);
   await escribe(page, 'víbora');
   expect(await nombresVisibles(page)).toEqual(['La Víbora']);
 });

@@ -23,7 +23,7 @@ const ventanaAbierta = (page: Page) => page.locator('.ventana-ficha.modal-in');
 // a window still closing holds its backdrop over the sheet
 const ventanaEnPantalla = (page: Page) => page.locator('.ventana-ficha.modal-in, .ventana-ficha.modal-out');
 const bloque = (page: Page, b: string) => actual(page).locator(`[data-bloque="${b}"]`);
-const cartasDe = (page: Page, b: string) => bloque(page, b).locator('.swiper-slide');
+const cartasDe = (page: Page, b: string) => bloque(page, b).locator('.carrusel-carta');
 
 async function pulsaDialogo(page: Page, texto: string): Promise<void> {
   await dialogoAbierto(page).locator('.dialog-button', { hasText: texto }).tap();
@@ -72,7 +72,7 @@ async function anadeDesdeVentana(page: Page, b: string, nombre: string, tab?: st
 }
 
 async function activa(carrusel: Locator): Promise<string | null> {
-  return carrusel.locator('.swiper-slide-active').getAttribute('data-id');
+  return carrusel.locator('.carrusel-carta-activa').getAttribute('data-id');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -124,21 +124,19 @@ test('a hero fresh from the wizard is completed on its first opening and shown o
     '5',
   ]);
   await expect(bloque(page, 'equipo').locator('.carta-eliminar')).toHaveCount(3);
-  await expect(bloque(page, 'equipo').locator('.swiper-pagination-bullet')).toHaveCount(5);
+  await expect(bloque(page, 'equipo').locator('.carrusel-punto')).toHaveCount(5);
   await expect(bloque(page, 'equipo').locator('.pista-deslizar')).toHaveAttribute('src', 'img/move_touch.png');
   await expect(cartasDe(page, 'habilidades')).toHaveCount(3);
   await expect(bloque(page, 'magias')).toBeVisible();
   await expect(cartasDe(page, 'magias')).toHaveCount(4);
   await expect(bloque(page, 'animal').locator('.bloque-anadir')).toBeVisible();
   await expect(bloque(page, 'mercenario').locator('.bloque-anadir')).toBeVisible();
-  // the carousels slide in 400 ms with 40 px between cards
-  const swiper = await bloque(page, 'equipo')
-    .locator('.swiper')
-    .evaluate((e) => {
-      const s = (e as unknown as { swiper: { params: { speed: number; spaceBetween: number } } }).swiper;
-      return [s.params.speed, s.params.spaceBetween];
-    });
-  expect(swiper).toEqual([400, 40]);
+  // 40 px between cards
+  expect(
+    await bloque(page, 'equipo')
+      .locator('.carrusel-pista')
+      .evaluate((e) => getComputedStyle(e).columnGap),
+  ).toBe('40px');
 });
 
 test('in English the sheet shows the English picture, names and cards, and keeps the stored notes', async ({
@@ -150,7 +148,7 @@ test('in English the sheet shows the English picture, names and cards, and keeps
   await expect(caja(page, 'fch_raza')).toHaveText('Human');
   await expect(caja(page, 'fch_profesion')).toHaveText('Warrior');
   await expect(caja(page, 'fch_txt')).toHaveText('Anotaciones...');
-  await expect(cartasDe(page, 'equipo').first().locator('img.carta')).toHaveAttribute('src', 'img/equipo/6_en.jpg');
+  await expect(cartasDe(page, 'equipo').first().locator('img.carta')).toHaveAttribute('src', 'img/equipo/6_en.avif');
   await expect(actual(page).locator('.ficha-volver')).toHaveText('Return to character list');
   await expect(bloque(page, 'magias')).toBeHidden();
   // a record opened for the first time in English gets the English default notes
@@ -169,7 +167,7 @@ test('switching the language on the sheet rebuilds it in English, and it keeps w
   await expect(bloque(page, 'equipo').locator('h3')).toHaveText('Equipment');
   await expect(cartasDe(page, 'habilidades').first().locator('img.carta')).toHaveAttribute(
     'src',
-    'img/habilidades/126_en.jpg',
+    'img/habilidades/126_en.avif',
   );
   await anadeDesdeVentana(page, 'equipo', 'Torch', 'eco');
   await expect(cartasDe(page, 'equipo')).toHaveCount(4);
@@ -249,7 +247,7 @@ test('values, name and notes are stored as typed and survive a reload', async ({
 test('equipment, skills and spells are added and deleted card by card, and survive a reload', async ({ page }) => {
   await siembra(page, [[ID, magoCommit({ garras: 1, lista_hechizos: ['243', '240'] })]]);
   await abreFichaDe(page, ID);
-  const eq = bloque(page, 'equipo').locator('.swiper');
+  const eq = bloque(page, 'equipo').locator('.carrusel');
   // two torches more: one piece with its count raised, the cards at the end, the weight up
   await anadeDesdeVentana(page, 'equipo', 'Antorcha', 'eco');
   await expect(cartasDe(page, 'equipo')).toHaveCount(5);
@@ -269,12 +267,13 @@ test('equipment, skills and spells are added and deleted card by card, and survi
   // the claws card carries no delete button; deleting one torch keeps the others
   await expect(bloque(page, 'equipo').locator('.carta-eliminar')).toHaveCount(5);
   await expect(bloque(page, 'equipo').locator('.carta-natural .carta-eliminar')).toHaveCount(0);
-  await bloque(page, 'equipo').locator('.swiper-slide-active .carta-eliminar').tap();
+  await bloque(page, 'equipo').locator('.carrusel-carta-activa .carta-eliminar').tap();
   await expect(dialogoAbierto(page).locator('.dialog-text')).toHaveText('¿ Desea eliminar el equipo ?');
   await pulsaDialogo(page, 'Cancel');
   await expect(cartasDe(page, 'equipo')).toHaveCount(6);
-  await eq.evaluate((e) => (e as unknown as { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(1, 0));
-  await bloque(page, 'equipo').locator('.swiper-slide-active .carta-eliminar').tap();
+  await eq.locator('.carrusel-punto').nth(1).tap();
+  await expect(eq.locator('.carrusel-carta-activa')).toHaveAttribute('data-indice', '1');
+  await bloque(page, 'equipo').locator('.carrusel-carta-activa .carta-eliminar').tap();
   await confirma(page);
   await expect(cartasDe(page, 'equipo')).toHaveCount(5);
   await expect(caja(page, 'fch_peso')).toHaveText('5');
@@ -282,7 +281,7 @@ test('equipment, skills and spells are added and deleted card by card, and survi
 
   // a skill: added at the end and shown; the same skill is not offered again
   await anadeDesdeVentana(page, 'habilidades', 'Meditación', 'academicas');
-  const hab = bloque(page, 'habilidades').locator('.swiper');
+  const hab = bloque(page, 'habilidades').locator('.carrusel');
   await expect(cartasDe(page, 'habilidades')).toHaveCount(4);
   const nueva = await cartasDe(page, 'habilidades').last().getAttribute('data-id');
   await expect.poll(() => activa(hab)).toBe(nueva);
@@ -292,10 +291,9 @@ test('equipment, skills and spells are added and deleted card by card, and survi
   await expect(ventanaAbierta(page).locator(`.ventana-mas[data-id="${nueva}"]`)).toHaveCount(0);
   await ventanaAbierta(page).locator('.ventana-cerrar').tap();
   await expect(ventanaEnPantalla(page)).toHaveCount(0);
-  await hab.evaluate((e) =>
-    (e as unknown as { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(0, 0),
-  );
-  await bloque(page, 'habilidades').locator('.swiper-slide-active[data-id="126"] .carta-eliminar').tap();
+  await hab.locator('.carrusel-punto').nth(0).tap();
+  await expect(hab.locator('.carrusel-carta-activa')).toHaveAttribute('data-indice', '0');
+  await bloque(page, 'habilidades').locator('.carrusel-carta-activa[data-id="126"] .carta-eliminar').tap();
   await expect(dialogoAbierto(page).locator('.dialog-text')).toHaveText('¿ Desea eliminar la habilidad ?');
   await pulsaDialogo(page, 'OK');
   await expect(cartasDe(page, 'habilidades')).toHaveCount(3);
@@ -305,8 +303,8 @@ test('equipment, skills and spells are added and deleted card by card, and survi
   await anadeDesdeVentana(page, 'magias', 'Muro de llamas', 'fam_fuego');
   await expect(cartasDe(page, 'magias')).toHaveCount(3);
   expect((await registro(page, ID))?.lista_hechizos).toEqual(['243', '240', '242']);
-  await expect.poll(() => activa(bloque(page, 'magias').locator('.swiper'))).toBe('242');
-  await bloque(page, 'magias').locator('.swiper-slide-active[data-id="242"] .carta-eliminar').tap();
+  await expect.poll(() => activa(bloque(page, 'magias').locator('.carrusel'))).toBe('242');
+  await bloque(page, 'magias').locator('.carrusel-carta-activa[data-id="242"] .carta-eliminar').tap();
   await expect(dialogoAbierto(page).locator('.dialog-text')).toHaveText('¿ Desea eliminar el hechizo ?');
   await pulsaDialogo(page, 'OK');
   await expect(cartasDe(page, 'magias')).toHaveCount(2);
@@ -351,12 +349,12 @@ test('an animal and a mercenary are taken, dropped and taken again; no Unicorn f
     .tap();
   await expect(ventanaEnPantalla(page)).toHaveCount(0);
   const animal = bloque(page, 'animal').locator('.carta-seguidor');
-  await expect(animal).toHaveAttribute('src', 'img/mercenarios/9.jpg');
+  await expect(animal).toHaveAttribute('src', 'img/mercenarios/9.avif');
   await expect(animal).toHaveCSS('border-top-width', '2px');
   await expect(animal).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
   await expect(bloque(page, 'animal').locator('.bloque-anadir')).toHaveCount(0);
   await anadeDesdeVentana(page, 'mercenario', 'Orco');
-  await expect(bloque(page, 'mercenario').locator('.carta-seguidor')).toHaveAttribute('src', 'img/mercenarios/33.jpg');
+  await expect(bloque(page, 'mercenario').locator('.carta-seguidor')).toHaveAttribute('src', 'img/mercenarios/33.avif');
   expect(await registro(page, ID)).toMatchObject({ animal: 9, mercenario: 33 });
 
   await page.reload();

@@ -346,7 +346,7 @@ for (const [idioma, grupo] of (['esp', 'eng'] as const).flatMap((i) => GRUPOS.ma
           .locator('.boton-mapa:not([hidden])')
           .evaluateAll((ns) => ns.map((n) => (n as HTMLElement).dataset.clave)),
       ).toEqual(visibles);
-      await expect(capa(page).locator('.mapa-fondo')).toHaveAttribute('src', `img/mapas/${id}.jpg`);
+      await expect(capa(page).locator('.mapa-fondo')).toHaveAttribute('src', `img/mapas/${id}.avif`);
       await lateral(page, 'volver');
       await expect(actual(page)).toHaveAttribute('data-name', 'mapas');
     }

@@ -139,7 +139,7 @@ test('every map picture is served at its record size, and the board object pictu
     ).json();
     const distintos: unknown[] = [];
     for (const m of mapas) {
-      const t = await tam(`img/mapas/${m.id}.jpg`);
+      const t = await tam(`img/mapas/${m.id}.avif`);
       const esperado = [parseInt(m.ancho, 10), parseInt(m.alto, 10)];
       if (JSON.stringify(t) !== JSON.stringify(esperado)) distintos.push([m.id, t, esperado]);
     }

@@ -113,17 +113,17 @@ test('the skill list shows every card under all skills and its family, with titl
   });
 
   // pictures load as the tab scrolls, not all at once
-  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
+  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.avif');
   await page.waitForTimeout(300);
   expect(pedidas.length).toBeGreaterThan(0);
   // two cards a row: a few screenfuls of the five tabs, far from the 220 cards
   expect(pedidas.length).toBeLessThan(60);
-  expect(pedidas).not.toContain('142.jpg');
+  expect(pedidas).not.toContain('142.avif');
   await panel(page, 0).evaluate((p) => {
     p.scrollTop = p.scrollHeight;
   });
-  await expect.poll(() => pedidas).toContain('142.jpg');
-  expect(pedidas).not.toContain('60.jpg');
+  await expect.poll(() => pedidas).toContain('142.avif');
+  expect(pedidas).not.toContain('60.avif');
 
   // a swipe moves to the next tab, the tab bar follows; a tap on an icon opens its tab
   await deslizaPestanas(page, [330, 500], [40, 500]);
@@ -191,7 +191,7 @@ test('in English the list shows English cards and searches the English names', a
     'Nature',
   ]);
   await expect(actual(page).locator('.ref-tabbar .tab-link').first()).toHaveText('All');
-  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.jpg');
+  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.avif');
   await expect(busqueda(page)).toHaveAttribute('placeholder', 'Search');
 
   await escribe(page, 'giant');
@@ -209,7 +209,7 @@ test('switching language with a search typed rebuilds the list in the other lang
 
   await cambiaIdioma(page);
   await expect(actual(page).locator('.navbar .title')).toHaveText('Skills');
-  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.jpg');
+  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.avif');
   // the rebuilt list starts with an empty field and every card
   await expect(busqueda(page)).toHaveValue('');
   expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
@@ -221,7 +221,7 @@ test('switching language with a search typed rebuilds the list in the other lang
 
   await cambiaIdioma(page);
   await expect(actual(page).locator('.navbar .title')).toHaveText('Habilidades');
-  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.jpg');
+  await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.avif');
   await escribe(page, 'giant');
   expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
   await escribe(page, 'Matagig');

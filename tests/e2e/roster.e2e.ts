@@ -107,9 +107,9 @@ test('a hero picture is the photo, else the race card under the profession card 
     await conFoto.locator('img.roster-foto').evaluate((i) => (i as HTMLImageElement).decode().then(() => true)),
   ).toBe(true);
   // never the English pictures, even in English
-  await expect(sinFoto.locator('.roster-raza')).toHaveAttribute('src', 'img/razas/12.jpg');
+  await expect(sinFoto.locator('.roster-raza')).toHaveAttribute('src', 'img/razas/12.avif');
   const prof = sinFoto.locator('.roster-prof');
-  await expect(prof).toHaveAttribute('src', 'img/profesiones/1.jpg');
+  await expect(prof).toHaveAttribute('src', 'img/profesiones/1.avif');
   await expect(prof).toHaveCSS('border-top-width', '1px');
   await expect(prof).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
   const geo = await sinFoto.evaluate((marco) => {
@@ -156,7 +156,7 @@ test('an entry without its record shows the composed picture; opening it tells s
   await abreRoster(page);
   const varios = carpeta(page, 'Varios');
   await varios.locator('summary').tap();
-  await expect(varios.locator('.roster-raza')).toHaveAttribute('src', 'img/razas/1.jpg');
+  await expect(varios.locator('.roster-raza')).toHaveAttribute('src', 'img/razas/1.avif');
   const antes = await almacenCompleto(page);
   await varios.locator('.roster-heroe').tap();
   const d = page.locator('.dialog.modal-in');

@@ -43,7 +43,7 @@ async function hastaHabilidades(
 const concedidas = (page: Page) =>
   actual(page)
     .locator('.hab-concedidas img')
-    .evaluateAll((els) => els.map((e) => (e.getAttribute('src') ?? '').replace(/^.*\/(\d+)(_en)?\.jpg$/, '$1')));
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('src') ?? '').replace(/^.*\/(\d+)(_en)?\.avif$/, '$1')));
 
 // ---- shop ----
 
@@ -122,19 +122,19 @@ test.describe('creating a hero', () => {
     await enPantalla(page, 'habilidades');
 
     // the combat carousel: swipe to the second card and tap it
-    const carrusel = hab.locator('.hab-carrusel[data-grupo="combate"] .swiper');
-    await expect(carrusel).toHaveClass(/swiper-initialized/);
+    const carrusel = hab.locator('.hab-carrusel[data-grupo="combate"] .carrusel');
+    await expect(carrusel).toBeVisible();
     await carrusel.scrollIntoViewIfNeeded();
     const caja = await carrusel.boundingBox();
     if (!caja) throw new Error('no carousel');
     await desliza(page, caja.x + caja.width * 0.85, caja.x + caja.width * 0.15, caja.y + caja.height / 2);
-    const activa = carrusel.locator('.swiper-slide-active');
+    const activa = carrusel.locator('.carrusel-carta-activa');
     await expect(activa).toHaveAttribute('data-id', '2');
     await page.waitForTimeout(450);
     await activa.locator('img').tap();
     await expect(hab.locator('.hab-nombre-elegida')).toHaveText('Ataque doble');
     const bordes = await carrusel
-      .locator('.swiper-slide img')
+      .locator('.carrusel-carta img')
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).borderTopColor));
     expect(bordes[1]).toBe('rgb(0, 220, 255)');
     expect(bordes.filter((b) => b === 'rgb(0, 220, 255)')).toHaveLength(1);
@@ -142,8 +142,8 @@ test.describe('creating a hero', () => {
 
     // another tab builds its own carousel; the choice stands until another card is tapped
     await hab.locator('.hab-pestanas .tab-link[data-pestana="2"]').tap();
-    await expect(hab.locator('.hab-carrusel[data-grupo="academicas"] .swiper')).toHaveClass(/swiper-initialized/);
-    await expect(hab.locator('.hab-carrusel[data-grupo="academicas"] .swiper-slide')).toHaveCount(5);
+    await expect(hab.locator('.hab-carrusel[data-grupo="academicas"] .carrusel')).toBeVisible();
+    await expect(hab.locator('.hab-carrusel[data-grupo="academicas"] .carrusel-carta')).toHaveCount(5);
 
     await adelante(page).tap();
     await enPantalla(page, 'equipo');
@@ -267,7 +267,7 @@ test.describe('creating a hero', () => {
     const hechizos = () =>
       mg
         .locator('.mg-lista img')
-        .evaluateAll((els) => els.map((e) => (e.getAttribute('src') ?? '').replace(/^.*\/(\d+)\.jpg$/, '$1')));
+        .evaluateAll((els) => els.map((e) => (e.getAttribute('src') ?? '').replace(/^.*\/(\d+)\.avif$/, '$1')));
     await mg.locator('.mg-familias .item-radio', { hasText: 'Fuego' }).tap();
     await expect(mg.locator('.mg-lista .mg-titulo-lista')).toHaveText('Lista de hechizos');
     await expect(mg.locator('.mg-lista img')).toHaveCount(4);
@@ -287,7 +287,7 @@ test.describe('creating a hero', () => {
     await carta.tap();
     const zoom = page.locator('#zoom_magia');
     await expect(zoom).toHaveClass(/modal-in/);
-    await expect(zoom.locator('img')).toHaveAttribute('src', new RegExp(`img/magias/${fuego[1]}\\.jpg$`));
+    await expect(zoom.locator('img')).toHaveAttribute('src', new RegExp(`img/magias/${fuego[1]}\\.avif$`));
     await zoom.tap();
     await expect(zoom).not.toHaveClass(/modal-in/);
 
@@ -446,12 +446,12 @@ test.describe('creating a hero', () => {
     await actual(page).locator('.wz-zoom[data-zoom="p"]').tap();
     const zoom = page.locator('#zoom_profesion');
     await expect(zoom).toHaveClass(/modal-in/);
-    await expect(zoom.locator('img')).toHaveAttribute('src', 'img/profesiones/21.jpg');
+    await expect(zoom.locator('img')).toHaveAttribute('src', 'img/profesiones/21.avif');
     await zoom.tap();
     await expect(zoom).not.toHaveClass(/modal-in/);
 
     const hab = actual(page);
-    await hab.locator('.hab-carrusel[data-grupo="combate"] .swiper-slide-active img').tap();
+    await hab.locator('.hab-carrusel[data-grupo="combate"] .carrusel-carta-activa img').tap();
     await expect(hab.locator('.hab-nombre-elegida')).toHaveText('Aguante');
     await adelante(page).tap();
     await enPantalla(page, 'equipo');

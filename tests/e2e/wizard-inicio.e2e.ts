@@ -112,7 +112,7 @@ test.describe('race and profession', () => {
     await expect(actual(page).locator('.navbar .title')).toHaveText('Creación de personaje');
     await expect(actual(page).locator('.wz-carrusel .pista-deslizar')).toHaveAttribute('src', 'img/move_touch.png');
     expect((await cartas(page)).length).toBe(25);
-    await expect(actual(page).locator('.swiper-pagination-bullet').first()).toBeAttached();
+    await expect(actual(page).locator('.carrusel-punto').first()).toBeAttached();
     expect(await trabajo(page)).toEqual({
       raza: '8',
       alineamiento: 'n',
@@ -124,7 +124,7 @@ test.describe('race and profession', () => {
     // only the card on show and its neighbours are loaded
     const cargadas = await actual(page).locator('.wz-cartas img[src]').count();
     expect(cargadas).toBeLessThanOrEqual(4);
-    await expect(actual(page).locator('.swiper-slide-active img')).toHaveAttribute('src', 'img/razas/8.jpg');
+    await expect(actual(page).locator('.carrusel-carta-activa img')).toHaveAttribute('src', 'img/razas/8.avif');
 
     await deslizaHasta(page, 'Felido');
     expect(await trabajo(page)).toMatchObject({ raza: '13', garras: 1, hextra: 0 });
@@ -153,7 +153,7 @@ test.describe('race and profession', () => {
     expect(await trabajo(page)).toMatchObject({ raza: '13' });
     await empiezaHeroe(page, { nombre: 'Otra' });
     await expect(actual(page).locator('#nombre_nuevo')).toHaveValue('Otra');
-    await expect(actual(page).locator('.swiper-slide-active img')).toHaveAttribute('src', 'img/razas/8.jpg');
+    await expect(actual(page).locator('.carrusel-carta-activa img')).toHaveAttribute('src', 'img/razas/8.avif');
     await expect.poll(() => trabajo(page)).toMatchObject({ raza: '8' });
     await adelante(page);
     await esperaPantalla(page, 'profesiones');
@@ -355,7 +355,7 @@ test.describe('language switch on a wizard screen', () => {
     await expect(actual(page).locator('#nombre_nuevo')).toHaveAttribute('placeholder', 'New Character');
     await expect(actual(page).locator('.wz-adelante')).toHaveText('Class');
     expect(await indiceCarta(page)).toBe(0);
-    await expect(actual(page).locator('.swiper-slide-active img')).toHaveAttribute('src', 'img/razas/8_en.jpg');
+    await expect(actual(page).locator('.carrusel-carta-activa img')).toHaveAttribute('src', 'img/razas/8_en.avif');
     expect(await trabajo(page)).toMatchObject({ raza: '8', hextra: 0 });
 
     await eligeRaza(page, 'Human');

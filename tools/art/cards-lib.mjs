@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { C, esc, parchmentDefs, plain, stone, svgDoc } from './lib.mjs';
+import { C, encodePicture, esc, parchmentDefs, plain, stone, svgDoc } from './lib.mjs';
 
 /** A run of text of one style. @typedef {{ t: string, bold?: boolean, color?: string }} Run */
 
@@ -912,14 +912,11 @@ ${iconArt(name, c, c, r * 1.45, '#fff3d6', darken(color, 0.7))}`,
 // ---------------------------------------------------------------- output
 
 export async function renderCard(svg, out) {
-  await sharp(Buffer.from(svg))
-    .flatten({ background: C.piedra })
-    .jpeg({ quality: JPEG_QUALITY, mozjpeg: true })
-    .toFile(out);
+  await encodePicture(sharp(Buffer.from(svg)), out, { quality: JPEG_QUALITY });
 }
 
 export async function renderIcon(svg, out) {
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9, effort: 4 }).toFile(out);
+  await encodePicture(sharp(Buffer.from(svg)), out);
 }
 
 /** The Spanish and English card jobs of one row. */

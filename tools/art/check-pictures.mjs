@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { rutaImagen } from '../../src/shell/imagenes.mjs';
 
 const NATURAL_WEAPON_CARDS = ['4', '5', '14'];
 const SKILL_ICONS = ['combate', 'exploracion', 'academicas', 'naturaleza'];
@@ -20,7 +21,10 @@ const key = (name) => String(name).trim().split(' ').join('_').toLowerCase();
 const idOf = (v) => String(v ?? '').trim();
 const cards = (dir, id) => [`img/${dir}/${id}.jpg`, `img/${dir}/${id}_en.jpg`];
 
-/** Kinds: 'card' (500 × 700 JPEG), 'emblem' (race/profession PNG), 'icon' (PNG). */
+/**
+ * Kinds: 'card' (500 × 700, AVIF), 'emblem' (race/profession PNG), 'icon' (PNG). `path` is the name the
+ * screens and data use, `file` the file the naming rule stores it in.
+ */
 export function expectedPictures(root) {
   const out = new Map();
   const add = (path, kind) => out.set(path, kind);
@@ -50,12 +54,12 @@ export function expectedPictures(root) {
   for (const n of families) if (key(n)) add(`img/ico_${key(n)}.png`, 'icon');
   for (const n of [...SKILL_ICONS, ...SHOP_ICONS]) add(`img/ico_${n}.png`, 'icon');
   add('img/move_touch.png', 'icon');
-  return [...out].map(([path, kind]) => ({ path, kind }));
+  return [...out].map(([path, kind]) => ({ path, file: rutaImagen(path), kind }));
 }
 
 export function missingPictures(root) {
   return expectedPictures(root)
-    .map((e) => e.path)
+    .map((e) => e.file)
     .filter((p) => !existsSync(join(root, 'public', p)));
 }
 

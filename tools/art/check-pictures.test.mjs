@@ -68,7 +68,8 @@ describe('expected pictures from data rows', () => {
   });
 
   it('reports a picture that is not on disk', () => {
-    expect(missingPictures(dir)).toContain('img/equipo/14_en.jpg');
+    // reported by the file the naming rule stores it in
+    expect(missingPictures(dir)).toContain('img/equipo/14_en.avif');
   });
 });
 
@@ -83,9 +84,10 @@ describe('generated pictures', () => {
   });
 
   it('every expected picture decodes with its format and size', async () => {
-    const want = { card: ['jpeg', 500, 700], emblem: ['png', 128, 128], icon: ['png'] };
+    // sharp reports AVIF as its container format, HEIF
+    const want = { card: ['heif', 500, 700], emblem: ['png', 128, 128], icon: ['png'] };
     const wrong = [];
-    for (const { path, kind } of expectedPictures(ROOT)) {
+    for (const { file: path, kind } of expectedPictures(ROOT)) {
       const m = await sharp(join(ROOT, 'public', path)).metadata();
       const [format, w, h] = want[kind];
       if (m.format !== format || (w && (m.width !== w || m.height !== h)))

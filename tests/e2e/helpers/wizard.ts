@@ -22,7 +22,7 @@ export async function almacenTexto(page: Page, key: string): Promise<string | nu
 export async function esperaPantalla(page: Page, nombre: string): Promise<void> {
   await expect(actual(page)).toHaveAttribute('data-name', nombre);
   if (nombre === 'nuevo' || nombre === 'profesiones') {
-    await expect(actual(page).locator('.wz-cartas .swiper-initialized')).toHaveCount(1);
+    await expect(actual(page).locator('.wz-cartas .carrusel')).toHaveCount(1);
   }
   if (nombre === 'puntos') await expect(actual(page).locator('#pts_restantes')).toHaveText(/\d/);
   // the page transition has ended
@@ -117,8 +117,8 @@ export async function desliza(page: Page, desdeX: number, hastaX: number, y: num
   await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const carrusel = (page: Page) => actual(page).locator('.wz-cartas .swiper');
-const activa = (page: Page) => carrusel(page).locator('.swiper-slide-active');
+const carrusel = (page: Page) => actual(page).locator('.wz-cartas .carrusel');
+const activa = (page: Page) => carrusel(page).locator('.carrusel-carta-activa');
 
 /** Index of the card on show. */
 export async function indiceCarta(page: Page): Promise<number> {
@@ -128,7 +128,7 @@ export async function indiceCarta(page: Page): Promise<number> {
 /** Ids (data-id) and names (alt) of the carousel's cards, in order. */
 export async function cartas(page: Page): Promise<{ id: string; nombre: string }[]> {
   return carrusel(page)
-    .locator('.swiper-slide')
+    .locator('.carrusel-carta')
     .evaluateAll((els) =>
       els.map((e) => ({
         id: e.getAttribute('data-id') ?? '',
@@ -160,7 +160,7 @@ export async function deslizaHasta(page: Page, idONombre: string): Promise<void>
     // the card changed and settled: its choice is written
     await page.waitForFunction(
       ([antes, k]) => {
-        const a = document.querySelector<HTMLElement>('.view-main > .page-current .wz-cartas .swiper-slide-active');
+        const a = document.querySelector<HTMLElement>('.view-main > .page-current .wz-cartas .carrusel-carta-activa');
         const reg = JSON.parse(localStorage.getItem('nuevopj') ?? '{}') as Record<string, unknown>;
         return !!a && a.dataset.indice !== String(antes) && reg[k] === a.dataset.id;
       },

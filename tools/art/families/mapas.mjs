@@ -1,7 +1,7 @@
 // Mission map pictures: each map's own sections drawn as a dungeon floor plan on its square grid,
 // at exactly the record's width and height, so the board's covers fall on what they hide.
 import sharp from 'sharp';
-import { svgDoc } from '../lib.mjs';
+import { encodePicture, svgDoc } from '../lib.mjs';
 import { azar, cruzan, f1, leeMapas, MAPAS_JSON, PLANOS_JSON } from '../maps-lib.mjs';
 
 const MURO = 7;
@@ -796,10 +796,6 @@ export default {
       .filter((m) => /^[0-9A-Za-z_-]+$/.test(m.id))
       .map((m) => ({
         out: `img/mapas/${m.id}.jpg`,
-        render: (o) =>
-          sharp(Buffer.from(dibujaMapa(m)))
-            .flatten({ background: '#100d0a' })
-            .jpeg({ quality: CALIDAD, mozjpeg: true })
-            .toFile(o),
+        render: (o) => encodePicture(sharp(Buffer.from(dibujaMapa(m))), o, { background: '#100d0a', quality: CALIDAD }),
       })),
 };

@@ -84,5 +84,10 @@ ${frame(24, 24, 732, 1352, C.oro, 6, 24)}`,
       out: `img/icono_${s}.png`,
       render: (o) => renderTo(svgDoc(s, s, `${stone(s, s, 3)}${emblem(s / 2, s * 0.46, s * 0.72)}`, gold), o),
     })),
+    // maskable: the emblem inside the central safe circle, the stone to every edge
+    {
+      out: 'img/icono_maskable_512.png',
+      render: (o) => renderTo(svgDoc(512, 512, `${stone(512, 512, 3)}${emblem(256, 248, 300)}`, gold), o),
+    },
   ],
 };

@@ -1,0 +1,62 @@
+// The one naming rule for the card and map pictures, shared by the screens, the artwork generator
+// and its checks, the build (what the service worker precaches) and the picture download.
+// Screens and data name every picture by its .jpg path; the card and map pictures are encoded
+// as AVIF and served under the same path with the .avif extension.
+
+/** Card folders under img/ whose .jpg pictures are stored as AVIF and downloaded after install. */
+export const CARPETAS_IMAGENES = Object.freeze([
+  'razas',
+  'profesiones',
+  'habilidades',
+  'magias',
+  'equipo',
+  'mercenarios',
+  'bestiario',
+]);
+
+export const EXTENSION_IMAGENES = 'avif';
+
+/** Prefix of the cache names that hold the downloaded pictures (one per picture set). */
+export const PREFIJO_CACHE_IMAGENES = 'karvossa-imagenes-';
+
+// Cards, and the mission maps right under img/mapas, are AVIF. The random map's base and tiles and
+// the world map stay JPEG: they are decoded whole as a board opens, and JPEG decodes several times
+// faster; they are downloaded with the cards all the same. The boards' small object pictures under
+// img/mapas/objts are part of the shell.
+const TARJETAS = CARPETAS_IMAGENES.join('|');
+const PATRON_JPG = new RegExp(`^((?:\\./)?img/(?:(?:${TARJETAS})/[^?#/]+|mapas/(?!base\\.)[^?#/]+))\\.jpg$`);
+const PATRON_SERVIDA = new RegExp(
+  `(?:^|/)img/(?:(?:(?:${TARJETAS})/[^?#/]+|mapas/[^?#/]+)\\.${EXTENSION_IMAGENES}|(?:mapas/tiles/[^?#/]+|mapas/base|campana/[^?#/]+)\\.jpg)(?:[?#].*)?$`,
+);
+
+/** The served path of a picture named by its .jpg path ("img/razas/3.jpg" → "img/razas/3.avif"). */
+export function rutaImagen(ruta) {
+  const m = PATRON_JPG.exec(ruta);
+  return m ? `${m[1]}.${EXTENSION_IMAGENES}` : ruta;
+}
+
+/** Whether a served path or URL is one of the downloaded pictures (not precached): cards and maps. */
+export function esImagenDescargada(url) {
+  return PATRON_SERVIDA.test(url);
+}
+
+/**
+ * The language a downloaded picture belongs to: "eng" for an "_en" variant, "esp" for a Spanish
+ * one that has an English twin, and "ambos" for a picture with no language variant.
+ */
+export function idiomaDeImagen(ruta, existe) {
+  const m = /^(.*)_en(\.[^./]+)$/.exec(ruta);
+  if (m) return 'eng';
+  const punto = ruta.lastIndexOf('.');
+  return existe(`${ruta.slice(0, punto)}_en${ruta.slice(punto)}`) ? 'esp' : 'ambos';
+}
+
+/** The pictures of one language from a list of served paths: its own variants and the shared ones. */
+export function imagenesDeIdioma(rutas, lengua) {
+  const todas = new Set(rutas);
+  const existe = (r) => todas.has(r);
+  return rutas.filter((r) => {
+    const de = idiomaDeImagen(r, existe);
+    return de === 'ambos' || de === (lengua === 'eng' ? 'eng' : 'esp');
+  });
+}

@@ -1,0 +1,115 @@
+// Offline mode: the first visit installs the shell, then the pictures of the language download
+// with a progress line; afterwards every screen opens with the network cut, card pictures
+// included, and a download cut short goes on at the next visit.
+import { expect, type Page, test } from '@playwright/test';
+import { RUTAS } from '../../src/shell/routes';
+import { abreMenu, actual } from './helpers/wizard';
+
+const linea = (page: Page) => page.locator('.sin-conexion');
+
+/** Records how many pictures the language being downloaded has (from the app's progress reports). */
+async function cuentaTotal(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('karvossa:imagenes', (e) => {
+      (window as unknown as { total: number }).total = (e as CustomEvent<{ total: number }>).detail.total;
+    });
+  });
+}
+const total = (page: Page) => page.evaluate(() => (window as unknown as { total: number }).total);
+
+/** Pictures in the download cache. */
+async function enCache(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const nombre = (await caches.keys()).find((n) => n.startsWith('karvossa-imagenes-'));
+    return nombre ? (await (await caches.open(nombre)).keys()).length : 0;
+  });
+}
+
+/** Content type of a picture as the app gets it now (from the cache, the network or the placeholder). */
+async function tipoDe(page: Page, ruta: string): Promise<string | null> {
+  return page.evaluate(async (r) => (await fetch(r)).headers.get('content-type'), ruta);
+}
+
+async function esperaDescarga(page: Page): Promise<void> {
+  await expect(linea(page)).toHaveText(/^(Preparando el modo sin conexión|Preparing offline mode): \d+ %×$/);
+  await expect(linea(page)).toHaveAttribute('data-estado', 'completa', { timeout: 30_000 });
+  await expect(linea(page)).toHaveText(/^(Modo sin conexión listo|Offline mode ready)×$/);
+  // the line ends by itself
+  await expect(linea(page)).toHaveCount(0, { timeout: 10_000 });
+}
+
+test('after the first visit every screen opens offline with its card pictures, in both languages', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await cuentaTotal(page);
+  await page.goto('./');
+  await esperaDescarga(page);
+  const espanol = await enCache(page);
+  expect(espanol).toBe(await total(page));
+  expect(espanol).toBeGreaterThan(400);
+  expect(await tipoDe(page, 'img/razas/8_en.avif')).toBe('image/avif');
+
+  // switching the language fetches the other language's pictures
+  await abreMenu(page);
+  await page.locator('.menu-idioma .toggle').tap();
+  await esperaDescarga(page);
+  // the pictures both languages share (the maps) are not fetched twice
+  expect(await enCache(page)).toBeGreaterThan(espanol);
+  expect(await enCache(page)).toBeLessThan(espanol + (await total(page)));
+
+  await context.setOffline(true);
+  for (const r of RUTAS) {
+    await page.goto(`./#${r.path}`);
+    await page.reload();
+    await expect(actual(page)).toHaveAttribute('data-name', r.pantalla);
+  }
+  await page.goto('./#/nuevo/');
+  const carta = actual(page).locator('.carrusel-carta-activa img.carta');
+  await expect(carta).toHaveAttribute('src', 'img/razas/8_en.avif');
+  await expect.poll(() => carta.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(500);
+  expect(await tipoDe(page, 'img/razas/8_en.avif')).toBe('image/avif');
+  expect(await tipoDe(page, 'img/mapas/2.avif')).toBe('image/avif');
+  expect(await tipoDe(page, 'datos/habilidades.json')).toContain('json');
+});
+
+test('a download cut off halfway goes on at the next visit, and a dismissed line keeps downloading', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  // a slow picture link, so the cut lands halfway
+  await context.route(/\.avif$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 40));
+    await route.continue();
+  });
+  await cuentaTotal(page);
+  await page.goto('./');
+  await expect(linea(page)).toHaveText(/: ([1-9]\d?) %/, { timeout: 30_000 });
+  const n = await total(page);
+  await context.setOffline(true);
+  await expect(linea(page)).toHaveAttribute('data-estado', 'interrumpida');
+  await expect(linea(page)).toHaveText(/Modo sin conexión incompleto/);
+  const guardadas = await enCache(page);
+  expect(guardadas).toBeGreaterThan(0);
+  expect(guardadas).toBeLessThan(n);
+  // offline, a picture not yet downloaded shows the neutral card
+  expect(await tipoDe(page, 'img/razas/8_en.avif')).toBe('image/svg+xml');
+  await page.close();
+
+  const pedidas = new Set<string>();
+  context.on('request', (r) => {
+    if (r.serviceWorker() && r.url().endsWith('.avif')) pedidas.add(r.url());
+  });
+  await context.setOffline(false);
+  const otra = await context.newPage();
+  await otra.goto('./');
+  await expect(linea(otra)).toBeVisible();
+  await linea(otra).locator('.sin-conexion-cerrar').tap();
+  await expect(linea(otra)).toHaveCount(0);
+  await expect.poll(() => enCache(otra), { timeout: 60_000 }).toBe(n);
+  // the next visit fetched only what the first one had not stored (those in flight at the cut too)
+  expect(pedidas.size).toBeLessThanOrEqual(n - guardadas + 4);
+  await expect(linea(otra)).toHaveCount(0);
+});
