@@ -106,6 +106,7 @@ describe('creation and deletion', () => {
 describe('reading a record', () => {
   it('reads markers in order; an unreadable marker text is reported, kept and survives the next store', () => {
     const roto = 'mark9#@#10';
+    mem.setItem('lstcampanas', lista([5, 'A']));
     mem.setItem('5', JSON.stringify({ nombre: 'A', marcas: [roto, ph], extra: 1 }));
     const c = leeCampana('5');
     if (!c) throw new Error('absent');
@@ -115,6 +116,17 @@ describe('reading a record', () => {
     expect(mem.getItem(`${RECOVERY_PREFIX}5`)).toBe(mem.getItem('5'));
     expect(guardaCampana(c, { ...c.registro, marcas: [...(c.registro.marcas ?? []), 'x'] })).toBe(true);
     expect(JSON.parse(mem.getItem('5') ?? '')).toEqual({ nombre: 'A', marcas: [roto, ph, 'x'], extra: 1 });
+  });
+
+  it.each([
+    ['no list at all', null],
+    ['a list without it (a hero of the same key space)', lista([6, 'Otra'])],
+    ['a damaged list', '{"5":"A"}'],
+  ])('a record the campaign list does not hold opens as no campaign, with %s', (_, l) => {
+    if (l !== null) mem.setItem('lstcampanas', l);
+    mem.setItem('5', JSON.stringify({ nombre: 'Brann', raza: '2' }));
+    expect(leeCampana('5')).toBeUndefined();
+    expect(mem.getItem('5')).toBe(JSON.stringify({ nombre: 'Brann', raza: '2' }));
   });
 
   it.each([
