@@ -20,6 +20,9 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'es-ES',
+    // the offline picture download (6 MB after install) would run in every test's fresh browser and
+    // slow the screens under test; the tests of the offline app allow the worker themselves
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromePath(),
       args: [...CHROMIUM_ARGS],

@@ -5,6 +5,7 @@
 import './carrusel.css';
 import { escalaPellizco, indiceDe, limitaDesplazamiento, suavizado, ZOOM_DOBLE_TOQUE } from './carrusel';
 import { escapeHTML } from './helpers';
+import { txt } from './lang';
 
 export interface Tarjeta {
   src: string;
@@ -56,7 +57,9 @@ export function marcadoCarrusel(tarjetas: readonly Tarjeta[], o: OpcionesCarruse
     .map((_, i) => `<button type="button" class="carrusel-punto" data-indice="${i}" aria-label="${i + 1}"></button>`)
     .join('');
   const estilo = `--carrusel-ancho:${(100 / (o.porVista ?? 1.18)).toFixed(3)}%;--carrusel-espacio:${o.espacio ?? 16}px`;
-  return `<div class="carrusel" style="${estilo}"><div class="carrusel-pista">${cartas}</div><div class="carrusel-paginas">${puntos}</div></div>`;
+  // a scrolling strip a keyboard can reach, and a screen reader can name
+  const nombre = escapeHTML(txt('Cartas', 'Cards'));
+  return `<div class="carrusel" style="${estilo}"><div class="carrusel-pista" tabindex="0" role="group" aria-label="${nombre}">${cartas}</div><div class="carrusel-paginas">${puntos}</div></div>`;
 }
 
 /** Fills the container with a carousel of the given cards. */
@@ -111,16 +114,27 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
     o.alAsentar?.(actual);
   };
 
+  // A finger held still on the strip is a pause in the scrolling, not its end: nothing settles
+  // until every finger has left, or the card under the finger would be chosen and then undone
+  // by the snap that follows.
+  let dedos = 0;
   const alDesplazar = () => {
     if (!vivo) return;
     marca(indiceDe(pista.scrollLeft, paso(), n));
     // where scrollend is missing, a pause in the scrolling settles the card
     clearTimeout(espera);
-    if (!animacion) espera = setTimeout(asienta, ASENTADO_MS);
+    if (!animacion && dedos === 0) espera = setTimeout(asienta, ASENTADO_MS);
+  };
+  const alTocar = (ev: TouchEvent) => {
+    dedos = ev.touches.length;
+    clearTimeout(espera);
+    if (dedos === 0 && !animacion) espera = setTimeout(asienta, ASENTADO_MS);
   };
   pista.addEventListener('scroll', alDesplazar, { passive: true });
+  for (const t of ['touchstart', 'touchend', 'touchcancel'] as const)
+    pista.addEventListener(t, alTocar, { passive: true });
   pista.addEventListener('scrollend', () => {
-    if (!animacion) asienta();
+    if (!animacion && dedos === 0) asienta();
   });
 
   const irA = (i: number, ms = DURACION) => {

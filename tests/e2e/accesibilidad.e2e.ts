@@ -99,8 +99,10 @@ async function controlesPequenos(page: Page): Promise<string[]> {
       'a[href], a.tab-link, a.link, button, input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])';
     const fuera: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      // the pieces on a board are drawn to the map's scale, as the printed board has them
-      if (el.closest('.caja-ficha, .tablero-capa, [aria-hidden="true"], .page-previous, .page-next')) continue;
+      // the pieces on a board are drawn to the map's scale, as the printed board has them; a
+      // carousel's page dots stand 16 px apart (a swipe is the way between cards, a dot a shortcut)
+      if (el.closest('.caja-ficha, .tablero-capa, .carrusel-paginas, [aria-hidden="true"], .page-previous, .page-next'))
+        continue;
       const zona = (el.matches('input, select, textarea') && el.closest('label')) || el;
       const b = zona.getBoundingClientRect();
       if (b.width === 0 || b.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;

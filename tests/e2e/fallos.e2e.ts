@@ -267,9 +267,9 @@ test('the skill list shows its cards two a row, and a tap shows one across the s
   expect((a?.width ?? 0) + (b?.width ?? 0)).toBeLessThan(390);
   await cartas.nth(1).tap();
   const zoom = page.locator('.zoom-popup.modal-in');
-  await expect(zoom.locator('img')).toHaveAttribute('src', /img\/habilidades\/\d+\.jpg$/);
+  await expect(zoom.locator('img')).toHaveAttribute('src', /img\/habilidades\/\d+\.avif$/);
   expect(await zoom.locator('img').getAttribute('src')).toContain(
-    `/${await cartas.nth(1).getAttribute('data-id')}.jpg`,
+    `/${await cartas.nth(1).getAttribute('data-id')}.avif`,
   );
   await zoom.tap();
   await expect(zoom).toHaveCount(0);

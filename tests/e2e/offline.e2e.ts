@@ -5,6 +5,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { RUTAS } from '../../src/shell/routes';
 import { abreMenu, actual } from './helpers/wizard';
 
+test.use({ serviceWorkers: 'allow' });
+
 const linea = (page: Page) => page.locator('.sin-conexion');
 
 /** Records how many pictures the language being downloaded has (from the app's progress reports). */

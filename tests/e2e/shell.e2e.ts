@@ -188,18 +188,22 @@ test('every address opens its screen without errors', async ({ page }) => {
   expect(errores).toEqual([]);
 });
 
-test('after one load the app starts again with the network cut', async ({ page, context }) => {
-  await page.goto('./');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one load the app starts again with the network cut', async ({ page, context }) => {
+    await page.goto('./');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // wait until the service worker controls the page and has finished precaching
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+    await expect(page.getByText('* VERSION BETA V.02')).toBeVisible();
+    await page.goto('./#/mis-personajes/');
+    await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
   });
-  // wait until the service worker controls the page and has finished precaching
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await context.setOffline(true);
-  await page.reload();
-  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
-  await expect(page.getByText('* VERSION BETA V.02')).toBeVisible();
-  await page.goto('./#/mis-personajes/');
-  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
 });

@@ -107,13 +107,16 @@ async function cdp(page: Page): Promise<CDPSession> {
 export async function desliza(page: Page, desdeX: number, hastaX: number, y: number): Promise<void> {
   const s = await cdp(page);
   const punto = (x: number) => [{ x, y, id: 1 }];
+  // at a finger's pace, coming to rest before it lifts: a fling may carry the strip past a card
   await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(desdeX) });
-  for (let k = 1; k <= 6; k++) {
+  for (let k = 1; k <= 10; k++) {
     await s.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: punto(desdeX + ((hastaX - desdeX) * k) / 6),
+      touchPoints: punto(desdeX + ((hastaX - desdeX) * k) / 10),
     });
+    await page.waitForTimeout(16);
   }
+  await page.waitForTimeout(120);
   await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
