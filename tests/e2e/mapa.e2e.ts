@@ -23,7 +23,10 @@ const EXPLORA_BOTON1_MAPA2 = ['r:h1', 'v:bpsh1', 'v:btesh1', 'r:boton1:h1', 'v:b
 function sinErrores(page: Page): string[] {
   const errores: string[] = [];
   page.on('pageerror', (e) => errores.push(String(e)));
-  page.on('console', (m) => errores.push(m.text()));
+  page.on('console', (m) => {
+    // the browser tests block the service worker; the browser says so, the app does not
+    if (!m.text().startsWith('Service Worker registration blocked')) errores.push(m.text());
+  });
   return errores;
 }
 
