@@ -132,6 +132,8 @@ for (const caso of CASOS) {
 
     // a bullet slides straight to its card
     await c.locator('.carrusel-punto').nth(3).tap();
+    // the strip rests on card 1 until the slide has begun: wait for the slide to reach card 3
+    await expect(c.locator('.carrusel-carta-activa')).toHaveAttribute('data-indice', '3');
     expect(await asentada(c)).toBe(3);
     await expect(c.locator('.carrusel-punto-activo')).toHaveCount(1);
     if (caso.eleccion) {
