@@ -140,7 +140,7 @@ export default async function benchCampana({ browser, baseURL, runs = 7 }) {
     llena.push(await unaRonda(browser, baseURL, 100));
     vacia.push(await unaRonda(browser, baseURL, 0));
     mundo.push(await decodifica(browser, baseURL, 'img/campana/tolvennah.jpg'));
-    mision.push(await decodifica(browser, baseURL, 'img/mapas/11.jpg'));
+    mision.push(await decodifica(browser, baseURL, 'img/mapas/11.avif'));
   }
   const m = (rs, k) => median(rs.map((r) => r[k]));
   const abrir = m(llena, 'abrir');
