@@ -7,7 +7,7 @@
 //   the same screen sits idle for as long.
 //   node bench/campana.bench.mjs [baseURL]   (serves nothing: point it at a running `vite preview`)
 import { pathToFileURL } from 'node:url';
-import { launch, median, PHONE, printTable, throttledPage } from './lib.mjs';
+import { contextoSembrado, launch, median, PHONE, printTable, throttledPage } from './lib.mjs';
 
 const ID = 1_700_000_000_000;
 const SEP = '#@#';
@@ -30,13 +30,7 @@ function campana(n) {
 }
 
 async function contexto(browser, baseURL, kv) {
-  const ctx = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  const { page, cdp } = await throttledPage(browser, ctx);
-  await page.goto(`${baseURL}datos/razas.json`);
-  await page.evaluate((datos) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(datos)) localStorage.setItem(k, v);
-  }, kv);
+  const { ctx, page, cdp } = await contextoSembrado(browser, baseURL, kv);
   await page.goto(baseURL);
   await page.waitForFunction(() => window.__karvossa, null, { timeout: 60_000 });
   return { ctx, page, cdp };

@@ -23,6 +23,21 @@ export async function throttledPage(browser, context) {
   return { ctx, page, cdp };
 }
 
+/**
+ * A fresh throttled phone context (no service worker) whose store holds `kv`, written from a page
+ * of the same origin that runs no app code, so the writing is not part of what is measured.
+ */
+export async function contextoSembrado(browser, baseURL, kv) {
+  const ctx = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const { page, cdp } = await throttledPage(browser, ctx);
+  await page.goto(`${baseURL}datos/razas.json`);
+  await page.evaluate((datos) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(datos)) localStorage.setItem(k, v);
+  }, kv);
+  return { ctx, page, cdp };
+}
+
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { launch, median, PHONE, printTable, throttledPage, timeNavigation } from './lib.mjs';
+import { contextoSembrado, launch, median, printTable, timeNavigation } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MAPAS = JSON.parse(readFileSync(join(here, '..', 'public', 'datos', 'mapas.json'), 'utf8'));
@@ -45,20 +45,9 @@ function entradas(mapa, n = 200) {
   return out.slice(0, n);
 }
 
-async function contexto(browser, baseURL, kv) {
-  const ctx = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  const { page, cdp } = await throttledPage(browser, ctx);
-  await page.goto(`${baseURL}datos/razas.json`);
-  await page.evaluate((datos) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(datos)) localStorage.setItem(k, v);
-  }, kv);
-  return { ctx, page, cdp };
-}
-
 /** First and second opening of the board from the mission list. */
 async function aperturas(browser, baseURL, kv) {
-  const { ctx, page } = await contexto(browser, baseURL, kv);
+  const { ctx, page } = await contextoSembrado(browser, baseURL, kv);
   await page.goto(`${baseURL}#/mapas/`);
   await page.waitForFunction(() => document.querySelector('.view-main > .page-current .fila-mapa'), null, {
     timeout: 60_000,
@@ -153,7 +142,7 @@ const PINZA = (t) => {
 };
 
 async function gestos(browser, baseURL, kv, blanco) {
-  const { ctx, page, cdp } = await contexto(browser, baseURL, kv);
+  const { ctx, page, cdp } = await contextoSembrado(browser, baseURL, kv);
   if (blanco) await page.setContent('<!doctype html><body style="margin:0;height:100vh;touch-action:none"></body>');
   else {
     await page.goto(`${baseURL}#/mapa/`);

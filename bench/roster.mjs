@@ -7,7 +7,7 @@
 // the same screens with an empty roster and a hero without equipment, skills or spells.
 import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
-import { launch, median, PHONE, printTable, throttledPage } from './lib.mjs';
+import { contextoSembrado, launch, median, printTable } from './lib.mjs';
 
 const ID0 = 1_700_000_000_000;
 
@@ -95,22 +95,9 @@ function sonda(nombre) {
   });
 }
 
-// A fresh phone context (no service worker) whose store holds `kv`, written from a page of
-// the same origin that runs no app code, so the writing is not part of what is measured.
-async function contexto(browser, baseURL, kv) {
-  const ctx = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  const { page } = await throttledPage(browser, ctx);
-  await page.goto(`${baseURL}datos/razas.json`);
-  await page.evaluate((datos) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(datos)) localStorage.setItem(k, v);
-  }, kv);
-  return { ctx, page };
-}
-
 /** Navigation start to the screen's into-view end, loading the app at that screen's address. */
 async function desdeCarga(browser, baseURL, kv, ruta, nombre) {
-  const { ctx, page } = await contexto(browser, baseURL, kv);
+  const { ctx, page } = await contextoSembrado(browser, baseURL, kv);
   await page.addInitScript(sonda, nombre);
   await page.goto(`${baseURL}#${ruta}`);
   const t = await page.waitForFunction(() => window.__lista, null, { timeout: 60_000 }).then((h) => h.jsonValue());
@@ -164,7 +151,7 @@ async function unaRonda(browser, baseURL, kv, conCarpeta) {
   }
   // in the running app: home, then the roster, then the sheet
   {
-    const { ctx, page } = await contexto(browser, baseURL, kv);
+    const { ctx, page } = await contextoSembrado(browser, baseURL, kv);
     await page.addInitScript(sonda, 'home');
     await page.goto(baseURL);
     await page.waitForFunction(() => window.__karvossa, null, { timeout: 60_000 });
