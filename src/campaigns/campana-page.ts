@@ -295,17 +295,24 @@ function ponEstiloMarcas(): void {
 // of asking the server again), the world map decoded, the markers' style rules, and the board's
 // gesture code, run once on a board nobody sees.
 const preparadas = new Map<string, HTMLImageElement>();
+let mapaPreparado: HTMLImageElement | undefined;
 let tableroPreparado = false;
+
+function preparaImagen(src: string): HTMLImageElement {
+  const img = new Image();
+  img.src = src;
+  return img;
+}
 
 export function preparaMundo(): void {
   const mapa = imagen(MAPA_MUNDO);
-  for (const src of [mapa, ...LATERALES.map((b) => b.imagen), ...TIPOS_MARCA.map((k) => IMAGEN_MARCA[k])]) {
-    if (preparadas.has(src)) continue;
-    const img = new Image();
-    img.src = src;
-    preparadas.set(src, img);
-    if (src === mapa) img.decode().catch(() => {});
+  // one language's map at a time: it is the largest picture of the app
+  if (mapaPreparado?.getAttribute('src') !== mapa) {
+    mapaPreparado = preparaImagen(mapa);
+    mapaPreparado.decode().catch(() => {});
   }
+  for (const src of [...LATERALES.map((b) => b.imagen), ...TIPOS_MARCA.map((k) => IMAGEN_MARCA[k])])
+    if (!preparadas.has(src)) preparadas.set(src, preparaImagen(src));
   ponEstiloMarcas();
   if (tableroPreparado) return;
   tableroPreparado = true;
