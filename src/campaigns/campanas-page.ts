@@ -23,6 +23,8 @@ function pinta(page: HTMLElement): void {
   const cont = page.querySelector<HTMLElement>('.lista-campanas');
   if (!cont) return;
   const entradas = leeCampanas();
+  // with no campaign yet, the next screen is the one a creation opens
+  enReposo(preparaCampana);
   if (entradas.length === 0) {
     cont.innerHTML = etiqueta('avisosincp', 'p', 'campanas-vacio');
     return;
@@ -33,11 +35,10 @@ function pinta(page: HTMLElement): void {
         `<li><button type="button" class="fila-campana" data-id="${e.id}"><img src="img/datgrupo.png" alt="" width="32" height="32"><span class="nombre-campana">${escapeHTML(e.nombre)}</span></button></li>`,
     )
     .join('')}</ul>`;
-  enReposo(preparaCampana);
 }
 
-// A campaign is the likely next screen: its code, pictures and gesture code are readied while the
-// player reads the list.
+// A campaign is the likely next screen, opened from a row or by a creation: its code, pictures and
+// gesture code are readied while the player reads the list.
 function preparaCampana(): void {
   import('./campana-page').then((m) => m.preparaMundo()).catch(() => {});
 }
