@@ -242,21 +242,27 @@ function colocaMarcas(ms: readonly Marca[]): void {
   const capa = el('.mundo-capa');
   if (!capa || !tablero || ms.length === 0) return;
   const nombre = Object.fromEntries(TIPOS_MARCA.map((k) => [k, escapeHTML(t(CLAVE_TIPO[k]) ?? '')]));
-  const antes = capa.children.length;
+  const ultimo = capa.lastElementChild;
   capa.insertAdjacentHTML(
     'beforeend',
     ms
       .map(
         (m) =>
-          `<div class="marca-mundo marca-${m.tipo}" role="img" aria-label="${nombre[m.tipo]}" data-id="${escapeHTML(m.id)}" style="left:${m.x}px;top:${m.y}px"></div>`,
+          `<div class="marca-mundo marca-${m.tipo}" role="img" aria-label="${nombre[m.tipo]}" data-id="${atributo(m.id)}" style="left:${m.x}px;top:${m.y}px"></div>`,
       )
       .join(''),
   );
-  ms.forEach((m, i) => {
-    const img = capa.children[antes + i];
-    if (img instanceof HTMLElement) registraMarca(m, img);
-  });
+  // walked by siblings: indexing the layer's live child list costs more than the markup
+  let img = ultimo ? ultimo.nextElementSibling : capa.firstElementChild;
+  for (const m of ms) {
+    if (!(img instanceof HTMLElement)) break;
+    registraMarca(m, img);
+    img = img.nextElementSibling;
+  }
 }
+
+// Stored ids are "mark" and digits; anything else (a hand-edited record) is escaped.
+const atributo = (s: string) => (/[&<>"']/.test(s) ? escapeHTML(s) : s);
 
 function registraMarca(m: Marca, img: HTMLElement): void {
   const estado: MarcaEnMapa = {
