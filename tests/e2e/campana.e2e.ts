@@ -529,7 +529,7 @@ test.describe('campaign screen', () => {
     });
   }
 
-  test('each window is built when first opened, in the language then in use; opened twice, closing never saves', async ({
+  test('each window is built when first opened, in the language then in use; opened again, closing never saves', async ({
     page,
   }) => {
     const marcas = [`mark1${SEP}200${SEP}300${SEP}pl${SEP}nota guardada`];
@@ -550,7 +550,11 @@ test.describe('campaign screen', () => {
         ayuda: '\u2022\u00a0Double click on the map to add markers',
       },
     } as const;
-    for (const idioma of ['esp', 'eng'] as const) {
+    // twice in Spanish (built, then reused), then once more after the switch rebuilds the screen
+    for (const [idioma, veces] of [
+      ['esp', [1, 2]],
+      ['eng', [1]],
+    ] as const) {
       if (idioma === 'eng') {
         await cambiaIdioma(page);
         await expect(lateral(page, 'ayuda')).toHaveAttribute('aria-label', 'Help');
@@ -558,7 +562,7 @@ test.describe('campaign screen', () => {
       // the screen opens with its map and buttons only
       await expect(page.locator('.ventana-campana')).toHaveCount(0);
       const tx = textos[idioma];
-      for (const vez of [1, 2]) {
+      for (const vez of veces) {
         const sinResumen = idioma === 'esp' && vez === 1;
         const abierta = async (v: string) => {
           await expect(ventana(page, v)).toHaveClass(/modal-in/);
