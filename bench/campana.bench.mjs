@@ -1,7 +1,7 @@
 // Campaign screen rows of `npm run bench`, at 4x CPU slowdown, each beside a baseline of the same run:
 // - opening a campaign with 100 markers from the campaign list, as a player does (the list has been
-//   read for a moment), from the navigation call to the into-view end with the world map picture
-//   decoded, against a campaign with no markers;
+//   read for a moment), from the navigation call to the frame after the into-view end, with the world
+//   map picture decoded (the bench asks the browser itself), against a campaign with no markers;
 // - the longest main-thread task while the map is dragged and while a marker is dragged, the first
 //   time after opening (the gesture code runs cold) and the next time, against the longest task while
 //   the same screen sits idle for as long.
@@ -36,20 +36,32 @@ async function contexto(browser, baseURL, kv) {
   return { ctx, page, cdp };
 }
 
-function navega(page, ruta) {
+// From the navigation call to one frame after the screen's into-view step; with `mapa` (the map
+// picture's selector) also until the browser has the picture decoded, asked for as soon as the page
+// is built, whatever the screen itself waits for.
+function navega(page, ruta, mapa) {
   return page.evaluate(
-    (r) =>
-      new Promise((resolve) => {
+    ([r, mapa]) =>
+      new Promise((resolve, reject) => {
         const t0 = performance.now();
-        const on = (e) => {
+        let decodificada = Promise.resolve();
+        const construida = (e) => {
           if (e.target?.dataset?.name !== r) return;
-          document.removeEventListener('pantalla:lista', on);
-          requestAnimationFrame(() => resolve(performance.now() - t0));
+          document.removeEventListener('pantalla:construida', construida);
+          const img = e.target.querySelector(mapa);
+          decodificada = img ? img.decode() : Promise.reject(new Error(`no ${mapa} on the screen`));
         };
-        document.addEventListener('pantalla:lista', on);
+        const lista = (e) => {
+          if (e.target?.dataset?.name !== r) return;
+          document.removeEventListener('pantalla:lista', lista);
+          const frame = new Promise((f) => requestAnimationFrame(f));
+          Promise.all([decodificada, frame]).then(() => resolve(performance.now() - t0), reject);
+        };
+        if (mapa) document.addEventListener('pantalla:construida', construida);
+        document.addEventListener('pantalla:lista', lista);
         window.__karvossa.navega(r, { animate: false });
       }),
-    ruta,
+    [ruta, mapa],
   );
 }
 
@@ -103,7 +115,7 @@ async function unaRonda(browser, baseURL, n) {
   const { ctx, page, cdp } = await contexto(browser, baseURL, campana(n));
   await navega(page, 'campanas');
   await page.waitForTimeout(1500);
-  const out = { abrir: await navega(page, 'campana') };
+  const out = { abrir: await navega(page, 'campana', '.mundo-mapa') };
   if (n) {
     await page.waitForTimeout(300);
     const marca = async () => {

@@ -23,7 +23,7 @@ import {
   type RegistroCampana,
   valoresResumen,
 } from './campana';
-import { eliminaCampana } from './campanas-page';
+import { eliminaCampana } from './campanas-ui';
 import {
   anadeMarca,
   cambiaMarca,
@@ -234,18 +234,37 @@ const marcasGuardadas = (): unknown[] => abierta?.registro.marcas ?? [];
 
 // ---- markers ----
 
-function colocaMarca(m: Marca): void {
+/**
+ * Places markers on the map layer in one insertion, reading no layout: a hundred of them are the
+ * bulk of an opening. Each joins the gesture widget only when first touched.
+ */
+function colocaMarcas(ms: readonly Marca[]): void {
   const capa = el('.mundo-capa');
-  if (!capa || !tablero) return;
-  // a picture drawn by the style sheet: a hundred markers share one request per kind
-  const img = document.createElement('div');
-  img.className = `marca-mundo marca-${m.tipo}`;
-  img.setAttribute('role', 'img');
-  img.setAttribute('aria-label', t(CLAVE_TIPO[m.tipo]) ?? '');
-  img.dataset.id = m.id;
-  img.style.left = `${m.x}px`;
-  img.style.top = `${m.y}px`;
-  capa.append(img);
+  if (!capa || !tablero || ms.length === 0) return;
+  const nombre = Object.fromEntries(TIPOS_MARCA.map((k) => [k, escapeHTML(t(CLAVE_TIPO[k]) ?? '')]));
+  const ultimo = capa.lastElementChild;
+  capa.insertAdjacentHTML(
+    'beforeend',
+    ms
+      .map(
+        (m) =>
+          `<div class="marca-mundo marca-${m.tipo}" role="img" aria-label="${nombre[m.tipo]}" data-id="${atributo(m.id)}" style="left:${m.x}px;top:${m.y}px"></div>`,
+      )
+      .join(''),
+  );
+  // walked by siblings: indexing the layer's live child list costs more than the markup
+  let img = ultimo ? ultimo.nextElementSibling : capa.firstElementChild;
+  for (const m of ms) {
+    if (!(img instanceof HTMLElement)) break;
+    registraMarca(m, img);
+    img = img.nextElementSibling;
+  }
+}
+
+// Stored ids are "mark" and digits; anything else (a hand-edited record) is escaped.
+const atributo = (s: string) => (/[&<>"']/.test(s) ? escapeHTML(s) : s);
+
+function registraMarca(m: Marca, img: HTMLElement): void {
   const estado: MarcaEnMapa = {
     el: img,
     inicial: { x: m.x, y: m.y },
@@ -275,6 +294,42 @@ function ponEstiloMarcas(): void {
     (k) => `.marca-${k}{background-image:url("${new URL(IMAGEN_MARCA[k], document.baseURI).href}")}`,
   ).join('');
   document.head.append(estilo);
+}
+
+// Readied while the campaign list is shown, so that opening a campaign costs what a later opening
+// does: the pictures the screen shows (kept referenced, so the page takes them from memory instead
+// of asking the server again), the world map decoded, the markers' style rules, and the board's
+// gesture code, run once on a board nobody sees.
+const preparadas = new Map<string, HTMLImageElement>();
+let mapaPreparado: HTMLImageElement | undefined;
+let tableroPreparado = false;
+
+function preparaImagen(src: string): HTMLImageElement {
+  const img = new Image();
+  img.src = src;
+  return img;
+}
+
+export function preparaMundo(): void {
+  const mapa = imagen(MAPA_MUNDO);
+  // one language's map at a time: it is the largest picture of the app
+  if (mapaPreparado?.getAttribute('src') !== mapa) {
+    mapaPreparado = preparaImagen(mapa);
+    mapaPreparado.decode().catch(() => {});
+  }
+  for (const src of [...LATERALES.map((b) => b.imagen), ...TIPOS_MARCA.map((k) => IMAGEN_MARCA[k])])
+    if (!preparadas.has(src)) preparadas.set(src, preparaImagen(src));
+  ponEstiloMarcas();
+  if (tableroPreparado) return;
+  tableroPreparado = true;
+  const viewport = document.createElement('div');
+  const capa = document.createElement('div');
+  const marca = document.createElement('div');
+  viewport.append(capa);
+  capa.append(marca);
+  const t = creaTablero(viewport, capa, { config: VISTA_MUNDO });
+  t.marcador(marca, { mueve: false })();
+  t.destruye();
 }
 
 // Gestures cost per marker on every touch, so a marker joins the widget when first touched:
@@ -378,7 +433,7 @@ export function guardarNotaMundo(): void {
   const m: Marca = { id: nuevoIdMarca(), x: posicionNueva.x, y: posicionNueva.y, tipo, notas };
   if (!guarda({ ...abierta.registro, marcas: anadeMarca(marcasGuardadas(), m) })) return;
   if (tipo === 'ph') for (const [id, e] of [...enMapa]) if (e.el.classList.contains('marca-ph')) quitaDelMapa(id);
-  colocaMarca(m);
+  colocaMarcas([m]);
   cierraVentana('marca');
 }
 
@@ -472,7 +527,7 @@ function construyeMapa(page: HTMLElement): void {
 
   const img = capa.querySelector<HTMLImageElement>('.mundo-mapa');
   if (img) img.src = imagen(MAPA_MUNDO);
-  for (const m of abierta?.marcas ?? []) colocaMarca(m);
+  colocaMarcas(abierta?.marcas ?? []);
   tablero.fijaPan(panInicial(abierta?.marcas ?? []));
 }
 

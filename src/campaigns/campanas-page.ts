@@ -1,21 +1,14 @@
 // Campaign list: the new-campaign button, one row per campaign in list order, or the no-campaign text.
 import './campana.css';
-import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
-import { imagen, t, txt } from '../shell/lang';
+import { t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
-import { preparaPantalla, salirmundo, verCampana } from '../shell/navegacion';
-import { alerta, confirma, dialogo, tituloAviso } from '../shell/notices-ui';
+import { verCampana } from '../shell/navegacion';
+import { alerta, dialogo, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
-import { leer } from '../shell/store';
-import { borraCampana, creaCampana, iniciaCreacion, leeCampanas, MAPA_MUNDO } from './campana';
-
-export const AVISO_LISTA_DANADA = () =>
-  txt(
-    'La lista de campañas guardada está dañada: no se cambia para no perder nada.',
-    'The stored campaign list is damaged: it is left unchanged so nothing is lost.',
-  );
+import { creaCampana, iniciaCreacion, leeCampanas } from './campana';
+import { AVISO_LISTA_DANADA } from './campanas-ui';
 
 function plantilla(): string {
   return pagina(
@@ -30,6 +23,8 @@ function pinta(page: HTMLElement): void {
   const cont = page.querySelector<HTMLElement>('.lista-campanas');
   if (!cont) return;
   const entradas = leeCampanas();
+  // with no campaign yet, the next screen is the one a creation opens
+  enReposo(preparaCampana);
   if (entradas.length === 0) {
     cont.innerHTML = etiqueta('avisosincp', 'p', 'campanas-vacio');
     return;
@@ -40,19 +35,12 @@ function pinta(page: HTMLElement): void {
         `<li><button type="button" class="fila-campana" data-id="${e.id}"><img src="img/datgrupo.png" alt="" width="32" height="32"><span class="nombre-campana">${escapeHTML(e.nombre)}</span></button></li>`,
     )
     .join('')}</ul>`;
-  enReposo(preparaCampana);
 }
 
-// A campaign is the likely next screen: its code and the world map picture are readied while the
-// player reads the list, so the map opens decoded.
-let mapaPreparado: HTMLImageElement | undefined;
+// A campaign is the likely next screen, opened from a row or by a creation: its code, pictures and
+// gesture code are readied while the player reads the list.
 function preparaCampana(): void {
-  preparaPantalla('campana');
-  const src = imagen(MAPA_MUNDO);
-  if (mapaPreparado?.getAttribute('src') === src) return;
-  mapaPreparado = new Image();
-  mapaPreparado.src = src;
-  mapaPreparado.decode().catch(() => {});
+  import('./campana-page').then((m) => m.preparaMundo()).catch(() => {});
 }
 
 /** The creation dialog: one unlabelled field; "OK" with a name creates and opens the campaign. */
@@ -78,15 +66,6 @@ export function nuevaCampana(): void {
   );
   campo = d?.el.querySelector<HTMLInputElement>('.campo-nueva-campana') ?? null;
   d?.on('opened', () => campo?.focus());
-}
-
-/** Deletes the campaign under `campana_open` after the confirm, then shows the campaign list. */
-export function eliminaCampana(): void {
-  confirma(t('deseaelimcam') ?? '', undefined, () => {
-    const r = borraCampana(leer(CLAVES.campana_open) ?? '');
-    if (r === 'borrada') salirmundo();
-    else if (r === 'lista') alerta(AVISO_LISTA_DANADA(), tituloAviso());
-  });
 }
 
 const pantalla: Pantalla = {

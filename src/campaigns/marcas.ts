@@ -26,6 +26,7 @@ export function codificaNotas(notas: string): string {
 }
 
 export function decodificaNotas(guardadas: string): string {
+  if (!guardadas.includes(ESCAPE)) return guardadas;
   let out = '';
   for (let i = 0; i < guardadas.length; i++) {
     const c = guardadas[i];

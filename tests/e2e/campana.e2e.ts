@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { actual, esperaLista, marcaListas } from './helpers/roster';
+import { cambiaIdioma } from './helpers/wizard';
 
 // ---- helpers ----
 
@@ -527,6 +528,90 @@ test.describe('campaign screen', () => {
       await expect(ventana(page, 'resumen').locator('[data-campo="tesoro"]')).toHaveValue('un cofre');
     });
   }
+
+  test('each window is built when first opened, in the language then in use; opened again, closing never saves', async ({
+    page,
+  }) => {
+    const marcas = [`mark1${SEP}200${SEP}300${SEP}pl${SEP}nota guardada`];
+    await siembra(page, [[ID, { nombre: 'A', marcas }]]);
+    await abreCampana(page, ID);
+    const defectos = { textoresumen: '', completas: '', pendientes: '', valor: 0, tesoro: 0 };
+    const textos = {
+      esp: {
+        marca: ['Posición de los héroes', 'Marcador de peligro', 'Marcador personalizado', 'Guardar'],
+        nota: ['Guardar', 'Eliminar'],
+        resumen: 'Tesoro acumulado',
+        ayuda: '\u2022\u00a0Doble click en el mapa para añadir marcadores',
+      },
+      eng: {
+        marca: ['Heroes position', 'Danger marker', 'Custom marker', 'Save'],
+        nota: ['Save', 'Delete'],
+        resumen: 'Treasury accumulated',
+        ayuda: '\u2022\u00a0Double click on the map to add markers',
+      },
+    } as const;
+    // twice in Spanish (built, then reused), then once more after the switch rebuilds the screen
+    for (const [idioma, veces] of [
+      ['esp', [1, 2]],
+      ['eng', [1]],
+    ] as const) {
+      if (idioma === 'eng') {
+        await cambiaIdioma(page);
+        await expect(lateral(page, 'ayuda')).toHaveAttribute('aria-label', 'Help');
+      }
+      // the screen opens with its map and buttons only
+      await expect(page.locator('.ventana-campana')).toHaveCount(0);
+      const tx = textos[idioma];
+      for (const vez of veces) {
+        const sinResumen = idioma === 'esp' && vez === 1;
+        const abierta = async (v: string) => {
+          await expect(ventana(page, v)).toHaveClass(/modal-in/);
+          return ventana(page, v);
+        };
+        const cierra = async (v: Locator) => {
+          await v.locator('.ventana-cerrar').tap();
+          await expect(v).toBeHidden();
+        };
+
+        const p = await enPantalla(page, 300, 500);
+        await dobleToque(page, p.x, p.y);
+        let v = await abierta('marca');
+        await expect(v.locator('.opcion-marca, .guardar-marca')).toHaveText([...tx.marca]);
+        // the notes area is cleared on every opening; the last choice stays
+        await expect(v.locator('.area-notas')).toHaveValue('');
+        await expect(v.locator('input[value="pl"]')).toBeChecked({ checked: vez === 2 });
+        await v.locator('input[value="pl"]').check();
+        await v.locator('.area-notas').fill('sin guardar');
+        await cierra(v);
+
+        const m = await centro(marcaEn(page, 'mark1'));
+        await dobleToque(page, m.x, m.y);
+        v = await abierta('nota');
+        await expect(v.locator('.etiqueta-notas')).toContainText('Anotaciones:');
+        await expect(v.locator('.guardar-nota, .eliminar-nota')).toHaveText([...tx.nota]);
+        await expect(v.locator('.area-notas')).toHaveValue('nota guardada');
+        await v.locator('.area-notas').fill('cambiada');
+        await cierra(v);
+        expect(await registro(page, ID)).toEqual(
+          sinResumen ? { nombre: 'A', marcas } : { nombre: 'A', marcas, ...defectos },
+        );
+
+        await lateral(page, 'cargaResumen').tap();
+        v = await abierta('resumen');
+        await expect(v.locator('.traduccion').first()).toHaveText(tx.resumen);
+        await expect(v.locator('[data-campo="tesoro"]')).toHaveValue('0');
+        await v.locator('[data-campo="tesoro"]').fill('mucho');
+        await cierra(v);
+
+        await lateral(page, 'ayuda').tap();
+        v = await abierta('ayuda');
+        await expect(v.locator('.ayuda-campana li').first()).toHaveText(tx.ayuda);
+        await cierra(v);
+        expect(await registro(page, ID)).toEqual({ nombre: 'A', marcas, ...defectos });
+      }
+      await expect(page.locator('.ventana-campana')).toHaveCount(4);
+    }
+  });
 
   test('help window: four bulleted lines and the legend of the three markers', async ({ page }) => {
     await siembra(page, [[ID, { nombre: 'A' }]], { idioma_app: 'eng' });

@@ -654,7 +654,16 @@ export default {
       render: (o) =>
         sharp(Buffer.from(mapaMundo(idx)), { limitInputPixels: false })
           .flatten({ background: MAR })
-          .jpeg({ quality: CALIDAD, mozjpeg: true, chromaSubsampling: '4:2:0' })
+          // mozjpeg's coding tools without its progressive scans: a baseline file decodes in about
+          // two thirds of the time of a progressive one (40 against 61 ms at 4x slowdown) for 3 % more bytes
+          .jpeg({
+            quality: CALIDAD,
+            chromaSubsampling: '4:2:0',
+            trellisQuantisation: true,
+            overshootDeringing: true,
+            quantisationTable: 3,
+            optimiseCoding: true,
+          })
           .toFile(o),
     })),
     ...Object.entries(MARCAS).map(([f, svg]) => ({ out: `img/mapas/objts/${f}`, render: pngDe(svg) })),

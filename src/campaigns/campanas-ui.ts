@@ -1,0 +1,22 @@
+// What both campaign screens share: the deletion of the open campaign and the damaged-list notice.
+import { CLAVES } from '../shell/claves';
+import { t, txt } from '../shell/lang';
+import { salirmundo } from '../shell/navegacion';
+import { alerta, confirma, tituloAviso } from '../shell/notices-ui';
+import { leer } from '../shell/store';
+import { borraCampana } from './campana';
+
+export const AVISO_LISTA_DANADA = () =>
+  txt(
+    'La lista de campañas guardada está dañada: no se cambia para no perder nada.',
+    'The stored campaign list is damaged: it is left unchanged so nothing is lost.',
+  );
+
+/** Deletes the campaign under `campana_open` after the confirm, then shows the campaign list. */
+export function eliminaCampana(): void {
+  confirma(t('deseaelimcam') ?? '', undefined, () => {
+    const r = borraCampana(leer(CLAVES.campana_open) ?? '');
+    if (r === 'borrada') salirmundo();
+    else if (r === 'lista') alerta(AVISO_LISTA_DANADA(), tituloAviso());
+  });
+}
