@@ -42,7 +42,7 @@ function attrTable(row, lang, color, s, x, w) {
     const y = headH + i * rowH;
     const triple = String(row[`at_${key}`] ?? '').split(',');
     if (i % 2 === 1)
-      svg += `<rect x="${x - 6}" y="${y}" width="${w + 12}" height="${rowH}" fill="${color}" opacity="0.12"/>`;
+      svg += `<rect x="${x - 6}" y="${y}" width="${w + 12}" height="${rowH}" fill="${color}" fill-opacity="0.12"/>`;
     const base = (y + rowH / 2 + s * 0.36).toFixed(1);
     svg += `<text x="${x + 4}" y="${base}" font-family="${SANS}" font-size="${s}" fill="${C.tinta}">${esc(tr(lang, es, en))}</text>`;
     cols.forEach((cx, j) => {
