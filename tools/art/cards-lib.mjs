@@ -628,6 +628,26 @@ export function emblemLayout(bandH) {
 }
 
 /**
+ * The title and ribbon of an emblem card's header, beside an emblem as tall as the band: the
+ * largest title size at which both fit and no word is cut.
+ */
+export function emblemTitle(title, ribbon, bandH) {
+  const tx = 28 + (bandH - 16) + 12;
+  const tw = 472 - tx;
+  const rib = fitLines([{ t: ribbon.toLocaleUpperCase('es'), bold: true }], tw, 22, 18, 2);
+  const ribH = rib.lines.length * rib.size * 1.15;
+  const words = plain(title).split(' ').filter(Boolean);
+  let t = { size: 24, lines: wrapRuns([{ t: title, bold: true }], tw, 24, { serif: true }), fits: false };
+  for (let s = 40; s >= 24; s--) {
+    const lines = wrapRuns([{ t: title, bold: true }], tw, s, { serif: true });
+    const whole = words.every((w) => width(w, s, { serif: true, bold: true }) <= tw);
+    t = { size: s, lines, fits: whole && lines.length * s * 1.08 + ribH + 10 <= bandH - 14 };
+    if (t.fits) break;
+  }
+  return { tx, tw, rib, ribH, t, fits: t.fits && rib.fits };
+}
+
+/**
  * A card whose header is a portrait: the emblem picture on the left, the title and the kind of
  * card on the right. Race and profession cards use it, so a small copy of the card reads as
  * the emblem and its name.
@@ -635,16 +655,7 @@ export function emblemLayout(bandH) {
 function emblemCard({ color, title, ribbon, body, seed, bandH, emblem, defs }) {
   const L = emblemLayout(bandH);
   const pic = bandH - 16;
-  const tx = 28 + pic + 12;
-  const tw = 472 - tx;
-  const rib = fitLines([{ t: ribbon.toLocaleUpperCase('es'), bold: true }], tw, 22, 18, 2);
-  const ribH = rib.lines.length * rib.size * 1.15;
-  let t;
-  for (let s = 40; s >= 24; s--) {
-    const lines = wrapRuns([{ t: title, bold: true }], tw, s, { serif: true });
-    t = { size: s, lines, fits: lines.length * s * 1.08 + ribH + 10 <= bandH - 14 };
-    if (t.fits) break;
-  }
+  const { tx, tw, rib, ribH, t } = emblemTitle(title, ribbon, bandH);
   const lh = t.size * 1.08;
   const blockH = t.lines.length * lh + 8 + ribH;
   const y0 = 20 + (bandH - blockH) / 2 + t.size * 0.85;
