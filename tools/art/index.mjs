@@ -16,9 +16,10 @@ const CACHE = join(ROOT, '.art-cache');
 const CORES = Math.max(1, availableParallelism());
 
 // sharp encodes on libuv's thread pool, which has four threads unless the variable is set before
-// the process starts: below the core count the pool, not the pictures, would set the pace.
+// the process starts: below the core count the pool, not the pictures, would set the pace. A size
+// given by the caller is kept.
 function threadPoolReady() {
-  if (Number(process.env.UV_THREADPOOL_SIZE) >= CORES) return true;
+  if (process.env.UV_THREADPOOL_SIZE) return true;
   const r = spawnSync(
     process.execPath,
     [...process.execArgv, fileURLToPath(import.meta.url), ...process.argv.slice(2)],
@@ -133,7 +134,8 @@ async function main() {
   // the hundreds of small cards then fill the cores evenly.
   const queue = [...stale].sort((a, b) => a.jobs.length - b.jobs.length).flatMap((f) => f.jobs);
   // a few more in flight than cores, so a thread never waits while the next drawing is built
-  await pool(queue, CORES + 2, async (job) => {
+  const threads = Math.min(CORES, Number(process.env.UV_THREADPOOL_SIZE) || CORES);
+  await pool(queue, threads + 2, async (job) => {
     const f = job.family;
     const t = Date.now();
     f.start ??= t;
@@ -159,7 +161,7 @@ async function main() {
   const drawn = results.filter((r) => !r.skipped);
   const total = results.reduce((a, r) => a + r.count, 0);
   process.stdout.write(
-    `art: ${total} pictures in ${results.length} families, ${drawn.length} redrawn (${drawn.map((r) => r.name).join(', ') || 'none'}) on ${CORES} cores in ${Date.now() - t0} ms\n`,
+    `art: ${total} pictures in ${results.length} families, ${drawn.length} redrawn (${drawn.map((r) => r.name).join(', ') || 'none'}) on ${threads} threads in ${Date.now() - t0} ms\n`,
   );
 }
 
