@@ -123,6 +123,15 @@ test('a hero picture is the photo, else the race card under the profession card 
     };
   });
   expect(geo).toEqual({ angulo: -45, top: 50, left: 40 });
+  // what the frame shows where: the race card's emblem, the profession card's emblem, and the
+  // profession card over the first figures of the race card's attribute table (its lower part)
+  const arriba = await sinFoto.evaluate((marco) => {
+    const r = marco.getBoundingClientRect();
+    const en = (fx: number, fy: number) =>
+      document.elementFromPoint(r.left + fx * r.width, r.top + fy * r.height)?.className ?? '';
+    return [en(0.15, 0.12), en(0.3, 0.87), en(0.53, 0.6)];
+  });
+  expect(arriba).toEqual(['roster-raza', 'roster-prof', 'roster-prof']);
   // tapping a picture opens that hero's sheet
   await sinFoto.tap();
   await esperaLista(page, 'ficha');

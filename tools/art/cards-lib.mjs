@@ -469,7 +469,7 @@ export class Flow {
     );
     if (tw + 14 < this.w)
       this.parts.push(
-        `<line x1="${(this.x + tw + 10).toFixed(1)}" y1="${(base - size * 0.32).toFixed(1)}" x2="${this.x + this.w}" y2="${(base - size * 0.32).toFixed(1)}" stroke="${color}" stroke-width="2" opacity="0.55"/>`,
+        `<line x1="${(this.x + tw + 10).toFixed(1)}" y1="${(base - size * 0.32).toFixed(1)}" x2="${this.x + this.w}" y2="${(base - size * 0.32).toFixed(1)}" stroke="${color}" stroke-width="2" stroke-opacity="0.55"/>`,
       );
     this.y = base + size * 0.35;
     return this;
@@ -594,7 +594,7 @@ export function cardSvg({ color, title, ribbon, body, seed, bandH = 108, emblem 
     .map((l, i) => {
       const y = y0 + i * lh;
       const txt = esc(l.map((x) => x.t).join(' '));
-      return `<text x="250" y="${(y + 2).toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#000" opacity="0.7">${txt}</text><text x="250" y="${y.toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#fff7e0">${txt}</text>`;
+      return `<text x="250" y="${(y + 2).toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#000" fill-opacity="0.7">${txt}</text><text x="250" y="${y.toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#fff7e0">${txt}</text>`;
     })
     .join('');
   const rib = fitLines([{ t: ribbon.toLocaleUpperCase('es'), bold: true }], 420, 22, 18, 1);
@@ -614,7 +614,7 @@ ${titleSvg}
 <rect x="20" y="${L.ribY}" width="460" height="38" rx="8" fill="#120e0a" stroke="${color}" stroke-width="2"/>
 ${ribSvg}
 <rect x="20" y="${L.bodyY}" width="460" height="${bodyH}" rx="14" fill="url(#perg)" stroke="${color}" stroke-width="4"/>
-<rect x="27" y="${L.bodyY + 7}" width="446" height="${bodyH - 14}" rx="10" fill="none" stroke="${darken(color, 0.1)}" stroke-width="1" opacity="0.5"/>
+<rect x="27" y="${L.bodyY + 7}" width="446" height="${bodyH - 14}" rx="10" fill="none" stroke="${darken(color, 0.1)}" stroke-width="1" stroke-opacity="0.5"/>
 ${body}`,
       defs,
     ),
@@ -628,6 +628,26 @@ export function emblemLayout(bandH) {
 }
 
 /**
+ * The title and ribbon of an emblem card's header, beside an emblem as tall as the band: the
+ * largest title size at which both fit and no word is cut.
+ */
+export function emblemTitle(title, ribbon, bandH) {
+  const tx = 28 + (bandH - 16) + 12;
+  const tw = 472 - tx;
+  const rib = fitLines([{ t: ribbon.toLocaleUpperCase('es'), bold: true }], tw, 22, 18, 2);
+  const ribH = rib.lines.length * rib.size * 1.15;
+  const words = plain(title).split(' ').filter(Boolean);
+  let t = { size: 24, lines: wrapRuns([{ t: title, bold: true }], tw, 24, { serif: true }), fits: false };
+  for (let s = 40; s >= 24; s--) {
+    const lines = wrapRuns([{ t: title, bold: true }], tw, s, { serif: true });
+    const whole = words.every((w) => width(w, s, { serif: true, bold: true }) <= tw);
+    t = { size: s, lines, fits: whole && lines.length * s * 1.08 + ribH + 10 <= bandH - 14 };
+    if (t.fits) break;
+  }
+  return { tx, tw, rib, ribH, t, fits: t.fits && rib.fits };
+}
+
+/**
  * A card whose header is a portrait: the emblem picture on the left, the title and the kind of
  * card on the right. Race and profession cards use it, so a small copy of the card reads as
  * the emblem and its name.
@@ -635,16 +655,7 @@ export function emblemLayout(bandH) {
 function emblemCard({ color, title, ribbon, body, seed, bandH, emblem, defs }) {
   const L = emblemLayout(bandH);
   const pic = bandH - 16;
-  const tx = 28 + pic + 12;
-  const tw = 472 - tx;
-  const rib = fitLines([{ t: ribbon.toLocaleUpperCase('es'), bold: true }], tw, 22, 18, 2);
-  const ribH = rib.lines.length * rib.size * 1.15;
-  let t;
-  for (let s = 40; s >= 24; s--) {
-    const lines = wrapRuns([{ t: title, bold: true }], tw, s, { serif: true });
-    t = { size: s, lines, fits: lines.length * s * 1.08 + ribH + 10 <= bandH - 14 };
-    if (t.fits) break;
-  }
+  const { tx, tw, rib, ribH, t } = emblemTitle(title, ribbon, bandH);
   const lh = t.size * 1.08;
   const blockH = t.lines.length * lh + 8 + ribH;
   const y0 = 20 + (bandH - blockH) / 2 + t.size * 0.85;
@@ -653,7 +664,7 @@ function emblemCard({ color, title, ribbon, body, seed, bandH, emblem, defs }) {
     .map((l, i) => {
       const y = y0 + i * lh;
       const txt = esc(l.map((x) => x.t).join(' '));
-      return `<text x="${cx}" y="${(y + 2).toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#000" opacity="0.7">${txt}</text><text x="${cx}" y="${y.toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#fff7e0">${txt}</text>`;
+      return `<text x="${cx}" y="${(y + 2).toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#000" fill-opacity="0.7">${txt}</text><text x="${cx}" y="${y.toFixed(1)}" font-family="${SERIF}" font-weight="bold" font-size="${t.size}" text-anchor="middle" fill="#fff7e0">${txt}</text>`;
     })
     .join('');
   const ry = y0 + (t.lines.length - 1) * lh + 8 + rib.size * 1.05;
@@ -677,8 +688,8 @@ function emblemCard({ color, title, ribbon, body, seed, bandH, emblem, defs }) {
 ${picturePanel(28, 28, pic, pic, color, emblem, { scale: 0.9 })}
 ${titleSvg}${ribSvg}
 <rect x="20" y="${L.bodyY}" width="460" height="${bodyH}" rx="14" fill="url(#perg)" stroke="${color}" stroke-width="4"/>
-<rect x="27" y="${L.bodyY + 7}" width="446" height="${bodyH - 14}" rx="10" fill="none" stroke="${darken(color, 0.1)}" stroke-width="1" opacity="0.5"/>
-<g opacity="0.13">${iconArt(emblem, 250, L.bodyY + bodyH / 2, Math.min(bodyH - 20, 440), color, color)}</g>
+<rect x="27" y="${L.bodyY + 7}" width="446" height="${bodyH - 14}" rx="10" fill="none" stroke="${darken(color, 0.1)}" stroke-width="1" stroke-opacity="0.5"/>
+<g fill-opacity="0.13">${iconArt(emblem, 250, L.bodyY + bodyH / 2, Math.min(bodyH - 20, 440), color, null)}</g>
 ${body}`,
       defs,
     ),
@@ -764,7 +775,7 @@ export const GLYPHS = {
   bag: (f, b) =>
     `<path d="M38 20 L62 20 L57 31 Q86 44 82 72 Q80 92 50 92 Q20 92 18 72 Q14 44 43 31 Z" fill="${f}"/><rect x="37" y="25" width="26" height="7" rx="3" fill="${b}"/><path d="M50 50 L50 78 M42 56 Q50 50 58 56 Q58 64 50 64 Q42 64 42 72 Q50 78 58 72" fill="none" stroke="${b}" stroke-width="3.5" stroke-linecap="round"/>`,
   potion: (f, b) =>
-    `<rect x="41" y="6" width="18" height="9" rx="2" fill="${b}" stroke="${f}" stroke-width="2"/><path d="M43 15 L57 15 L57 34 Q82 42 82 64 Q82 94 50 94 Q18 94 18 64 Q18 42 43 34 Z" fill="${f}"/><path d="M24 64 Q37 56 50 64 Q63 72 76 64 Q76 88 50 88 Q24 88 24 64 Z" fill="${b}"/><circle cx="40" cy="48" r="4" fill="#fff" opacity="0.8"/>`,
+    `<rect x="41" y="6" width="18" height="9" rx="2" fill="${b}" stroke="${f}" stroke-width="2"/><path d="M43 15 L57 15 L57 34 Q82 42 82 64 Q82 94 50 94 Q18 94 18 64 Q18 42 43 34 Z" fill="${f}"/><path d="M24 64 Q37 56 50 64 Q63 72 76 64 Q76 88 50 88 Q24 88 24 64 Z" fill="${b}"/><circle cx="40" cy="48" r="4" fill="#fff" fill-opacity="0.8"/>`,
   helmet: (f, b) =>
     `<path d="M18 62 Q18 14 50 14 Q82 14 82 62 L82 86 L62 86 L62 60 L38 60 L38 86 L18 86 Z" fill="${f}"/><rect x="24" y="44" width="52" height="8" rx="3" fill="${b}"/><path d="M50 14 L50 4" stroke="${f}" stroke-width="6"/><path d="M50 4 Q78 2 84 20 Q70 12 50 14" fill="${f}"/>`,
   paw: (f) =>
@@ -778,7 +789,7 @@ export const GLYPHS = {
   fangs: (f, b) =>
     `<path d="M10 22 Q50 38 90 22 L90 34 Q50 48 10 34 Z" fill="${f}"/><path d="M20 32 L36 38 L28 86 Z" fill="${f}"/><path d="M80 32 L64 38 L72 86 Z" fill="${f}"/><path d="M40 41 L50 42 L45 62 Z M60 41 L50 42 L55 62 Z" fill="${f}" stroke="${b}" stroke-width="1"/>`,
   compass: (f, b) =>
-    `<circle cx="50" cy="50" r="40" fill="none" stroke="${f}" stroke-width="7"/><polygon points="50,12 60,50 50,88 40,50" fill="${f}"/><polygon points="50,50 60,50 50,88 40,50" fill="${b}"/><polygon points="12,50 50,44 88,50 50,56" fill="${f}" opacity="0.75"/><circle cx="50" cy="50" r="5" fill="${b}"/>`,
+    `<circle cx="50" cy="50" r="40" fill="none" stroke="${f}" stroke-width="7"/><polygon points="50,12 60,50 50,88 40,50" fill="${f}"/><polygon points="50,50 60,50 50,88 40,50" fill="${b}"/><polygon points="12,50 50,44 88,50 50,56" fill="${f}" fill-opacity="0.75"/><circle cx="50" cy="50" r="5" fill="${b}"/>`,
   book: (f, b) =>
     `<path d="M50 26 Q30 14 8 20 L8 82 Q30 76 50 88 Q70 76 92 82 L92 20 Q70 14 50 26 Z" fill="${f}"/><path d="M50 26 L50 88" stroke="${b}" stroke-width="3"/><path d="M18 36 Q30 32 42 38 M18 50 Q30 46 42 52 M18 64 Q30 60 42 66 M58 38 Q70 32 82 36 M58 52 Q70 46 82 50 M58 66 Q70 60 82 64" fill="none" stroke="${b}" stroke-width="2.5" stroke-linecap="round"/>`,
   tree: (f, b) =>
@@ -823,7 +834,7 @@ export const GLYPHS = {
     return `<polygon points="${pts.join(' ')}" fill="${f}"/>`;
   },
   staff: (f) =>
-    `<g fill="${f}"><rect x="46" y="30" width="8" height="66" rx="3"/><circle cx="50" cy="20" r="14"/></g><circle cx="50" cy="20" r="6" fill="#fff" opacity="0.7"/>`,
+    `<g fill="${f}"><rect x="46" y="30" width="8" height="66" rx="3"/><circle cx="50" cy="20" r="14"/></g><circle cx="50" cy="20" r="6" fill="#fff" fill-opacity="0.7"/>`,
 };
 
 /** An emblem centred at (cx, cy), `size` wide. */
@@ -861,16 +872,28 @@ export function cardIcon(family, id) {
   return iconChoices()[family]?.[String(id).trim()];
 }
 
-/** An icon centred at (cx, cy), `size` wide, with a soft drop shadow; the family glyph stands in for a missing one. */
+/**
+ * An icon centred at (cx, cy), `size` wide, with a soft drop shadow (none when `shadow` is null);
+ * the family glyph stands in for a missing one. Every icon is one path, so fill-opacity shades it
+ * exactly as opacity would, without the layer of its own the renderer gives an element with opacity.
+ * @param {string | undefined} name
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} size
+ * @param {string} [fill]
+ * @param {string | null} [shadow]
+ */
 export function iconArt(name, cx, cy, size, fill = C.pergamino, shadow = '#000') {
   const body = name ? iconBody(name) : undefined;
-  if (!body) return glyph('star', cx, cy, size * 0.8, fill, shadow);
+  if (!body) return glyph('star', cx, cy, size * 0.8, fill, shadow ?? fill);
   const k = size / 512;
   const paint = (c) => body.replaceAll('currentColor', c);
   const x = (cx - size / 2).toFixed(1);
   const y = (cy - size / 2).toFixed(1);
   const off = Number((size * 0.018).toFixed(1));
-  return `<g transform="translate(${x} ${y}) scale(${k.toFixed(5)})"><g transform="translate(${off / k} ${off / k})" opacity="0.5">${paint(shadow)}</g>${paint(fill)}</g>`;
+  const sombra =
+    shadow === null ? '' : `<g transform="translate(${off / k} ${off / k})" fill-opacity="0.5">${paint(shadow)}</g>`;
+  return `<g transform="translate(${x} ${y}) scale(${k.toFixed(5)})">${sombra}${paint(fill)}</g>`;
 }
 
 /**

@@ -81,6 +81,31 @@ describe('every shipped card fits its frame at a readable size', () => {
   });
 });
 
+describe('the roster composition', () => {
+  // The roster lays the profession card over the race card: 95 % of the frame wide, its top at
+  // half the frame's height and its left edge at 40 % of its width, turned 45 degrees about its
+  // centre (src/roster/roster.css). In race card pixels its top edge runs along x + y = 650, and
+  // everything below and right of that line is covered.
+  const W = 500;
+  const w = 0.95 * W;
+  const [cx, cy] = [0.4 * W + w / 2, 0.5 * 700 + (w * 7) / 10];
+  const k = Math.SQRT1_2;
+  const corner = (dx, dy) => [cx + k * (dx + dy), cy + k * (dy - dx)];
+  const [tl, tr] = [corner(-w / 2, (-w * 7) / 10), corner(w / 2, (-w * 7) / 10)];
+  const covered = (x, y) => (y - tl[1]) * (tr[0] - tl[0]) - (x - tl[0]) * (tr[1] - tl[1]) > 0;
+
+  it('shows of a race card its emblem, name and notes, never a figure of its attribute table', () => {
+    expect(Math.round(tl[0] + tl[1])).toBe(650);
+    const shown = [];
+    for (const row of data.razas)
+      for (const { lang } of LANGS) {
+        const { table } = drawRace(row, lang, data);
+        if (!covered(table.figures, table.top)) shown.push(`${row.idRaza} ${lang}`);
+      }
+    expect(shown).toEqual([]);
+  });
+});
+
 describe('English skill texts', () => {
   const texts = skillTextsEn();
   const skillIds = data.habilidades.map((h) => String(h.idHabilidad).trim());

@@ -64,7 +64,11 @@ export function svgDoc(w, h, body, defs = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
 }
 
-/** Stone texture: a dark base with soft noise blotches, deterministic per seed. */
+/**
+ * Stone texture: a dark base with soft noise blotches, deterministic per seed. The blotches are
+ * shaded by fill-opacity: with opacity the renderer draws each on a layer of its own, which cost
+ * a quarter of a card's render time.
+ */
 export function stone(w, h, seed = 1, base = C.piedra) {
   let s = seed * 9301 + 49297;
   const r = () => {
@@ -78,7 +82,7 @@ export function stone(w, h, seed = 1, base = C.piedra) {
     const y = r() * h;
     const rad = 6 + r() * 40;
     const a = (0.03 + r() * 0.06).toFixed(3);
-    out += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${rad.toFixed(1)}" fill="${r() > 0.5 ? '#000' : '#fff'}" opacity="${a}"/>`;
+    out += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${rad.toFixed(1)}" fill="${r() > 0.5 ? '#000' : '#fff'}" fill-opacity="${a}"/>`;
   }
   return out;
 }
@@ -95,7 +99,10 @@ export function frame(x, y, w, h, color = C.oro, width = 4, radius = 14) {
 // effort 2 is 41 % of JPEG q76, luma SSIM 0.993 against 0.984 and red-green SSIM 0.988 against
 // 0.962 (no fringes round red and green text); WebP q80 is 60 % with the same luma but JPEG's
 // fringes; effort 4 saves 6 % more at six times the encoding time.
-export const AVIF = { quality: 55, effort: 2 };
+// Effort 1 encodes a card in three quarters of effort 2's time for 4 % more bytes (luma SSIM
+// 0.9925 against 0.9945, red-green 0.980 against 0.982 on 18 cards), which keeps a fresh run
+// within a minute on four cores. 4:2:0 chroma would drop red-green SSIM to 0.96: it stays 4:4:4.
+export const AVIF = { quality: 55, effort: 1 };
 
 /**
  * Writes a sharp pipeline to `out` in the format its extension names, so a family that names a

@@ -8,6 +8,7 @@ import {
   cardJobs,
   darken,
   emblemLayout,
+  emblemTitle,
   Flow,
   field,
   finishCard,
@@ -24,7 +25,6 @@ import {
 } from '../cards-lib.mjs';
 import { C, esc } from '../lib.mjs';
 
-const BAND = 136;
 const LYCANTHROPY = '119';
 
 function attrTable(row, lang, color, s, x, w) {
@@ -42,7 +42,7 @@ function attrTable(row, lang, color, s, x, w) {
     const y = headH + i * rowH;
     const triple = String(row[`at_${key}`] ?? '').split(',');
     if (i % 2 === 1)
-      svg += `<rect x="${x - 6}" y="${y}" width="${w + 12}" height="${rowH}" fill="${color}" opacity="0.12"/>`;
+      svg += `<rect x="${x - 6}" y="${y}" width="${w + 12}" height="${rowH}" fill="${color}" fill-opacity="0.12"/>`;
     const base = (y + rowH / 2 + s * 0.36).toFixed(1);
     svg += `<text x="${x + 4}" y="${base}" font-family="${SANS}" font-size="${s}" fill="${C.tinta}">${esc(tr(lang, es, en))}</text>`;
     cols.forEach((cx, j) => {
@@ -51,20 +51,26 @@ function attrTable(row, lang, color, s, x, w) {
   });
   const h = headH + ATTRS.length * rowH;
   svg += `<line x1="${x - 6}" y1="${h}" x2="${x + w + 6}" y2="${h}" stroke="${darken(color, 0.2)}" stroke-width="2"/>`;
-  return { h, svg };
+  // where the first column of figures begins
+  const figures = (cols[0] ?? x) - s;
+  return { h, svg, figures };
 }
+
+// Body sizes from the largest down, each tried with every header height from the largest emblem down.
+// The roster lays the profession card over the race card's lower right, so what it shows of the
+// race card is the header and the body's upper left: the emblem and the name, the skills and
+// notes, while the attribute table sits at the bottom, where the profession card covers it.
+const BANDS = [232, 212, 192, 172, 152, 136];
+const SIZES = [24, 23, BODY_MIN];
 
 /** Draws one race card; exported for the legibility tests. */
 export function drawRace(row, lang, data) {
   const { habilidades = [], equipos = [] } = data;
   const al = ALIGN[String(row.alineamiento).trim()] ?? ALIGN.n;
-  const L = emblemLayout(BAND);
   const skillName = (id) => field(byId(habilidades, 'idHabilidad', id), 'sNombre', lang);
-  const build = (s) => {
+  const build = ([band, s]) => {
+    const L = emblemLayout(band);
     const f = new Flow(L.x, L.w, L.top, L.bottom);
-    const t = attrTable(row, lang, al.color, s, L.x, L.w);
-    f.block(t.h, (y) => `<g transform="translate(0 ${y})">${t.svg}</g>`, s);
-    f.gap(s * 0.45);
     const lab = darken(al.color, 0.1);
     // labels in the regular weight, so both figures fit one line without touching
     f.block(
@@ -79,7 +85,7 @@ export function drawRace(row, lang, data) {
     const skills = skillIds.map(skillName).filter(Boolean);
     f.gap(s * 0.2).para(
       [
-        { t: `${tr(lang, 'Habilidades', 'Skills')}:`, bold: true, color: darken(al.color, 0.1) },
+        { t: `${tr(lang, 'Habilidades', 'Skills')}:`, bold: true, color: lab },
         { t: skillIds.length ? skills.join(', ') : tr(lang, 'ninguna', 'none') },
       ],
       { size: s, lh: 1.18 },
@@ -103,18 +109,30 @@ export function drawRace(row, lang, data) {
         ...joinEntries(banned),
       ]);
     for (const n of notes) f.gap(s * 0.2).para(n, { size: s, lh: 1.18 });
-    return f;
+    const t = attrTable(row, lang, al.color, s, L.x, L.w);
+    // the table keeps to the bottom; a card whose notes reach into it does not fit
+    f.gap(Math.max(s * 0.45, L.bottom - t.h - f.y));
+    const table = { top: f.y, figures: t.figures };
+    f.block(t.h, (y) => `<g transform="translate(0 ${y})">${t.svg}</g>`, s);
+    return Object.assign(f, { band, table });
   };
-  const flow = layoutBody([24, 23, BODY_MIN], build);
+  const title = field(row, 'sNombre', lang);
   const ribbon = `${tr(lang, 'Raza', 'Race')} \u00b7 ${tr(lang, al.es, al.en)}`;
-  return finishCard({
+  // a taller header leaves the title less width: only the heights at which it fits whole
+  const bands = BANDS.filter((b) => b === BANDS[BANDS.length - 1] || emblemTitle(title, ribbon, b).fits);
+  const flow = layoutBody(
+    SIZES.flatMap((s) => bands.map((b) => [b, s])),
+    build,
+  );
+  const card = finishCard({
     color: al.color,
-    title: field(row, 'sNombre', lang),
+    title,
     ribbon,
-    bandH: BAND,
+    bandH: flow.band,
     flow,
     emblem: cardIcon('razas', row.idRaza),
   });
+  return { ...card, table: flow.table };
 }
 
 export default {

@@ -453,7 +453,8 @@ function leyenda(lengua) {
 const banderola = {
   w: 48,
   h: 48,
-  cuerpo: `<path d="M6 5H42" stroke="url(#oro)" stroke-width="3" stroke-linecap="round"/><circle cx="5" cy="5" r="2.6" fill="url(#oro)"/><circle cx="43" cy="5" r="2.6" fill="url(#oro)"/>
+  // the rod is a straight line: a gradient by its box (which has no height) would paint nothing
+  cuerpo: `<path d="M6 5H42" stroke="${P.oro}" stroke-width="3" stroke-linecap="round"/><circle cx="5" cy="5" r="2.6" fill="url(#oro)"/><circle cx="43" cy="5" r="2.6" fill="url(#oro)"/>
 <path d="M9 6H39V44L24 36L9 44Z" fill="#000" opacity="0.35" transform="translate(1.5 1.5)"/>
 <path d="M9 6H39V44L24 36L9 44Z" fill="#8e1d17" stroke="url(#oro)" stroke-width="2"/>
 <path d="M12 9H36V39L24 32.5L12 39Z" fill="none" stroke="#d8b25a" stroke-opacity="0.55" stroke-width="0.9"/>`,

@@ -2,7 +2,10 @@
 import { C, frame, renderTo, stone, svgDoc } from '../lib.mjs';
 
 const S = 80;
-const gold = `<linearGradient id="oro" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f7e3a1"/><stop offset="0.55" stop-color="${C.oro}"/><stop offset="1" stop-color="${C.oroOscuro}"/></linearGradient>`;
+// Over the whole button: a gradient sized by each shape's box paints nothing on a straight line
+// (its box has no height or width), which left the zoom buttons without their + and - and the
+// info button without its stem.
+const gold = `<linearGradient id="oro" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="${S}"><stop offset="0" stop-color="#f7e3a1"/><stop offset="0.55" stop-color="${C.oro}"/><stop offset="1" stop-color="${C.oroOscuro}"/></linearGradient>`;
 const trazo = (w = 7) =>
   `fill="none" stroke="url(#oro)" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
