@@ -8,6 +8,8 @@ import { launch, median, PHONE, READY_SCRIPT, throttledPage, waitReady } from '.
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ID = 1700000000000;
+// No service worker: its first install could reload a page in the middle of a measure.
+const SIN_SW = { ...PHONE, serviceWorkers: 'block' };
 
 async function siembra(page, baseURL) {
   await page.goto(baseURL);
@@ -168,7 +170,7 @@ export default async function maparnd({ browser, baseURL, runs }) {
   for (let i = 0; i < runs; i++) {
     // the player's path: the generator screen, a moment on it, then the map's row
     {
-      const ctx = await browser.newContext(PHONE);
+      const ctx = await browser.newContext(SIN_SW);
       await ctx.addInitScript(READY_SCRIPT + VIGIA);
       const { page } = await throttledPage(browser, ctx);
       await siembra(page, baseURL);
@@ -200,7 +202,7 @@ export default async function maparnd({ browser, baseURL, runs }) {
     }
     // the board opened by its address, nothing readied: the base picture decodes on the way
     {
-      const ctx = await browser.newContext(PHONE);
+      const ctx = await browser.newContext(SIN_SW);
       await ctx.addInitScript(READY_SCRIPT + VIGIA);
       const { page } = await throttledPage(browser, ctx);
       await siembra(page, baseURL);

@@ -121,13 +121,14 @@ function pintaMazmorra(p: TableroRnd): void {
     : '';
 }
 
+/** An exit's new state on its own elements (one per picture), changed in place. */
 function repintaSalida(p: TableroRnd, s: Salida): void {
-  const marcas = p.capa.querySelector('.marcas-rnd');
-  const viejas = p.capa.querySelectorAll(`.salida-rnd[data-salida="${s.id}"]`);
-  const primera = viejas[0];
-  if (!marcas || !primera) return;
-  primera.insertAdjacentHTML('beforebegin', marcadoSalida(s));
-  for (const v of Array.from(viejas)) v.remove();
+  const dibujos = dibujosSalidaActual(s);
+  p.capa.querySelectorAll<HTMLElement>(`.salida-rnd[data-salida="${s.id}"]`).forEach((el, i) => {
+    el.className = `salida-rnd salida-${s.tipo} ${s.estado}`;
+    const d = dibujos[i];
+    if (d) el.style.backgroundImage = `url(${d.imagen})`;
+  });
 }
 
 /** The door or exploration question (`abreConfirmMapaRnd`); confirming opens the exit. */
