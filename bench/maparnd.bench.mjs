@@ -8,11 +8,15 @@ import { launch, median, PHONE, READY_SCRIPT, throttledPage, waitReady } from '.
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ID = 1700000000000;
-// No service worker: its first install could reload a page in the middle of a measure.
+// No service worker: these rows time the board, not a first visit's precaching beside it.
 const SIN_SW = { ...PHONE, serviceWorkers: 'block' };
 
+/**
+ * Stores the map from a page of the app's origin that runs no app code: the app, once started,
+ * sets its own address a moment later, which could undo an address given to it meanwhile.
+ */
 async function siembra(page, baseURL) {
-  await page.goto(baseURL);
+  await page.goto(`${baseURL}datos/tiles.json`);
   await page.evaluate((id) => {
     localStorage.setItem(String(id), JSON.stringify({ nombre: 'Cripta', heroes: '4', pv: '12' }));
     localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Cripta'])]));
@@ -175,7 +179,6 @@ export default async function maparnd({ browser, baseURL, runs }) {
       const { page } = await throttledPage(browser, ctx);
       await siembra(page, baseURL);
       await page.goto(`${baseURL}#/genmapas/`);
-      await page.reload();
       await waitReady(page, 'genmapas');
       // the player reads the list for a moment while the board gets ready
       await page.waitForFunction(() =>
@@ -207,10 +210,10 @@ export default async function maparnd({ browser, baseURL, runs }) {
       const { page } = await throttledPage(browser, ctx);
       await siembra(page, baseURL);
       await page.goto(`${baseURL}#/genmapas/`);
-      await page.reload();
       directoLista.push(await waitReady(page, 'genmapas'));
+      // a fresh load at the address, as a typed address or a reload gives
+      await page.goto('about:blank');
       await page.goto(`${baseURL}#/maparnd/`);
-      await page.reload();
       const listo = await waitReady(page, 'maparnd');
       const [tile, base] = await page.evaluate(
         () =>
