@@ -180,7 +180,16 @@ test('opened by its address, before the list could decode its base picture, the 
   await expect(capa.locator('> .base-rnd')).toHaveCount(1);
   const base = await capa.evaluate((c) => {
     const img = c.querySelector<HTMLImageElement>(':scope > .base-rnd');
-    return img && [img.naturalWidth, img.offsetLeft, img.offsetTop, img.offsetWidth, img.offsetHeight, c.firstElementChild === img];
+    return (
+      img && [
+        img.naturalWidth,
+        img.offsetLeft,
+        img.offsetTop,
+        img.offsetWidth,
+        img.offsetHeight,
+        c.firstElementChild === img,
+      ]
+    );
   });
   expect(base).toEqual([4940, 0, 0, 4940, 4940, true]);
 });
