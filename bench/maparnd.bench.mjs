@@ -1,6 +1,7 @@
-// Random board rows of `npm run bench`: opening a random map from the generator screen (the base
-// picture's decode included), opening one by its address with nothing readied, the base picture's
-// decode alone, and opening a door to a new tile. Run alone: node bench/maparnd.bench.mjs <url>
+// Random board rows of `npm run bench`: opening a random map from the generator screen, to the
+// frame that shows it with its base picture drawn (the list decodes that picture while it is
+// shown); opening one by its address with nothing readied; the base picture's decode alone; and
+// opening a door to a new tile. Run alone: node bench/maparnd.bench.mjs <url>
 import { statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
