@@ -1,6 +1,7 @@
-// Random board rows of `npm run bench`: opening a random map from the generator screen (the base
-// picture's decode included), opening one by its address with nothing readied, the base picture's
-// decode alone, and opening a door to a new tile. Run alone: node bench/maparnd.bench.mjs <url>
+// Random board rows of `npm run bench`: opening a random map from the generator screen, to the
+// frame that shows it with its base picture drawn (the list decodes that picture while it is
+// shown); opening one by its address with nothing readied; the base picture's decode alone; and
+// opening a door to a new tile. Run alone: node bench/maparnd.bench.mjs <url>
 import { statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,9 +9,15 @@ import { launch, median, PHONE, READY_SCRIPT, throttledPage, waitReady } from '.
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ID = 1700000000000;
+// No service worker: these rows time the board, not a first visit's precaching beside it.
+const SIN_SW = { ...PHONE, serviceWorkers: 'block' };
 
+/**
+ * Stores the map from a page of the app's origin that runs no app code: the app, once started,
+ * sets its own address a moment later, which could undo an address given to it meanwhile.
+ */
 async function siembra(page, baseURL) {
-  await page.goto(baseURL);
+  await page.goto(`${baseURL}datos/tiles.json`);
   await page.evaluate((id) => {
     localStorage.setItem(String(id), JSON.stringify({ nombre: 'Cripta', heroes: '4', pv: '12' }));
     localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Cripta'])]));
@@ -18,23 +25,59 @@ async function siembra(page, baseURL) {
   }, ID);
 }
 
-/** From the navigation call to the screen's into-view step, plus the base picture decoded, plus one frame. */
-function abreTablero(page, ruta, pantalla, conBase) {
+/**
+ * Element timing in the page: `window.__vigila(sel)` marks every element matching `sel` that enters
+ * the document, and `window.__pintado` gives, by mark, the time of the first frame presented with it.
+ */
+const VIGIA = `
+  window.__pintado = new Map();
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!window.__pintado.has(e.identifier)) window.__pintado.set(e.identifier, e.renderTime || e.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  let marcas = 0;
+  window.__vigila = (sel) => {
+    const marca = () => {
+      for (const el of document.querySelectorAll(sel)) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'm' + ++marcas);
+    };
+    const obs = new MutationObserver(marca);
+    obs.observe(document, { subtree: true, childList: true });
+    marca();
+    return obs;
+  };
+  window.__presentado = (el) => window.__pintado.get(el?.getAttribute('elementtiming') ?? '');
+  window.__vigila('.base-rnd, .tile-rnd');
+`;
+
+/**
+ * From the navigation call to the first frame presented with the screen built and its pictures
+ * drawn (`sel`, one element each: on the board the base picture, decoded, and the start tile; on
+ * the list its first row), the into-view step run and so the board's gestures bound.
+ */
+function abreTablero(page, ruta, pantalla, sel) {
   return page.evaluate(
-    ([r, n, base]) =>
+    ([r, n, sel]) =>
       new Promise((resolve) => {
         const t0 = performance.now();
-        const on = async (e) => {
+        const obs = window.__vigila(sel.join(','));
+        const on = (e) => {
           if (e.target?.dataset?.name !== n) return;
           document.removeEventListener('pantalla:lista', on);
-          const img = base ? e.target.querySelector('.base-rnd') : null;
-          if (img) await img.decode().catch(() => {});
-          requestAnimationFrame(() => resolve(performance.now() - t0));
+          const pagina = e.target;
+          requestAnimationFrame(() => {
+            const listo = performance.now();
+            const mira = () => {
+              const ts = sel.map((s) => window.__presentado(pagina.querySelector(s)));
+              if (ts.some((t) => t === undefined)) return void setTimeout(mira, 5);
+              obs.disconnect();
+              resolve(Math.max(listo, ...ts) - t0);
+            };
+            mira();
+          });
         };
         document.addEventListener('pantalla:lista', on);
         window.__karvossa.navega(r, { animate: false });
       }),
-    [ruta, pantalla, conBase],
+    [ruta, pantalla, sel],
   );
 }
 
@@ -65,8 +108,9 @@ async function tocaSalida(page) {
 }
 
 /**
- * A finger on the dialog's button: from the touch's end to the frame after the new tile's picture
- * is decoded (OK), or after the dialog starts closing (Cancel).
+ * A finger on the dialog's button, from the touch's end to the first frame presented after it (the
+ * browser's event timing of the tap): for OK, also with the new tile drawn (its element timing);
+ * its exits are added with it and answer taps at once.
  */
 async function pulsaDialogo(page, texto) {
   const boton = await page.evaluate((t) => {
@@ -76,6 +120,10 @@ async function pulsaDialogo(page, texto) {
     const r = b.getBoundingClientRect();
     window.__medida = null;
     let t0 = null;
+    let pintado = null;
+    const eventos = [];
+    const obsEventos = new PerformanceObserver((l) => eventos.push(...l.getEntries()));
+    obsEventos.observe({ type: 'event', durationThreshold: 16 });
     document.addEventListener(
       'touchend',
       () => {
@@ -83,24 +131,25 @@ async function pulsaDialogo(page, texto) {
       },
       { capture: true, once: true },
     );
-    const fin = (nueva) =>
-      requestAnimationFrame(() => {
-        window.__medida = { ms: performance.now() - t0, nueva };
-      });
+    const vigia = window.__vigila('.tile-rnd');
+    let nuevo = null;
+    const mira = () => {
+      // the click the tap gives, handled after the touch's end (its time stamp is the touch's start)
+      const fin = eventos.filter((e) => e.name === 'click' && e.processingStart >= t0);
+      if (nuevo) pintado = window.__presentado(nuevo) ?? null;
+      if (fin.length === 0 || (nuevo && pintado === null)) return void setTimeout(mira, 5);
+      obsEventos.disconnect();
+      vigia.disconnect();
+      const hasta = Math.max(...fin.map((e) => e.startTime + e.duration), pintado ?? 0);
+      window.__medida = { ms: hasta - t0, nueva: nuevo !== null };
+    };
     const obs = new MutationObserver(() => {
       if (t0 === null) return;
       const tiles = cur.querySelectorAll('.tile-rnd');
-      if (tiles.length > antes) {
-        obs.disconnect();
-        const img = tiles[tiles.length - 1];
-        img
-          .decode()
-          .catch(() => {})
-          .then(() => fin(true));
-      } else if (!document.querySelector('.dialog.modal-in')) {
-        obs.disconnect();
-        fin(false);
-      }
+      if (tiles.length > antes) nuevo = tiles[tiles.length - 1];
+      else if (document.querySelector('.dialog.modal-in')) return;
+      obs.disconnect();
+      mira();
     });
     obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
@@ -119,27 +168,27 @@ export default async function maparnd({ browser, baseURL, runs }) {
   const abrirLista = [];
   const directo = [];
   const directoLista = [];
+  const directoBase = [];
   const decode = [];
   const puerta = [];
   const cancelar = [];
   for (let i = 0; i < runs; i++) {
     // the player's path: the generator screen, a moment on it, then the map's row
     {
-      const ctx = await browser.newContext(PHONE);
-      await ctx.addInitScript(READY_SCRIPT);
+      const ctx = await browser.newContext(SIN_SW);
+      await ctx.addInitScript(READY_SCRIPT + VIGIA);
       const { page } = await throttledPage(browser, ctx);
       await siembra(page, baseURL);
       await page.goto(`${baseURL}#/genmapas/`);
-      await page.reload();
       await waitReady(page, 'genmapas');
       // the player reads the list for a moment while the board gets ready
       await page.waitForFunction(() =>
         performance.getEntriesByType('resource').some((e) => e.name.includes('base.jpg')),
       );
       await page.waitForTimeout(1500);
-      abrirLista.push(await abreTablero(page, 'genmapas', 'genmapas', false));
+      abrirLista.push(await abreTablero(page, 'genmapas', 'genmapas', ['.fila-mapa-rnd-boton']));
       await page.waitForTimeout(1500);
-      abrir.push(await abreTablero(page, 'maparnd', 'maparnd', true));
+      abrir.push(await abreTablero(page, 'maparnd', 'maparnd', ['.base-rnd', '.tile-rnd']));
 
       // a door or exploration point: Cancel once for the baseline, then OK on another
       for (let k = 0; k < 6 && (puerta.length <= i || cancelar.length <= i); k++) {
@@ -157,21 +206,30 @@ export default async function maparnd({ browser, baseURL, runs }) {
     }
     // the board opened by its address, nothing readied: the base picture decodes on the way
     {
-      const ctx = await browser.newContext(PHONE);
-      await ctx.addInitScript(READY_SCRIPT);
+      const ctx = await browser.newContext(SIN_SW);
+      await ctx.addInitScript(READY_SCRIPT + VIGIA);
       const { page } = await throttledPage(browser, ctx);
       await siembra(page, baseURL);
       await page.goto(`${baseURL}#/genmapas/`);
-      await page.reload();
       directoLista.push(await waitReady(page, 'genmapas'));
+      // a fresh load at the address, as a typed address or a reload gives
+      await page.goto('about:blank');
       await page.goto(`${baseURL}#/maparnd/`);
-      await page.reload();
       const listo = await waitReady(page, 'maparnd');
-      const conBase = await page.evaluate(async () => {
-        await document.querySelector('.page-current .base-rnd')?.decode();
-        return new Promise((r) => requestAnimationFrame(() => r(performance.now())));
-      });
-      directo.push(Math.max(listo, conBase));
+      const [tile, base] = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const cur = document.querySelector('.view-main > .page-current');
+            const mira = () => {
+              const ts = ['.tile-rnd', '.base-rnd'].map((s) => window.__presentado(cur.querySelector(s)));
+              if (ts.some((t) => t === undefined)) return void setTimeout(mira, 5);
+              resolve(ts);
+            };
+            mira();
+          }),
+      );
+      directo.push(Math.max(listo, tile));
+      directoBase.push(Math.max(listo, base));
       // the picture alone, in a fresh image of a page that has not decoded it
       const ctx2 = await browser.newContext(PHONE);
       const { page: p2 } = await throttledPage(browser, ctx2);
@@ -197,15 +255,20 @@ export default async function maparnd({ browser, baseURL, runs }) {
   const p = puerta.length ? median(puerta) : Number.NaN;
   return [
     {
-      name: 'random board opened from the generator screen (base picture decoded)',
+      name: 'random board opened from the generator screen (base picture decoded and drawn)',
       value: a,
       baseline: median(abrirLista),
       budget: '≤ 150 ms',
       ok: a <= 150,
     },
     {
-      name: 'random board opened by its address, nothing readied (from navigation start)',
+      name: 'random board opened by its address, nothing readied: the board drawn (from navigation start)',
       value: median(directo),
+      baseline: median(directoLista),
+    },
+    {
+      name: 'random board opened by its address, nothing readied: its base picture drawn',
+      value: median(directoBase),
       baseline: median(directoLista),
     },
     { name: 'random board base picture 4940 × 4940, decode alone', value: median(decode) },

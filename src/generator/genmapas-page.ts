@@ -69,6 +69,7 @@ const pantalla: Pantalla = {
     enReposo(() => {
       preparaPantalla('maparnd');
       void preparaBase();
+      import('./maparnd-page').then((m) => m.preparaTablero()).catch(() => {});
       import('./nuevo-mapa-ui').catch(() => {});
     });
   },

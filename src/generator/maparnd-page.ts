@@ -15,7 +15,7 @@ import {
 } from '../board/lateral-ui';
 import { creaTablero, type Tablero } from '../board/tablero-ui';
 import { CONFIG_MAPA } from '../board/vista';
-import { catalogo } from '../catalogue/loader';
+import { cargaCatalogo, catalogo, esperaCatalogos } from '../catalogue/loader';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, idioma, txt } from '../shell/lang';
@@ -24,7 +24,7 @@ import { alert_dn, alert_dn_cls, confirma } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { RUTAS } from '../shell/routes';
 import { leer, mismoId } from '../shell/store';
-import { imagenBase, preparaImagenes } from './base-ui';
+import { IMAGEN_SUELO, ponBase, preparaImagenes } from './base-ui';
 import {
   type Azar,
   abreSalida,
@@ -33,6 +33,7 @@ import {
   dibujosSalidaActual,
   imagenesCrecimiento,
   type Mazmorra,
+  type ResultadoApertura,
   type Salida,
   type TileColocado,
 } from './generador';
@@ -64,9 +65,20 @@ interface TableroRnd {
   tablero: Tablero | null;
   /** A door question is open. */
   preguntando: boolean;
+  /** What the exit asked about gives, worked out while the question is read. */
+  prevista: Prevista | undefined;
   /** The language the board was built in. */
   idioma: string;
   sueltaPantalla: () => void;
+}
+
+/** An exit's opening worked out ahead, with the elements it adds built and ready to insert. */
+interface Prevista {
+  id: number;
+  /** The layout it was worked out from. */
+  desde: Mazmorra;
+  r: ResultadoApertura;
+  nuevos: { tile: Node[]; salidas: Node[] } | undefined;
 }
 
 let actual: TableroRnd | undefined;
@@ -78,7 +90,7 @@ function plantilla(): string {
   return pagina(
     'maparnd',
     barraTitulo({ titulo: '' }),
-    `<div class="tablero-viewport"><div class="tablero-capa capa-rnd" style="width:${LADO_BASE}px;height:${LADO_BASE}px"><div class="tiles-rnd"></div><div class="marcas-rnd"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}`,
+    `<div class="tablero-viewport"><div class="tablero-capa capa-rnd" style="width:${LADO_BASE}px;height:${LADO_BASE}px;background-image:url(${IMAGEN_SUELO})"><div class="tiles-rnd"></div><div class="marcas-rnd"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}`,
   ).replace('<div class="page"', '<div class="page pagina-tablero"');
 }
 
@@ -109,13 +121,14 @@ function pintaMazmorra(p: TableroRnd): void {
     : '';
 }
 
+/** An exit's new state on its own elements (one per picture), changed in place. */
 function repintaSalida(p: TableroRnd, s: Salida): void {
-  const marcas = p.capa.querySelector('.marcas-rnd');
-  const viejas = p.capa.querySelectorAll(`.salida-rnd[data-salida="${s.id}"]`);
-  const primera = viejas[0];
-  if (!marcas || !primera) return;
-  primera.insertAdjacentHTML('beforebegin', marcadoSalida(s));
-  for (const v of Array.from(viejas)) v.remove();
+  const dibujos = dibujosSalidaActual(s);
+  p.capa.querySelectorAll<HTMLElement>(`.salida-rnd[data-salida="${s.id}"]`).forEach((el, i) => {
+    el.className = `salida-rnd salida-${s.tipo} ${s.estado}`;
+    const d = dibujos[i];
+    if (d) el.style.backgroundImage = `url(${d.imagen})`;
+  });
 }
 
 /** The door or exploration question (`abreConfirmMapaRnd`); confirming opens the exit. */
@@ -124,6 +137,7 @@ function abreConfirmMapaRnd(p: TableroRnd, id: number): void {
   // a double tap must not stack a second question over the first
   if (s?.estado !== 'nueva' || p.preguntando) return;
   p.preguntando = true;
+  p.prevista = undefined;
   const fin = () => {
     p.preguntando = false;
   };
@@ -137,26 +151,62 @@ function abreConfirmMapaRnd(p: TableroRnd, id: number): void {
       fin();
       abreSalidaRnd(p, id);
     },
-    fin,
+    () => {
+      fin();
+      p.prevista = undefined;
+    },
   );
+  // while the player reads the question, the tile beyond is drawn and built, so OK only inserts it
+  enReposo(() => {
+    if (actual === p && p.preguntando && !p.prevista) p.prevista = preve(p, id);
+  });
+}
+
+/** Elements of the document, built off screen (their pictures start loading at once). */
+function construidos(html: string): Node[] {
+  const div = document.createElement('div');
+  div.innerHTML = html;
+  return Array.from(div.childNodes);
+}
+
+function preve(p: TableroRnd, id: number): Prevista | undefined {
+  if (!p.mazmorra) return undefined;
+  const r = abreSalida(p.mazmorra, id, p.tiles, azar);
+  return {
+    id,
+    desde: p.mazmorra,
+    r,
+    nuevos:
+      r.resultado === 'abierta'
+        ? { tile: construidos(marcadoTile(r.tile)), salidas: construidos(r.nuevas.map(marcadoSalida).join('')) }
+        : undefined,
+  };
+}
+
+/** Applies an exit's opening to the board: the exit redrawn, and the tile beyond with its exits added. */
+function aplicaSalida(p: TableroRnd, prevista: Prevista): ResultadoApertura['resultado'] {
+  const { r, nuevos } = prevista;
+  if (r.resultado === 'ignorada') return r.resultado;
+  p.mazmorra = r.mazmorra;
+  const s = r.mazmorra.salidas.find((x) => x.id === prevista.id);
+  if (s) repintaSalida(p, s);
+  if (nuevos) {
+    p.capa.querySelector('.tiles-rnd')?.append(...nuevos.tile);
+    p.capa.querySelector('.marcas-rnd')?.append(...nuevos.salidas);
+  }
+  return r.resultado;
 }
 
 function abreSalidaRnd(p: TableroRnd, id: number): void {
   if (actual !== p || !p.mazmorra) return;
-  const r = abreSalida(p.mazmorra, id, p.tiles, azar);
-  if (r.resultado === 'ignorada') return;
-  p.mazmorra = r.mazmorra;
-  const s = r.mazmorra.salidas.find((x) => x.id === id);
-  if (s) repintaSalida(p, s);
-  if (r.resultado === 'cerrada') {
+  const lista = p.prevista;
+  p.prevista = undefined;
+  const prevista = lista?.id === id && lista.desde === p.mazmorra ? lista : preve(p, id);
+  if (prevista && aplicaSalida(p, prevista) === 'cerrada')
     alert_dn(
       txt('Sin salida', 'Dead end'),
       txt('No hay sitio más allá: la salida queda cerrada.', 'There is no room beyond: the exit stays closed.'),
     );
-    return;
-  }
-  p.capa.querySelector('.tiles-rnd')?.insertAdjacentHTML('beforeend', marcadoTile(r.tile));
-  p.capa.querySelector('.marcas-rnd')?.insertAdjacentHTML('beforeend', r.nuevas.map(marcadoSalida).join(''));
 }
 
 function tocaElemento(p: TableroRnd, destino: Element): void {
@@ -200,6 +250,7 @@ function abre(page: HTMLElement): void {
     hoja,
     tablero: null,
     preguntando: false,
+    prevista: undefined,
     idioma: idioma(),
     sueltaPantalla: () => {},
   };
@@ -217,13 +268,62 @@ function abre(page: HTMLElement): void {
   enReposo(() => preparaImagenes(imagenesCrecimiento(p.tiles)));
 }
 
+let preparado = false;
+
+/**
+ * Readies the board while the generator screen is shown: its catalogue, then, once the browser is
+ * idle, one layout generated, drawn and grown by a door off screen and a board view built and
+ * dropped, so that the first opening and the first door do not run this code for the first time.
+ */
+export function preparaTablero(): void {
+  const catalogos = pantalla.catalogos ?? [];
+  for (const c of catalogos) cargaCatalogo(c);
+  void esperaCatalogos(catalogos).then(() => enReposo(calienta));
+}
+
+function calienta(): void {
+  if (preparado || actual) return;
+  const tiles = leeTiles(catalogo('tiles'));
+  const raiz = document.createElement('div');
+  raiz.innerHTML = plantilla();
+  const page = raiz.querySelector<HTMLElement>('.page');
+  const capa = raiz.querySelector<HTMLElement>('.tablero-capa');
+  const viewport = raiz.querySelector<HTMLElement>('.tablero-viewport');
+  const hoja = raiz.querySelector<HTMLElement>('.hoja-info');
+  if (tiles.length === 0 || !page || !capa || !viewport || !hoja) return;
+  preparado = true;
+  preparaImagenes(imagenesCrecimiento(tiles));
+  const p: TableroRnd = {
+    page,
+    id: '',
+    tiles,
+    mazmorra: cargaTileInicial(tiles, azar),
+    capa,
+    hoja,
+    tablero: null,
+    preguntando: false,
+    prevista: undefined,
+    idioma: idioma(),
+    sueltaPantalla: () => {},
+  };
+  llenaHojaInfo(hoja, [itemAyuda(esIngles())]);
+  pintaMazmorra(p);
+  const salida = p.mazmorra?.salidas[0];
+  const prevista = salida ? preve(p, salida.id) : undefined;
+  if (prevista) aplicaSalida(p, prevista);
+  const tablero = creaTablero(viewport, capa, { config: { ...CONFIG_MAPA, inicio: { ...INICIO_RND } } });
+  tablero.zoomInicial(ZOOM_APERTURA, { x: 0, y: LADO_BASE / 2 });
+  tablero.destruye();
+}
+
 const pantalla: Pantalla = {
   nombre: 'maparnd',
   catalogos: ['tiles'],
   plantilla,
   construye(page) {
-    // the base picture decoded while the list was shown, or from now on
-    page.querySelector('.capa-rnd')?.prepend(imagenBase());
+    // the base picture decoded while the list was shown, or once it is
+    const capa = page.querySelector<HTMLElement>('.capa-rnd');
+    if (capa) ponBase(capa);
   },
   alEntrar(page) {
     if (actual?.page === page) return;

@@ -161,6 +161,39 @@ test('the board opens at 0.8 about the layer middle, at (-1870, -2270), with its
   await expect(page.locator('.hoja-info.modal-in')).toHaveCount(0);
 });
 
+test('opened by its address, before the list could decode its base picture, the board shows the floor at once and takes the base picture at its top-left, full size and under the tiles', async ({
+  page,
+}) => {
+  await marcaListas(page);
+  await page.goto('./');
+  await page.evaluate((id) => {
+    localStorage.setItem(String(id), JSON.stringify({ nombre: 'Cripta', heroes: '4', pv: '12' }));
+    localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Cripta'])]));
+    localStorage.setItem('mapa_open', String(id));
+  }, ID);
+  await page.goto('about:blank');
+  await page.goto('./#/maparnd/');
+  await esperaLista(page, 'maparnd');
+  const capa = actual(page).locator('.capa-rnd');
+  await expect(capa).toHaveCSS('background-image', /\/img\/mapas\/tiles\/suelo\.jpg"?\)$/);
+  expect((await page.request.get('img/mapas/tiles/suelo.jpg')).ok()).toBe(true);
+  await expect(capa.locator('> .base-rnd')).toHaveCount(1);
+  const base = await capa.evaluate((c) => {
+    const img = c.querySelector<HTMLImageElement>(':scope > .base-rnd');
+    return (
+      img && [
+        img.naturalWidth,
+        img.offsetLeft,
+        img.offsetTop,
+        img.offsetWidth,
+        img.offsetHeight,
+        c.firstElementChild === img,
+      ]
+    );
+  });
+  expect(base).toEqual([4940, 0, 0, 4940, 4940, true]);
+});
+
 test('zoom steps from the opening 0.8 within 0.4 and 1.2; the reset after a drag shows scale 1 at the start, keeping the button scale', async ({
   page,
 }) => {

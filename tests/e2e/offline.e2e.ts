@@ -67,6 +67,8 @@ test('after the first visit every screen opens offline with its card pictures, i
     await page.reload();
     await expect(actual(page)).toHaveAttribute('data-name', r.pantalla);
   }
+  // a fresh load: the last screen may still be sending the app elsewhere, which a hash change would race
+  await page.goto('about:blank');
   await page.goto('./#/nuevo/');
   const carta = actual(page).locator('.carrusel-carta-activa img.carta');
   await expect(carta).toHaveAttribute('src', 'img/razas/8_en.avif');

@@ -1,7 +1,8 @@
 // Random map pictures: every tile of datos/tiles.json in every orientation (38 pixels a cell,
 // walls where a side cell is "0", openings where it is "1", its furniture and event cells), the
 // exit pictures one per side (exploration arrow, single and double door, open doors), the
-// entrance marker, and the board's base picture: a 4940 × 4940 floor of one repeating texture.
+// entrance marker, and the board's base picture: a 4940 × 4940 floor of one repeating texture, with
+// that texture's square on its own.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -241,11 +242,8 @@ const jpg =
       .jpeg({ quality: 85, mozjpeg: true })
       .toFile(o);
 
-/**
- * The base: a soft 10-cell square of flagstones repeated over 130 × 130 cells, encoded as a
- * baseline JPEG (a progressive one takes longer to decode at this size); about 220 KB.
- */
-async function base(o) {
+/** The floor: a soft square of 10 × 10 flagstones, one cell each, that the base repeats. */
+async function tesela() {
   const T = 10 * CELDA;
   const r = azar(7);
   let cuerpo = `<rect width="${T}" height="${T}" fill="#26221c"/>`;
@@ -254,16 +252,31 @@ async function base(o) {
       const g = 38 + Math.round(r() * 8);
       cuerpo += `<rect x="${x * CELDA + 1}" y="${y * CELDA + 1}" width="${CELDA - 2}" height="${CELDA - 2}" fill="rgb(${g},${g - 3},${g - 8})"/>`;
     }
-  const tesela = await sharp(Buffer.from(doc(T, T, cuerpo)))
+  return sharp(Buffer.from(doc(T, T, cuerpo)))
     .blur(1.2)
     .png()
     .toBuffer();
+}
+
+/**
+ * The base: the floor square repeated over 130 × 130 cells, a baseline JPEG (a progressive one
+ * decodes slower at this size), about 215 KB. Its decode time goes with its pixel count, not with
+ * what it holds: a grey, a flatter or a plain picture of this size decodes no faster.
+ */
+async function base(o) {
   const lienzo = await sharp({ create: { width: BASE, height: BASE, channels: 3, background: P.base } })
-    .composite([{ input: tesela, tile: true, top: 0, left: 0 }])
+    .composite([{ input: await tesela(), tile: true, top: 0, left: 0 }])
     .png({ compressionLevel: 1 })
     .toBuffer();
   await sharp(lienzo)
     .jpeg({ quality: 45, progressive: false, optimiseCoding: true, trellisQuantisation: true })
+    .toFile(o);
+}
+
+/** The floor square alone: the board repeats it under the base picture until that is decoded. */
+async function suelo(o) {
+  await sharp(await tesela())
+    .jpeg({ quality: 60, progressive: false, optimiseCoding: true })
     .toFile(o);
 }
 
@@ -296,6 +309,7 @@ export default {
     }
     jobs.push({ out: 'img/mapas/objts/entrada.png', render: png({ w: 38, h: 38, cuerpo: entrada() }) });
     jobs.push({ out: 'img/mapas/base.jpg', render: base });
+    jobs.push({ out: `${DIR}/suelo.jpg`, render: suelo });
     return jobs;
   },
 };
