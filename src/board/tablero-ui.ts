@@ -14,9 +14,11 @@
 // own. After each settled change the viewport carries data-escala, data-current-scale and data-pan.
 // Every instance holds its own view state: nothing carries over between boards.
 
+import { enReposo } from '../shell/pantalla-ui';
 import { creaReconocedor, type Salida } from './gestos';
 import {
   arrastra,
+  CONFIG_MAPA,
   type ConfigVista,
   type EstadoVista,
   empiezaPinza,
@@ -55,7 +57,11 @@ export interface OpcionesTablero {
 export interface GanchosMarcador {
   /** During a drag: the marker's displacement in screen pixels, summed over all its drags. */
   alArrastrar?: (total: Punto) => void;
-  /** When a drag ends, with the same sum. */
+  /**
+   * When a drag ends, with the same sum: in a task of its own right after the finger's, so what it
+   * stores does not lengthen the touch's task; it always runs before the next touch, the marker's
+   * undo or the widget's end.
+   */
   alSoltar?: (total: Punto) => void;
   alToque?: () => void;
   alDobleToque?: () => void;
@@ -88,6 +94,60 @@ interface Marcador {
 }
 
 const ventanaNavegador = (): Ventana => ({ ancho: window.innerWidth, alto: window.innerHeight });
+
+let calentado = false;
+
+/**
+ * The first touch on a board would run the gesture code for the first time, compiled under the
+ * finger (3 ms of a slow phone's task). Once per visit, while the browser is idle, a hidden board
+ * off screen takes a drag, a pinch and a marker drag of synthetic pointers, none of them a tap
+ * (a tap measures the page).
+ */
+function calientaGestos(): void {
+  if (calentado) return;
+  calentado = true;
+  const vp = document.createElement('div');
+  vp.setAttribute('aria-hidden', 'true');
+  vp.style.cssText = 'position:fixed;left:-400px;top:0;width:300px;height:300px;overflow:hidden;contain:strict;';
+  const capa = document.createElement('div');
+  const pieza = document.createElement('div');
+  capa.append(pieza);
+  vp.append(capa);
+  document.body.append(vp);
+  const t = creaTablero(vp, capa, {
+    config: { ...CONFIG_MAPA, inicio: { x: 0, y: 0 } },
+    ventana: () => ({ ancho: 300, alto: 300 }),
+  });
+  t.marcador(pieza, {});
+  const puntero = (el: Element, tipo: string, id: number, x: number, y: number) =>
+    el.dispatchEvent(
+      new PointerEvent(tipo, { pointerId: id, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }),
+    );
+  try {
+    // a few rounds, so the engine's optimising tiers pick the code up too
+    for (let vuelta = 0; vuelta < 3; vuelta++) {
+      for (const [el, id] of [
+        [capa, 9001],
+        [pieza, 9002],
+      ] as const) {
+        puntero(el, 'pointerdown', id, -350, 50);
+        for (let k = 1; k <= 6; k++) puntero(el, 'pointermove', id, -350 + 8 * k, 50 + 4 * k);
+        puntero(el, 'pointerup', id, -302, 74);
+      }
+      puntero(capa, 'pointerdown', 9003, -360, 100);
+      puntero(capa, 'pointerdown', 9004, -280, 100);
+      for (let k = 1; k <= 6; k++) {
+        puntero(capa, 'pointermove', 9003, -360 - 6 * k, 100);
+        puntero(capa, 'pointermove', 9004, -280 + 6 * k, 100);
+      }
+      puntero(capa, 'pointerup', 9003, -396, 100);
+      puntero(capa, 'pointerup', 9004, -244, 100);
+    }
+  } finally {
+    t.destruye();
+    vp.remove();
+  }
+}
 
 export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: OpcionesTablero): Tablero {
   const { config } = opciones;
@@ -136,6 +196,14 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   // ---- drag, pinch, marker drags and taps ----
 
   const gestos = creaReconocedor<Element, Element>(HOLGURA_TOQUE);
+  const sueltas: Array<() => void> = [];
+  let plazoSueltas: ReturnType<typeof setTimeout> | 0 = 0;
+
+  function sueltaPendientes(): void {
+    if (plazoSueltas) clearTimeout(plazoSueltas);
+    plazoSueltas = 0;
+    for (const f of sueltas.splice(0)) f();
+  }
   let ultimo: { t: number; x: number; y: number; destino: Element } | null = null;
 
   /** The marker an element belongs to: the element or its nearest registered ancestor on the board. */
@@ -178,10 +246,16 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
         }
         case 'sueltaMarca': {
           const m = marcadores.get(s.marca);
-          m?.ganchos.alSoltar?.(m.total);
+          const total = m?.total;
+          const f = m?.ganchos.alSoltar;
+          if (!f || !total) break;
+          sueltas.push(() => f(total));
+          if (!plazoSueltas) plazoSueltas = setTimeout(sueltaPendientes, 0);
           break;
         }
         case 'toque':
+          // a marker's drop comes before its tap
+          sueltaPendientes();
           toca(s.destino, s.x, s.y, t);
           break;
       }
@@ -192,6 +266,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   // moves and ups anywhere, since a mouse has no implicit capture and may leave the viewport.
   const abajo = (ev: PointerEvent) => {
     if (ev.pointerType === 'mouse' && ev.button !== 0) return;
+    sueltaPendientes();
     if (!(ev.target instanceof Element)) return;
     const marca = marcadorDe(ev.target)?.[0];
     aplica(gestos.abajo(ev.pointerId, ev.clientX, ev.clientY, ev.target, marca), ev.timeStamp);
@@ -249,6 +324,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   capa.style.transformOrigin = '0 0';
   capa.style.willChange = 'transform';
   asienta();
+  enReposo(calientaGestos);
 
   const tablero: Tablero = {
     estado: () => e,
@@ -273,12 +349,17 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
     },
     marcador(el, ganchos) {
       el.style.touchAction = 'none';
+      // A first translate gives the piece a transform of its own, which lays out and repaints the
+      // layer: done as it joins (by the next frame), so its first move under the finger only moves it.
+      if (!el.style.translate) el.style.translate = '0px 0px';
       marcadores.set(el, { el, ganchos, total: { x: 0, y: 0 } });
       return () => {
+        sueltaPendientes();
         marcadores.delete(el);
       };
     },
     destruye() {
+      sueltaPendientes();
       if (marco) cancelAnimationFrame(marco);
       viewport.removeEventListener('pointerdown', abajo);
       window.removeEventListener('pointermove', mueve);
