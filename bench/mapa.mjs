@@ -127,9 +127,14 @@ function analiza(traza) {
   const desde = (toque?.ts ?? 0) + 100_000;
   const ms = (e) => (e.dur ?? 0) / 1000;
   const layouts = ev.filter((e) => mismo(e) && e.name === 'Layout' && (e.ph === 'X' || e.ph === 'B')).length;
+  // the tasks that handle a finger's move: what one move costs, less swayed by the machine's load
+  // than the single longest task
+  const movidas = ev.filter((e) => mismo(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'pointermove');
+  const deMovida = tareas.filter((t) => movidas.some((m) => m.ts >= t.ts && m.ts < t.ts + (t.dur ?? 0)));
   return {
     peor: Math.max(0, ...tareas.map(ms)),
     despues: Math.max(0, ...tareas.filter((e) => e.ts >= desde).map(ms)),
+    movida: deMovida.length ? median(deMovida.map(ms)) : 0,
     layouts,
   };
 }
@@ -244,6 +249,10 @@ export async function benchMapa({ browser, baseURL, runs = 7 }) {
         name: `board ${rotulo}: longest task once started (moves only)`,
         value: max(g, (r) => r[k].despues),
         baseline: max(gb, (r) => r[k].despues),
+      },
+      {
+        name: `board ${rotulo}: tasks handling a move, median`,
+        value: m(g, (r) => r[k].movida),
       },
       {
         name: `board ${rotulo}: frames, median`,
