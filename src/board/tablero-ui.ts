@@ -349,9 +349,10 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
     },
     marcador(el, ganchos) {
       el.style.touchAction = 'none';
-      // A first translate gives the piece a transform of its own, which lays out and repaints the
-      // layer: done as it joins (by the next frame), so its first move under the finger only moves it.
-      if (!el.style.translate) el.style.translate = '0px 0px';
+      // A piece's first translate gives it a transform of its own, which lays out and repaints the
+      // layer: done as it joins (by the next frame), so its first move under the finger only moves
+      // it. A translate the page already gives it is left alone.
+      if (!el.style.translate && getComputedStyle(el).translate === 'none') el.style.translate = '0px 0px';
       marcadores.set(el, { el, ganchos, total: { x: 0, y: 0 } });
       return () => {
         sueltaPendientes();
