@@ -2,12 +2,14 @@
 // - opening a campaign with 100 markers from the campaign list, as a player does (the list has been
 //   read for a moment), from the navigation call to the frame after the into-view end, with the world
 //   map picture decoded (the bench asks the browser itself), against a campaign with no markers;
-// - the longest main-thread task while the map is dragged and while a marker is dragged, the first
-//   time after opening (the gesture code runs cold) and the next time, against the longest task while
-//   the same screen sits idle for as long.
+// - the longest main-thread task (the touch's start included) while the map is dragged and while a
+//   marker is dragged: as the first gesture after opening (map first and marker first in turn) and
+//   as a later one, against the same drag on a blank page. The screen is driven by plain evaluations
+//   and CDP touches only: Playwright's locators and selector waits leave listeners on the page's
+//   window that would run in every measured touch.
 //   node bench/campana.bench.mjs [baseURL]   (serves nothing: point it at a running `vite preview`)
 import { pathToFileURL } from 'node:url';
-import { contextoSembrado, launch, median, PHONE, printTable, throttledPage } from './lib.mjs';
+import { centroDe, contextoSembrado, esperaQue, launch, median, PHONE, printTable, throttledPage } from './lib.mjs';
 
 const ID = 1_700_000_000_000;
 const SEP = '#@#';
@@ -32,7 +34,7 @@ function campana(n) {
 async function contexto(browser, baseURL, kv) {
   const { ctx, page, cdp } = await contextoSembrado(browser, baseURL, kv);
   await page.goto(baseURL);
-  await page.waitForFunction(() => window.__karvossa, null, { timeout: 60_000 });
+  await esperaQue(page, () => window.__karvossa !== undefined);
   return { ctx, page, cdp };
 }
 
@@ -111,27 +113,56 @@ async function decodifica(browser, baseURL, ruta) {
   return t;
 }
 
-async function unaRonda(browser, baseURL, n) {
+const MARCA_PH = '.view-main > .page-current .marca-ph';
+
+/**
+ * Two map drags and two drags of the heroes marker, `primero` ('mapa' or 'marca') first: its first
+ * drag is the first gesture after opening. The marker is found before tracing.
+ */
+async function arrastres(browser, page, cdp, primero) {
+  const out = {};
+  const mapa = async (k, dx, dy) => {
+    out[k] = await tareaMasLarga(browser, page, () => arrastra(cdp, page, { x: 250, y: 600 }, dx, dy));
+  };
+  const marca = async (k, dx, dy) => {
+    const c = await centroDe(page, MARCA_PH);
+    out[k] = await tareaMasLarga(browser, page, () => arrastra(cdp, page, c, dx, dy));
+  };
+  if (primero === 'marca') {
+    await marca('marca', 90, 60);
+    await marca('marca2', -60, -40);
+    await mapa('mapaTras', -60, -80);
+    await mapa('mapa2', 60, 80);
+  } else {
+    await mapa('mapa', -60, -80);
+    await mapa('mapa2', 60, 80);
+    await marca('marcaTras', 90, 60);
+    await marca('marca2', -60, -40);
+  }
+  return out;
+}
+
+/** The same drag on a blank page of a fresh phone context. */
+async function arrastreEnBlanco(browser) {
+  const { ctx, page, cdp } = await throttledPage(
+    browser,
+    await browser.newContext({ ...PHONE, serviceWorkers: 'block' }),
+  );
+  await page.setContent('<!doctype html><body style="margin:0;height:100vh;touch-action:none"></body>');
+  await page.waitForTimeout(300);
+  const t = await tareaMasLarga(browser, page, () => arrastra(cdp, page, { x: 250, y: 600 }, -60, -80));
+  await ctx.close();
+  return t;
+}
+
+async function unaRonda(browser, baseURL, n, primero = 'mapa') {
   const { ctx, page, cdp } = await contexto(browser, baseURL, campana(n));
   await navega(page, 'campanas');
   await page.waitForTimeout(1500);
   const out = { abrir: await navega(page, 'campana', '.mundo-mapa') };
   if (n) {
     await page.waitForTimeout(300);
-    const marca = async () => {
-      const m = await page.locator('.view-main > .page-current .marca-ph').boundingBox();
-      return { x: m.x + m.width / 2, y: m.y + m.height / 2 };
-    };
-    const t0 = Date.now();
-    out.mapa = await tareaMasLarga(browser, page, () => arrastra(cdp, page, { x: 250, y: 600 }, -60, -80));
-    const dur = Date.now() - t0;
-    out.mapa2 = await tareaMasLarga(browser, page, () => arrastra(cdp, page, { x: 250, y: 600 }, 60, 80));
-    // the marker is found before tracing: the test driver's own script must not count
-    const m1 = await marca();
-    out.marca = await tareaMasLarga(browser, page, () => arrastra(cdp, page, m1, 90, 60));
-    const m2 = await marca();
-    out.marca2 = await tareaMasLarga(browser, page, () => arrastra(cdp, page, m2, -60, -40));
-    out.quieto = await tareaMasLarga(browser, page, () => page.waitForTimeout(dur));
+    Object.assign(out, await arrastres(browser, page, cdp, primero));
   }
   await ctx.close();
   return out;
@@ -142,17 +173,25 @@ export default async function benchCampana({ browser, baseURL, runs = 7 }) {
   const vacia = [];
   const mundo = [];
   const mision = [];
+  const blanco = [];
   for (let i = 0; i < runs; i++) {
-    llena.push(await unaRonda(browser, baseURL, 100));
+    llena.push(await unaRonda(browser, baseURL, 100, i % 2 ? 'marca' : 'mapa'));
+    blanco.push(await arrastreEnBlanco(browser));
     vacia.push(await unaRonda(browser, baseURL, 0));
     mundo.push(await decodifica(browser, baseURL, 'img/campana/tolvennah.jpg'));
     mision.push(await decodifica(browser, baseURL, 'img/mapas/11.avif'));
   }
   const m = (rs, k) => median(rs.map((r) => r[k]));
   const abrir = m(llena, 'abrir');
-  const peor = (k) => Math.max(...llena.map((r) => r[k]));
-  const quieto = peor('quieto');
-  const arrastre = (name, k) => ({ name, value: peor(k), baseline: quieto, budget: '≤ 16 ms', ok: peor(k) <= 16 });
+  const peor = (...ks) => Math.max(...llena.flatMap((r) => ks.map((k) => r[k]).filter((v) => v !== undefined)));
+  const base = Math.max(...blanco);
+  const arrastre = (name, ...ks) => ({
+    name,
+    value: peor(...ks),
+    baseline: base,
+    budget: '≤ 16 ms',
+    ok: peor(...ks) <= 16,
+  });
   return [
     {
       name: 'campaign with 100 markers opened from the list, map decoded (no markers: baseline)',
@@ -166,11 +205,11 @@ export default async function benchCampana({ browser, baseURL, runs = 7 }) {
       value: median(mundo),
       baseline: median(mision),
     },
-    arrastre('world map, first drag: longest task of all runs (idle screen: baseline)', 'mapa'),
-    arrastre('world map, next drag: longest task of all runs', 'mapa2'),
-    arrastre('marker, first drag: longest task of all runs', 'marca'),
-    arrastre('marker, next drag: longest task of all runs', 'marca2'),
-  ];
+    arrastre('world map, first drag after opening: longest task of all runs (blank page: baseline)', 'mapa'),
+    arrastre('world map, later drags: longest task of all runs', 'mapa2', 'mapaTras'),
+    arrastre('marker, first drag after opening: longest task of all runs', 'marca'),
+    arrastre('marker, later drags: longest task of all runs', 'marca2', 'marcaTras'),
+  ].filter((r) => Number.isFinite(r.value));
 }
 
 if (process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url) {

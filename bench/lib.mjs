@@ -100,3 +100,32 @@ export function printTable(rows) {
   const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(w[i])).join(' | ')} |`;
   process.stdout.write(`${line(head)}\n|${w.map((x) => '-'.repeat(x + 2)).join('|')}|\n${data.map(line).join('\n')}\n`);
 }
+
+/**
+ * Waits until `fn(arg)` is truthy in the page and gives its value, with plain evaluations only:
+ * Playwright's selector waits and locators put pointer and touch listeners of their own on the
+ * page's window, which would then run in every touch a gesture row measures.
+ */
+export async function esperaQue(page, fn, arg, timeout = 60_000) {
+  const fin = Date.now() + timeout;
+  for (;;) {
+    const v = await page.evaluate(fn, arg);
+    if (v) return v;
+    if (Date.now() > fin) throw new Error(`esperaQue: timed out after ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The centre of the first element matching `selector`, in viewport pixels (null if none shows). */
+export function centroDe(page, selector) {
+  return page.evaluate((s) => {
+    const r = document.querySelector(s)?.getBoundingClientRect();
+    return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+  }, selector);
+}
+
+/** A finger's tap through CDP touch points (no Playwright hit-target checks on the page). */
+export async function tocaEn(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 0 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -5,11 +5,13 @@
 // the board's into-view step plus one frame, for the map with the most pieces holding 200 saved
 // entries; the baseline is the same map with no saved state. Gestures: a 2-second one-finger drag and
 // a 2-second pinch through CDP touch points, traced: the longest main-thread task, the layouts run,
-// and the frames' median and worst duration; the baseline is the same touches on a blank page.
+// and the frames' median and worst duration; the baseline is the same touches on a blank page. Each
+// gesture is the first one after opening in some runs (the order alternates), and the board page is
+// driven by plain evaluations and CDP touches only, so no listener of the test driver runs in a touch.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { contextoSembrado, launch, median, printTable, timeNavigation } from './lib.mjs';
+import { centroDe, contextoSembrado, esperaQue, launch, median, printTable, timeNavigation, tocaEn } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MAPAS = JSON.parse(readFileSync(join(here, '..', 'public', 'datos', 'mapas.json'), 'utf8'));
@@ -125,9 +127,14 @@ function analiza(traza) {
   const desde = (toque?.ts ?? 0) + 100_000;
   const ms = (e) => (e.dur ?? 0) / 1000;
   const layouts = ev.filter((e) => mismo(e) && e.name === 'Layout' && (e.ph === 'X' || e.ph === 'B')).length;
+  // the tasks that handle a finger's move: what one move costs, less swayed by the machine's load
+  // than the single longest task
+  const movidas = ev.filter((e) => mismo(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'pointermove');
+  const deMovida = tareas.filter((t) => movidas.some((m) => m.ts >= t.ts && m.ts < t.ts + (t.dur ?? 0)));
   return {
     peor: Math.max(0, ...tareas.map(ms)),
     despues: Math.max(0, ...tareas.filter((e) => e.ts >= desde).map(ms)),
+    movida: deMovida.length ? median(deMovida.map(ms)) : 0,
     layouts,
   };
 }
@@ -141,23 +148,40 @@ const PINZA = (t) => {
   ];
 };
 
-async function gestos(browser, baseURL, kv, blanco) {
+const HOJA = '.popup.hoja-info.modal-in';
+
+/** The board in view with its info sheet settled open, then the sheet closed by a finger. */
+async function abreSinHoja(page, cdp, baseURL) {
+  await page.goto(`${baseURL}#/mapa/`);
+  await esperaQue(
+    page,
+    (h) => {
+      const hoja = document.querySelector(h);
+      return (
+        hoja && hoja.getAnimations({ subtree: true }).length === 0 && !document.querySelector('.router-transition')
+      );
+    },
+    HOJA,
+  );
+  await tocaEn(cdp, await centroDe(page, `${HOJA} .hoja-info-cerrar`));
+  // closed to the end of its transition: its closing handlers must not land inside a measured gesture
+  await esperaQue(
+    page,
+    () =>
+      !document.querySelector('.popup.hoja-info.modal-in, .popup.hoja-info.modal-out, .popup-backdrop.backdrop-in') &&
+      document.getAnimations().length === 0,
+  );
+}
+
+async function gestos(browser, baseURL, kv, blanco, orden) {
   const { ctx, page, cdp } = await contextoSembrado(browser, baseURL, kv);
   if (blanco) await page.setContent('<!doctype html><body style="margin:0;height:100vh;touch-action:none"></body>');
-  else {
-    await page.goto(`${baseURL}#/mapa/`);
-    await page.waitForSelector('.popup.hoja-info.modal-in', { timeout: 60_000 });
-    await page.locator('.popup.hoja-info .hoja-info-cerrar').tap();
-    await page.waitForSelector('.popup.hoja-info', { state: 'hidden' });
-    await page.waitForTimeout(500);
-  }
+  else await abreSinHoja(page, cdp, baseURL);
+  await page.waitForTimeout(500);
   const out = {};
-  for (const [nombre, en] of [
-    ['drag', DRAG],
-    ['pinza', PINZA],
-  ]) {
+  for (const nombre of orden) {
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    const frames = await gesto(page, cdp, en);
+    const frames = await gesto(page, cdp, nombre === 'drag' ? DRAG : PINZA);
     const a = analiza(await browser.stopTracing());
     out[nombre] = { ...a, mediana: median(frames), peorFrame: Math.max(...frames) };
     await page.waitForTimeout(300);
@@ -179,8 +203,10 @@ export async function benchMapa({ browser, baseURL, runs = 7 }) {
   const g = [];
   const gb = [];
   for (let i = 0; i < Math.min(runs, 3); i++) {
-    g.push(await gestos(browser, baseURL, lleno, false));
-    gb.push(await gestos(browser, baseURL, vacio, true));
+    // the drag, then the pinch, is the first gesture after opening in turn
+    const orden = i % 2 ? ['pinza', 'drag'] : ['drag', 'pinza'];
+    g.push(await gestos(browser, baseURL, lleno, false, orden));
+    gb.push(await gestos(browser, baseURL, vacio, true, orden));
   }
   const m = (xs, f) => median(xs.map(f));
   const max = (xs, f) => Math.max(...xs.map(f));
@@ -223,6 +249,10 @@ export async function benchMapa({ browser, baseURL, runs = 7 }) {
         name: `board ${rotulo}: longest task once started (moves only)`,
         value: max(g, (r) => r[k].despues),
         baseline: max(gb, (r) => r[k].despues),
+      },
+      {
+        name: `board ${rotulo}: tasks handling a move, median`,
+        value: m(g, (r) => r[k].movida),
       },
       {
         name: `board ${rotulo}: frames, median`,

@@ -1,7 +1,9 @@
-// Board view widget: pans and zooms a picture layer inside a clipping viewport. It binds the
-// interactjs gestures to the reducers of ./vista, writes one CSS transform per animation frame,
-// recognises taps and double taps itself, and lets marker elements be dragged or tapped without
-// the layer beneath moving. It knows nothing of what the layer shows.
+// Board view widget: pans and zooms a picture layer inside a clipping viewport. It feeds the
+// board's pointer events to the gesture recogniser of ./gestos, applies what it recognises through
+// the reducers of ./vista, writes one CSS transform per animation frame, recognises double taps,
+// and lets marker elements be dragged or tapped without the layer beneath moving. It knows nothing
+// of what the layer shows. Per move it does a few additions and asks for a frame: nothing that
+// reads style or layout.
 //
 // Usage:
 //   const t = creaTablero(viewport, capa, { config: { ...CONFIG_MAPA, inicio: { x, y } }, alToque });
@@ -12,11 +14,11 @@
 // own. After each settled change the viewport carries data-escala, data-current-scale and data-pan.
 // Every instance holds its own view state: nothing carries over between boards.
 
-import type { DragEvent, GestureEvent, Interactable, Interaction } from '@interactjs/types';
-import interact from 'interactjs';
 import { enReposo } from '../shell/pantalla-ui';
+import { creaReconocedor, type Salida } from './gestos';
 import {
   arrastra,
+  CONFIG_MAPA,
   type ConfigVista,
   type EstadoVista,
   empiezaPinza,
@@ -55,7 +57,11 @@ export interface OpcionesTablero {
 export interface GanchosMarcador {
   /** During a drag: the marker's displacement in screen pixels, summed over all its drags. */
   alArrastrar?: (total: Punto) => void;
-  /** When a drag ends, with the same sum. */
+  /**
+   * When a drag ends, with the same sum: in a task of its own right after the finger's, so what it
+   * stores does not lengthen the touch's task; it always runs before the next touch, the marker's
+   * undo or the widget's end.
+   */
   alSoltar?: (total: Punto) => void;
   alToque?: () => void;
   alDobleToque?: () => void;
@@ -81,17 +87,10 @@ export interface Tablero {
   destruye(): void;
 }
 
-interface Candidato {
-  id: number;
-  x: number;
-  y: number;
-  destino: Element;
-}
-
 interface Marcador {
+  el: HTMLElement;
   ganchos: GanchosMarcador;
   total: Punto;
-  interactable: Interactable;
 }
 
 const ventanaNavegador = (): Ventana => ({ ancho: window.innerWidth, alto: window.innerHeight });
@@ -99,55 +98,55 @@ const ventanaNavegador = (): Ventana => ({ ancho: window.innerWidth, alto: windo
 let calentado = false;
 
 /**
- * interactjs runs a great deal of code for the first time when a drag or a pinch starts, a long
- * task under the player's first finger. Once per visit, while the browser is idle, one drag and
- * one two-finger gesture run on a hidden element outside any board, so that first touch is cheap.
+ * The first touch on a board would run the gesture code for the first time, compiled under the
+ * finger (3 ms of a slow phone's task). Once per visit, while the browser is idle, a hidden board
+ * off screen takes a drag, a pinch and a marker drag of synthetic pointers, none of them a tap
+ * (a tap measures the page).
  */
 function calientaGestos(): void {
   if (calentado) return;
   calentado = true;
-  const el = document.createElement('div');
-  el.setAttribute('aria-hidden', 'true');
-  el.style.cssText = 'position:fixed;left:-300px;top:0;width:200px;height:200px;touch-action:none;';
-  document.body.append(el);
-  const nada = () => {};
-  const i = interact(el)
-    .styleCursor(false)
-    .draggable({ inertia: false, listeners: { move: nada } })
-    .gesturable({ listeners: { move: nada } });
-  const puntero = (tipo: string, id: number, x: number, y: number) =>
+  const vp = document.createElement('div');
+  vp.setAttribute('aria-hidden', 'true');
+  vp.style.cssText = 'position:fixed;left:-400px;top:0;width:300px;height:300px;overflow:hidden;contain:strict;';
+  const capa = document.createElement('div');
+  const pieza = document.createElement('div');
+  capa.append(pieza);
+  vp.append(capa);
+  document.body.append(vp);
+  const t = creaTablero(vp, capa, {
+    config: { ...CONFIG_MAPA, inicio: { x: 0, y: 0 } },
+    ventana: () => ({ ancho: 300, alto: 300 }),
+  });
+  t.marcador(pieza, {});
+  const puntero = (el: Element, tipo: string, id: number, x: number, y: number) =>
     el.dispatchEvent(
-      new PointerEvent(tipo, {
-        pointerId: id,
-        pointerType: 'touch',
-        isPrimary: id === 9001,
-        clientX: x,
-        clientY: y,
-        bubbles: true,
-        cancelable: true,
-      }),
+      new PointerEvent(tipo, { pointerId: id, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }),
     );
   try {
     // a few rounds, so the engine's optimising tiers pick the code up too
-    for (let vuelta = 0; vuelta < 4; vuelta++) unaVuelta(puntero);
+    for (let vuelta = 0; vuelta < 3; vuelta++) {
+      for (const [el, id] of [
+        [capa, 9001],
+        [pieza, 9002],
+      ] as const) {
+        puntero(el, 'pointerdown', id, -350, 50);
+        for (let k = 1; k <= 6; k++) puntero(el, 'pointermove', id, -350 + 8 * k, 50 + 4 * k);
+        puntero(el, 'pointerup', id, -302, 74);
+      }
+      puntero(capa, 'pointerdown', 9003, -360, 100);
+      puntero(capa, 'pointerdown', 9004, -280, 100);
+      for (let k = 1; k <= 6; k++) {
+        puntero(capa, 'pointermove', 9003, -360 - 6 * k, 100);
+        puntero(capa, 'pointermove', 9004, -280 + 6 * k, 100);
+      }
+      puntero(capa, 'pointerup', 9003, -396, 100);
+      puntero(capa, 'pointerup', 9004, -244, 100);
+    }
   } finally {
-    i.unset();
-    el.remove();
+    t.destruye();
+    vp.remove();
   }
-}
-
-function unaVuelta(puntero: (tipo: string, id: number, x: number, y: number) => boolean): void {
-  puntero('pointerdown', 9001, -250, 50);
-  for (let k = 1; k <= 6; k++) puntero('pointermove', 9001, -250 + 8 * k, 50 + 4 * k);
-  puntero('pointerup', 9001, -202, 74);
-  puntero('pointerdown', 9002, -260, 100);
-  puntero('pointerdown', 9003, -180, 100);
-  for (let k = 1; k <= 6; k++) {
-    puntero('pointermove', 9002, -260 - 6 * k, 100);
-    puntero('pointermove', 9003, -180 + 6 * k, 100);
-  }
-  puntero('pointerup', 9002, -296, 100);
-  puntero('pointerup', 9003, -144, 100);
 }
 
 export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: OpcionesTablero): Tablero {
@@ -155,13 +154,18 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   const ventana = opciones.ventana ?? ventanaNavegador;
   let e: EstadoVista = vistaInicial(config);
   let marco = 0;
+  let origenPintado = '';
   const marcadores = new Map<Element, Marcador>();
   const pintaMarcadores = new Set<HTMLElement>();
 
   function pinta(): void {
     marco = 0;
     const css = transformaCSS(e);
-    capa.style.transformOrigin = css.origen;
+    // the origin changes only when a pinch or a zoom starts: rewriting it is style work for nothing
+    if (css.origen !== origenPintado) {
+      capa.style.transformOrigin = css.origen;
+      origenPintado = css.origen;
+    }
     capa.style.transform = css.transform;
     for (const el of pintaMarcadores) {
       const m = marcadores.get(el);
@@ -189,88 +193,92 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
     else pide();
   }
 
-  // ---- drag and pinch on the layer ----
+  // ---- drag, pinch, marker drags and taps ----
 
-  let arrastre: Interaction | null = null;
-  // no cursor styling: writing it at a drag's start restyles the whole layer
-  const superficie = interact(viewport)
-    .styleCursor(false)
-    .draggable({
-      inertia: false,
-      listeners: {
-        start(ev: DragEvent) {
-          arrastre = ev.interaction as Interaction;
-        },
-        move(ev: DragEvent) {
-          if (e.pinza) return;
-          cambia(arrastra(e, ev.dx, ev.dy), false);
-        },
-        end() {
-          arrastre = null;
-          asienta();
-        },
-      },
-    })
-    .gesturable({
-      listeners: {
-        start() {
-          cambia(empiezaPinza(e, ventana()), false);
-        },
-        move(ev: GestureEvent) {
-          cambia(muevePinza(e, ev.scale, ev.client.x - ev.clientX0, ev.client.y - ev.clientY0), false);
-        },
-        end(ev: GestureEvent) {
-          cambia(terminaPinza(e, ev.scale, config), true);
-        },
-      },
-    });
+  const gestos = creaReconocedor<Element, Element>(HOLGURA_TOQUE);
+  const sueltas: Array<() => void> = [];
+  let plazoSueltas: ReturnType<typeof setTimeout> | 0 = 0;
 
-  // interactjs gives a second finger to a new interaction while a one-finger drag runs, so a
-  // pinch begun with one finger already moving would never start: end the drag first (this runs
-  // in the capture phase, before interactjs sees the finger) and the two fingers pinch together.
-  const segundoDedo = (ev: PointerEvent) => {
-    if (ev.pointerType === 'mouse' || !arrastre || !viewport.contains(ev.target as Node)) return;
-    if (arrastre.interacting() && arrastre.prepared.name === 'drag') {
-      arrastre.stop();
-      arrastre = null;
-      asienta();
-    }
-  };
-  window.addEventListener('pointerdown', segundoDedo, true);
-
-  // ---- taps ----
-
-  const dedos = new Set<number>();
-  let candidato: Candidato | null = null;
+  function sueltaPendientes(): void {
+    if (plazoSueltas) clearTimeout(plazoSueltas);
+    plazoSueltas = 0;
+    for (const f of sueltas.splice(0)) f();
+  }
   let ultimo: { t: number; x: number; y: number; destino: Element } | null = null;
 
+  /** The marker an element belongs to: the element or its nearest registered ancestor on the board. */
   function marcadorDe(el: Element): [Element, Marcador] | undefined {
-    for (const par of marcadores) if (par[0].contains(el)) return par;
+    for (let n: Element | null = el; n && n !== viewport; n = n.parentElement) {
+      const m = marcadores.get(n);
+      if (m) return [n, m];
+    }
     return undefined;
   }
 
+  function aplica(salidas: readonly Salida<Element, Element>[], t: number): void {
+    for (const s of salidas) {
+      switch (s.tipo) {
+        case 'arrastra':
+          if (!e.pinza) cambia(arrastra(e, s.dx, s.dy), false);
+          break;
+        case 'finArrastre':
+          asienta();
+          break;
+        case 'empiezaPinza':
+          cambia(empiezaPinza(e, ventana()), false);
+          break;
+        case 'muevePinza':
+          cambia(muevePinza(e, s.escala, s.dx, s.dy), false);
+          break;
+        case 'terminaPinza':
+          cambia(terminaPinza(e, s.escala, config), true);
+          break;
+        case 'mueveMarca': {
+          const m = marcadores.get(s.marca);
+          if (!m) break;
+          m.total = { x: m.total.x + s.dx, y: m.total.y + s.dy };
+          if (m.ganchos.mueve !== false) {
+            pintaMarcadores.add(m.el);
+            pide();
+          }
+          m.ganchos.alArrastrar?.(m.total);
+          break;
+        }
+        case 'sueltaMarca': {
+          const m = marcadores.get(s.marca);
+          const total = m?.total;
+          const f = m?.ganchos.alSoltar;
+          if (!f || !total) break;
+          sueltas.push(() => f(total));
+          if (!plazoSueltas) plazoSueltas = setTimeout(sueltaPendientes, 0);
+          break;
+        }
+        case 'toque':
+          // a marker's drop comes before its tap
+          sueltaPendientes();
+          toca(s.destino, s.x, s.y, t);
+          break;
+      }
+    }
+  }
+
+  // Downs on the board only (bubbling, so a page may make an element a marker as it is touched);
+  // moves and ups anywhere, since a mouse has no implicit capture and may leave the viewport.
   const abajo = (ev: PointerEvent) => {
-    dedos.add(ev.pointerId);
-    // a second finger makes this a pinch: no tap for any finger of it
-    candidato =
-      dedos.size === 1 && ev.target instanceof Element
-        ? { id: ev.pointerId, x: ev.clientX, y: ev.clientY, destino: ev.target }
-        : null;
+    if (ev.pointerType === 'mouse' && ev.button !== 0) return;
+    sueltaPendientes();
+    if (!(ev.target instanceof Element)) return;
+    const marca = marcadorDe(ev.target)?.[0];
+    aplica(gestos.abajo(ev.pointerId, ev.clientX, ev.clientY, ev.target, marca), ev.timeStamp);
   };
   const mueve = (ev: PointerEvent) => {
-    if (candidato?.id !== ev.pointerId) return;
-    if (Math.hypot(ev.clientX - candidato.x, ev.clientY - candidato.y) > HOLGURA_TOQUE) candidato = null;
+    if (gestos.sigue(ev.pointerId)) aplica(gestos.mueve(ev.pointerId, ev.clientX, ev.clientY), ev.timeStamp);
   };
   const arriba = (ev: PointerEvent) => {
-    dedos.delete(ev.pointerId);
-    const c = candidato;
-    if (c?.id !== ev.pointerId) return;
-    candidato = null;
-    toca(c.destino, ev.clientX, ev.clientY, ev.timeStamp);
+    if (gestos.sigue(ev.pointerId)) aplica(gestos.arriba(ev.pointerId, ev.clientX, ev.clientY), ev.timeStamp);
   };
   const cancela = (ev: PointerEvent) => {
-    dedos.delete(ev.pointerId);
-    if (candidato?.id === ev.pointerId) candidato = null;
+    if (gestos.sigue(ev.pointerId)) aplica(gestos.cancela(ev.pointerId), ev.timeStamp);
   };
 
   function toca(destino: Element, x: number, y: number, t: number): void {
@@ -291,14 +299,14 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
     if (doble) opciones.alDobleToque?.(destino, punto);
   }
 
-  // a mouse has no implicit capture: its release may land outside the viewport
   viewport.addEventListener('pointerdown', abajo);
   window.addEventListener('pointermove', mueve);
   window.addEventListener('pointerup', arriba);
   window.addEventListener('pointercancel', cancela);
-  // the long-press menu and the page's own panning are off on a board
+  // the long-press menu, the page's own panning and a mouse's picture drag are off on a board
   const sinMenu = (ev: Event) => ev.preventDefault();
   viewport.addEventListener('contextmenu', sinMenu);
+  viewport.addEventListener('dragstart', sinMenu);
   // The board's touches are its own: the screen toolkit's document listeners (active states, panel
   // swipes) would run on every move, so touch events stop at the window before reaching them; the
   // widget itself works on pointer events. Taps are recognised on pointerup: the browser's own click
@@ -340,34 +348,20 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
       return verTablero(e, { x: clientX - r.left, y: clientY - r.top });
     },
     marcador(el, ganchos) {
-      const mover = ganchos.mueve !== false;
-      const m: Marcador = { ganchos, total: { x: 0, y: 0 }, interactable: interact(el).styleCursor(false) };
       el.style.touchAction = 'none';
-      m.interactable.draggable({
-        inertia: false,
-        listeners: {
-          move(ev: DragEvent) {
-            m.total = { x: m.total.x + ev.dx, y: m.total.y + ev.dy };
-            if (mover) {
-              pintaMarcadores.add(el);
-              pide();
-            }
-            ganchos.alArrastrar?.(m.total);
-          },
-          end() {
-            ganchos.alSoltar?.(m.total);
-          },
-        },
-      });
-      marcadores.set(el, m);
+      // A piece's first translate gives it a transform of its own, which lays out and repaints the
+      // layer: done as it joins (by the next frame), so its first move under the finger only moves
+      // it. A translate the page already gives it is left alone.
+      if (!el.style.translate && getComputedStyle(el).translate === 'none') el.style.translate = '0px 0px';
+      marcadores.set(el, { el, ganchos, total: { x: 0, y: 0 } });
       return () => {
-        m.interactable.unset();
+        sueltaPendientes();
         marcadores.delete(el);
       };
     },
     destruye() {
+      sueltaPendientes();
       if (marco) cancelAnimationFrame(marco);
-      window.removeEventListener('pointerdown', segundoDedo, true);
       viewport.removeEventListener('pointerdown', abajo);
       window.removeEventListener('pointermove', mueve);
       window.removeEventListener('pointerup', arriba);
@@ -375,9 +369,8 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
       viewport.removeEventListener('contextmenu', sinMenu);
       for (const t of TOQUES) window.removeEventListener(t, aislaToque, true);
       window.removeEventListener('touchend', aislaToque, true);
-      for (const m of marcadores.values()) m.interactable.unset();
+      viewport.removeEventListener('dragstart', sinMenu);
       marcadores.clear();
-      superficie.unset();
     },
   };
   return tablero;

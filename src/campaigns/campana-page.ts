@@ -332,8 +332,8 @@ export function preparaMundo(): void {
   t.destruye();
 }
 
-// Gestures cost per marker on every touch, so a marker joins the widget when first touched:
-// this runs before the gesture library, which listens on the document, sees the finger.
+// Gestures cost per marker on every touch, so a marker joins the widget when first touched: the
+// layer hears the finger before the board widget, which listens on the viewport around it.
 function activaAlTocar(ev: PointerEvent): void {
   const img = (ev.target as Element).closest<HTMLElement>('.marca-mundo');
   if (img) enMapa.get(img.dataset.id ?? '')?.activa();
