@@ -108,9 +108,11 @@ async function tocaSalida(page) {
 }
 
 /**
- * A finger on the dialog's button, from the touch's end to the first frame presented after it (the
- * browser's event timing of the tap): for OK, also with the new tile drawn (its element timing);
- * its exits are added with it and answer taps at once.
+ * A finger on the dialog's button, from its lift (the pointer's release, which reaches the page
+ * before the touch's end and the click the browser makes of it) to the last frame presented by the
+ * events of that lift (the browser's event timing of the release, the touch's end and any click):
+ * for OK, also with the new tile drawn (its element timing); its exits are added with it and answer
+ * taps at once.
  */
 async function pulsaDialogo(page, texto) {
   const boton = await page.evaluate((t) => {
@@ -120,12 +122,11 @@ async function pulsaDialogo(page, texto) {
     const r = b.getBoundingClientRect();
     window.__medida = null;
     let t0 = null;
-    let pintado = null;
     const eventos = [];
     const obsEventos = new PerformanceObserver((l) => eventos.push(...l.getEntries()));
-    obsEventos.observe({ type: 'event', durationThreshold: 16 });
-    document.addEventListener(
-      'touchend',
+    obsEventos.observe({ type: 'event', durationThreshold: 16, buffered: false });
+    window.addEventListener(
+      'pointerup',
       () => {
         t0 = performance.now();
       },
@@ -133,15 +134,21 @@ async function pulsaDialogo(page, texto) {
     );
     const vigia = window.__vigila('.tile-rnd');
     let nuevo = null;
+    // at the least, the frame that follows the lift's changes has been produced
+    let marco = null;
     const mira = () => {
-      // the click the tap gives, handled after the touch's end (its time stamp is the touch's start)
-      const fin = eventos.filter((e) => e.name === 'click' && e.processingStart >= t0);
-      if (nuevo) pintado = window.__presentado(nuevo) ?? null;
-      if (fin.length === 0 || (nuevo && pintado === null)) return void setTimeout(mira, 5);
-      obsEventos.disconnect();
-      vigia.disconnect();
-      const hasta = Math.max(...fin.map((e) => e.startTime + e.duration), pintado ?? 0);
-      window.__medida = { ms: hasta - t0, nueva: nuevo !== null };
+      const pintado = nuevo ? (window.__presentado(nuevo) ?? null) : 0;
+      if (pintado === null || marco === null) return void setTimeout(mira, 5);
+      // event timing entries arrive a little after their frame: give the lift's events time to report
+      setTimeout(() => {
+        obsEventos.disconnect();
+        vigia.disconnect();
+        const suyos = eventos.filter(
+          (e) => ['pointerup', 'touchend', 'mouseup', 'click'].includes(e.name) && e.processingEnd >= t0,
+        );
+        const hasta = Math.max(marco, ...suyos.map((e) => e.startTime + e.duration), pintado);
+        window.__medida = { ms: hasta - t0, nueva: nuevo !== null };
+      }, 400);
     };
     const obs = new MutationObserver(() => {
       if (t0 === null) return;
@@ -149,6 +156,11 @@ async function pulsaDialogo(page, texto) {
       if (tiles.length > antes) nuevo = tiles[tiles.length - 1];
       else if (document.querySelector('.dialog.modal-in')) return;
       obs.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          marco = performance.now();
+        }),
+      );
       mira();
     });
     obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });

@@ -134,18 +134,70 @@ export function alertaHTML(markup: string, titulo?: string, alCerrar?: () => voi
 }
 
 export function confirma(texto: string, titulo: string | undefined, ok: () => void, cancelar?: () => void): void {
-  app?.dialog
-    .create({
-      title: html(titulo ?? TITULO_APP),
-      text: html(texto),
-      buttons: [
-        { text: 'Cancel', onClick: () => cancelar?.() },
-        { text: 'OK', strong: true, onClick: () => ok() },
-      ],
-      destroyOnClose: true,
-      cssClass: 'dialogo-confirma',
-    })
-    .open();
+  const d = app?.dialog.create({
+    title: html(titulo ?? TITULO_APP),
+    text: html(texto),
+    buttons: [
+      { text: 'Cancel', onClick: () => cancelar?.() },
+      { text: 'OK', strong: true, onClick: () => ok() },
+    ],
+    destroyOnClose: true,
+    cssClass: 'dialogo-confirma',
+  });
+  if (!d) return;
+  respondeAlSoltar(d);
+  d.open();
+}
+
+/** A finger may wander this far (px) on a button and still press it. */
+const HOLGURA_BOTON = 10;
+
+type Dialogo = ReturnType<App['dialog']['create']>;
+
+/**
+ * A touch presses a dialog's button when the finger lifts. The click the browser makes of that touch
+ * comes a task later, after its own hit test and the toolkit's click handling: tens of milliseconds
+ * on a slow phone before a door's next tile shows. The button does what the toolkit's click would
+ * (its action, then the dialog closes), and that click is cancelled at the touch's end, so a button
+ * never answers twice and nothing beneath the closing dialog is clicked.
+ */
+function respondeAlSoltar(d: Dialogo): void {
+  let boton: HTMLElement | null = null;
+  let x0 = 0;
+  let y0 = 0;
+  let pulsado = false;
+  const botonDe = (ev: Event) =>
+    ev.target instanceof Element ? ev.target.closest<HTMLElement>('.dialog-button') : null;
+  d.el.addEventListener('pointerdown', (ev) => {
+    boton = ev.pointerType === 'touch' && ev.isPrimary ? botonDe(ev) : null;
+    x0 = ev.clientX;
+    y0 = ev.clientY;
+  });
+  d.el.addEventListener('pointercancel', () => {
+    boton = null;
+  });
+  d.el.addEventListener('pointerup', (ev) => {
+    const b = boton;
+    boton = null;
+    if (!b || !d.opened || ev.pointerType !== 'touch') return;
+    if (Math.hypot(ev.clientX - x0, ev.clientY - y0) > HOLGURA_BOTON) return;
+    // the finger must lift over the button it pressed
+    const bajo = document.elementFromPoint(ev.clientX, ev.clientY);
+    const datos = d.params.buttons?.[[...(b.parentElement?.children ?? [])].indexOf(b)];
+    if (!bajo || !b.contains(bajo) || !datos) return;
+    pulsado = true;
+    datos.onClick?.(d, ev);
+    if (datos.close !== false) d.close();
+  });
+  d.el.addEventListener(
+    'touchend',
+    (ev) => {
+      if (!pulsado) return;
+      pulsado = false;
+      if (ev.cancelable) ev.preventDefault();
+    },
+    { passive: false },
+  );
 }
 
 export function pregunta(

@@ -359,3 +359,44 @@ for (const [idioma, textos] of [
     expect(conSalidas).toBe(true);
   });
 }
+
+test('a finger answers a door question as it lifts, once, with no click left to land beneath; one that slides off the button answers nothing', async ({
+  page,
+}) => {
+  await abreMapa(page);
+  const antes = await actual(page).locator('.tile-rnd').count();
+  expect(await tocaSalida(page)).not.toBeNull();
+  await expect(dialogo(page)).toHaveCount(1);
+  // the dialog's buttons answer once it has finished coming in
+  await expect(dialogo(page)).toHaveCSS('opacity', '1');
+  const ok = dialogo(page).locator('.dialog-button', { hasText: 'OK' });
+  const caja = await ok.boundingBox();
+  if (!caja) throw new Error('no OK button');
+  const x = caja.x + caja.width / 2;
+  const y = caja.y + caja.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const toque = (tx: number, ty: number) => [{ x: tx, y: ty, id: 0, radiusX: 2, radiusY: 2, force: 1 }];
+
+  // pressed, then slid well off the button before lifting
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: toque(x, y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: toque(x, y - 120) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(dialogo(page)).toHaveCount(1);
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(antes);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __clics: number };
+    w.__clics = 0;
+    document.addEventListener('click', () => w.__clics++, true);
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: toque(x, y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.locator('.dialog, .dialog-backdrop.backdrop-in')).toHaveCount(0);
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(antes + 1);
+  // no second dialog from a click on whatever lay under the button
+  await page.waitForTimeout(400);
+  await expect(dialogo(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __clics: number }).__clics)).toBe(0);
+});
