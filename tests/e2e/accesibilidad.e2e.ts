@@ -195,8 +195,9 @@ test.describe('screens in the states a player brings them to', () => {
         JSON.stringify({ ...r, raza: '1', alineamiento: 'n', hextra: 1, profesion: '2' }),
       );
     });
+    // a fresh load at the address: a hash change then a reload can race the booting app's own address
+    await page.goto('about:blank');
     await page.goto('./#/nuevo-puntos/');
-    await page.reload();
     await esperaPantalla(page, 'puntos');
     await sube(page, 'fuerza');
     await expect(actual(page).locator('#pts_reset')).toBeVisible();
@@ -206,8 +207,9 @@ test.describe('screens in the states a player brings them to', () => {
 
   test('the sheet choice windows and the shop after a purchase', async ({ page }) => {
     await siembra(page, [[MAGO, magoCommit()]], { ficha_open: String(MAGO), nuevopj: JSON.stringify(TRABAJO) });
+    // a fresh load at the address: a hash change then a reload can race the booting app's own address
+    await page.goto('about:blank');
     await page.goto('./#/ficha/');
-    await page.reload();
     await esperaLista(page, 'ficha');
     for (const tipo of ['equipo', 'habilidades', 'magias']) {
       await actual(page).locator(`.bloque-anadir[data-ventana="${tipo}"]`).first().tap();
@@ -218,8 +220,9 @@ test.describe('screens in the states a player brings them to', () => {
       await v.locator('.ventana-cerrar').tap();
       await expect(page.locator('.ventana-ficha.modal-in, .ventana-ficha.modal-out')).toHaveCount(0);
     }
+    // a fresh load at the address: a hash change then a reload can race the booting app's own address
+    await page.goto('about:blank');
     await page.goto('./#/nuevo-equipo/');
-    await page.reload();
     await esperaLista(page, 'equipo');
     await actual(page).locator('.eq-entrada:not(.eq-comp)[data-id="6"] .eq-mas').tap();
     await expect(actual(page).locator('.eq-reset')).toBeVisible();
@@ -233,8 +236,9 @@ test.describe('screens in the states a player brings them to', () => {
   });
 
   test('a search typed on the skill list shows its clear and cancel buttons at full size', async ({ page }) => {
+    // a fresh load at the address: a hash change then a reload can race the booting app's own address
+    await page.goto('about:blank');
     await page.goto('./#/habilidades/');
-    await page.reload();
     await expect(actual(page).locator('.ref-carta').first()).toBeVisible();
     await actual(page).locator('.ref-busqueda').fill('ata');
     await expect(actual(page).locator('.ref-limpiar')).toBeVisible();

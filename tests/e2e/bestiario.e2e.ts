@@ -15,8 +15,9 @@ const busqueda = (page: Page) => actual(page).locator('.ref-busqueda');
 async function abre(page: Page, idioma: 'eng' | 'esp') {
   await page.goto('./');
   await page.evaluate((v) => localStorage.setItem('idioma_app', v), idioma);
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/bestiario/');
-  await page.reload();
   await expect(actual(page)).toHaveAttribute('data-name', 'lst_bestiario');
 }
 

@@ -26,14 +26,16 @@ async function siembra(page: Page, campanas: [number, Campana][], otras: Record<
 
 async function abreCampana(page: Page, id: number): Promise<void> {
   await page.evaluate((v) => localStorage.setItem('campana_open', v), String(id));
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/campana/');
-  await page.reload();
   await esperaLista(page, 'campana');
 }
 
 async function abreLista(page: Page): Promise<void> {
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/campanas/');
-  await page.reload();
   await esperaLista(page, 'campanas');
 }
 

@@ -148,8 +148,9 @@ test.describe('the shop shows the price this hero pays beside a card whose print
     await page.goto('./');
     await expect(actual(page)).toHaveAttribute('data-name', 'home');
     await page.evaluate((r) => localStorage.setItem('nuevopj', JSON.stringify(r)), trabajo(habilidades));
+    // a fresh load at the address: a hash change then a reload can race the booting app's own address
+    await page.goto('about:blank');
     await page.goto('./#/nuevo-equipo/');
-    await page.reload();
     await esperaPantalla(page, 'equipo');
     await expect(actual(page).locator('.eq-entrada').first()).toBeAttached();
   }
@@ -258,8 +259,9 @@ test('a wizard address opened on an empty working record asks for no race or pro
 });
 
 test('the skill list shows its cards two a row, and a tap shows one across the screen', async ({ page }) => {
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/habilidades/');
-  await page.reload();
   const cartas = actual(page).locator('.ref-pestana[data-pestana="0"] .ref-carta');
   await expect(cartas.nth(1)).toBeVisible();
   const [a, b] = [await cartas.nth(0).boundingBox(), await cartas.nth(1).boundingBox()];

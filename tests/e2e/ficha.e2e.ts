@@ -539,8 +539,9 @@ test('a sheet whose record is missing says so and writes nothing', async ({ page
   await siembra(page, []);
   await page.evaluate(() => localStorage.setItem('ficha_open', '123'));
   const antes = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/ficha/');
-  await page.reload();
   await esperaLista(page, 'ficha');
   await expect(dialogoAbierto(page).locator('.dialog-text')).toHaveText(/no se encuentran los datos/i);
   await pulsaDialogo(page, 'OK');

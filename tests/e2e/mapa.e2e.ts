@@ -46,8 +46,9 @@ test('the screen: title, six side buttons in their places, and the info sheet op
   const errores = sinErrores(page);
   await page.goto('./');
   await page.evaluate(() => localStorage.setItem('mapa_open', '35'));
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/mapa/');
-  await page.reload();
   const hoja = page.locator('.popup.hoja-info.modal-in');
   await expect(hoja).toBeVisible();
   const items = hoja.locator('.hoja-info-item');
@@ -326,8 +327,9 @@ for (const [idioma, grupo] of (['esp', 'eng'] as const).flatMap((i) => GRUPOS.ma
     const datos = (await (await page.request.get('./datos/mapas.json')).json()) as MapaRecord[];
     await page.goto('./');
     await page.evaluate((v) => localStorage.setItem('idioma_app', v), idioma);
+    // a fresh load at the address: a hash change then a reload can race the booting app's own address
+    await page.goto('about:blank');
     await page.goto('./#/mapas/');
-    await page.reload();
     for (const id of grupo) {
       const m = datos.find((x) => x.id === id);
       if (!m) throw new Error(id);

@@ -12,8 +12,9 @@ const volcado = (page: Page) =>
   });
 
 async function abreRoster(page: Page) {
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/mis-personajes/');
-  await page.reload();
   await esperaLista(page, 'mis-personajes');
 }
 
@@ -186,8 +187,9 @@ test.describe('the sheet opens only a hero of the roster', () => {
         localStorage.setItem('ficha_open', '1700000000003');
       }, pjts as string);
       const antes = await volcado(page);
+      // a fresh load at the address: a hash change then a reload can race the booting app's own address
+      await page.goto('about:blank');
       await page.goto('./#/ficha/');
-      await page.reload();
       await esperaLista(page, 'mis-personajes');
       await expect(page.locator('.notification.modal-in').first()).toBeVisible();
       await expect(page.locator('.notification', { hasText: aviso as string })).toHaveCount(1);

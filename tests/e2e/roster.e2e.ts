@@ -2,8 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { actual, esperaLista, heroeCommit, marcaListas, registro, roster, siembra } from './helpers/roster';
 
 const abreRoster = async (page: Page) => {
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/mis-personajes/');
-  await page.reload();
   await esperaLista(page, 'mis-personajes');
 };
 

@@ -26,8 +26,9 @@ export async function abreMapa(
     },
     [id, o] as const,
   );
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/mapa/');
-  await page.reload();
   if (o.espera !== false) await esperaTablero(page);
 }
 

@@ -55,8 +55,9 @@ export async function marcaListas(page: Page): Promise<void> {
 /** Opens a stored hero's sheet by its address, as a reload would. */
 export async function abreFichaDe(page: Page, id: number): Promise<void> {
   await page.evaluate((v) => localStorage.setItem('ficha_open', v), String(id));
+  // a fresh load at the address: a hash change then a reload can race the booting app's own address
+  await page.goto('about:blank');
   await page.goto('./#/ficha/');
-  await page.reload();
   await esperaLista(page, 'ficha');
 }
 
