@@ -84,7 +84,9 @@ async function startTimes(browser, baseURL) {
 
 function sizes(urls, baseURL) {
   let js = 0;
-  let css = 0;
+  // the boot styles travel inside index.html
+  const enLinea = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)];
+  let css = enLinea.reduce((n, m) => n + gzipSync(m[1], { level: 9 }).length, 0);
   for (const u of new Set(urls)) {
     if (!u.startsWith(baseURL)) continue;
     const rel = u.slice(baseURL.length).split('?')[0];
