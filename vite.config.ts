@@ -108,12 +108,15 @@ function inicioEnLinea(): Plugin {
           if (a?.type === 'asset') css += String(a.source);
           delete bundle[f];
         }
+        // the boot script is asked for first, ahead of the home picture
+        const script = html.match(/\s*<script type="module" crossorigin src="[^"]+"><\/script>/)?.[0] ?? '';
+        const entrada = script.replace(
+          '<script type="module" crossorigin',
+          '<script type="module" blocking="render" crossorigin',
+        );
         return html
-          .replace('</title>', `</title>\n    <style>${css.replace(/<\/style/gi, '<\\/style')}</style>`)
-          .replace(
-            /<script type="module" crossorigin src=/,
-            '<script type="module" blocking="render" crossorigin src=',
-          );
+          .replace(script, '')
+          .replace('</title>', `</title>${entrada}\n    <style>${css.replace(/<\/style/gi, '<\\/style')}</style>`);
       },
     },
   };

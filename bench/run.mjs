@@ -104,10 +104,12 @@ async function main() {
   const browser = await launch();
   const rows = [];
   try {
-    rows.push(...(await startTimes(browser, baseURL)));
+    // BENCH_SOLO=arranque,offline measures only the start-up rows and bench/offline.bench.mjs
+    const solo = process.env.BENCH_SOLO?.split(',');
+    if (!solo || solo.includes('arranque')) rows.push(...(await startTimes(browser, baseURL)));
     // screen benchmarks: every other bench/*.bench.mjs module exports default async ({ browser, baseURL }) => rows
     const extra = readdirSync(here)
-      .filter((f) => f.endsWith('.bench.mjs'))
+      .filter((f) => f.endsWith('.bench.mjs') && (!solo || solo.includes(f.replace('.bench.mjs', ''))))
       .sort();
     for (const f of extra) {
       const mod = await import(pathToFileURL(join(here, f)).href);
