@@ -32,14 +32,9 @@ export function fijaDireccion(hash: string): void {
 export function enlazaBotonAtras(alPulsar: () => void, alCambiarDireccion: (hash: string) => void): void {
   const base = { karvossa: 'base' };
   const sentinel = { karvossa: 'atras' };
+  history.replaceState(base, '', location.href);
+  history.pushState(sentinel, '', location.href);
   direccion = location.href;
-  // each history call costs the start a few milliseconds: the entries follow the first frame
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      history.replaceState(base, '', direccion);
-      history.pushState(sentinel, '', direccion);
-    }, 0),
-  );
   window.addEventListener('popstate', (e) => {
     const marca = (e.state as { karvossa?: string } | null)?.karvossa;
     if (marca === 'atras') return;
