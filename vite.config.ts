@@ -9,11 +9,25 @@ import { estructuraMarkup } from './src/shell/marcado-ui';
 
 const PUBLIC = fileURLToPath(new URL('./public', import.meta.url));
 
+// The title bar's two small pictures travel inside index.html: two requests fewer before the first frame.
+const EN_LINEA = ['img/logo_ancho.png', 'img/ico_menu.png'];
+
+function enLinea(markup: string): string {
+  let out = markup;
+  for (const ruta of EN_LINEA) {
+    const f = join(PUBLIC, ruta);
+    if (!existsSync(f)) continue;
+    out = out.replace(`src="${ruta}"`, `src="data:image/png;base64,${readFileSync(f).toString('base64')}"`);
+  }
+  return out;
+}
+
 // The home screen and the menu are written into index.html, so they paint before any script runs.
 function pintaInicio(): Plugin {
   return {
     name: 'karvossa-inicio',
-    transformIndexHtml: (html) => html.replace('<div id="app"></div>', `<div id="app">${estructuraMarkup()}</div>`),
+    transformIndexHtml: (html) =>
+      html.replace('<div id="app"></div>', `<div id="app">${enLinea(estructuraMarkup())}</div>`),
   };
 }
 
@@ -63,19 +77,69 @@ function sinColoresMaterial(): Plugin {
   };
 }
 
+/**
+ * The home path in one response: the boot styles inline (no stylesheet for the boot script to
+ * wait on), and the boot script holds the first frame, so the home screen paints once, already
+ * bound and in the stored language, instead of painting the Spanish markup first.
+ */
+function inicioEnLinea(): Plugin {
+  const estilos = new Set<string>();
+  return {
+    name: 'karvossa-inicio-en-linea',
+    apply: 'build',
+    // taken off the entry, no screen's module lists the boot styles as a file to load
+    renderChunk: {
+      order: 'post',
+      handler(_code, chunk) {
+        const css = (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
+        if (!chunk.isEntry || !css) return null;
+        for (const f of css) estilos.add(f);
+        css.clear();
+        return null;
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        let css = '';
+        for (const f of estilos) {
+          const a = bundle[f];
+          if (a?.type === 'asset') css += String(a.source);
+          delete bundle[f];
+        }
+        // the boot script is asked for first, ahead of the home picture
+        const script = html.match(/\s*<script type="module" crossorigin src="[^"]+"><\/script>/)?.[0] ?? '';
+        const entrada = script.replace(
+          '<script type="module" crossorigin',
+          '<script type="module" blocking="render" crossorigin',
+        );
+        return html
+          .replace(script, '')
+          .replace('</title>', `</title>${entrada}\n    <style>${css.replace(/<\/style/gi, '<\\/style')}</style>`);
+      },
+    },
+  };
+}
+
 const imagenes = imagenesDescargadas();
 
 export default defineConfig({
   base: './',
-  build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     sinColoresMaterial(),
     pintaInicio(),
     listaImagenes(imagenes),
+    inicioEnLinea(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // registered by the boot code once the page has loaded (one request fewer on every start)
+      injectRegister: false,
       manifest: {
         name: 'Karvossa',
         short_name: 'Karvossa',

@@ -84,7 +84,9 @@ async function startTimes(browser, baseURL) {
 
 function sizes(urls, baseURL) {
   let js = 0;
-  let css = 0;
+  // the boot styles travel inside index.html
+  const enLinea = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)];
+  let css = enLinea.reduce((n, m) => n + gzipSync(m[1], { level: 9 }).length, 0);
   for (const u of new Set(urls)) {
     if (!u.startsWith(baseURL)) continue;
     const rel = u.slice(baseURL.length).split('?')[0];
@@ -102,10 +104,12 @@ async function main() {
   const browser = await launch();
   const rows = [];
   try {
-    rows.push(...(await startTimes(browser, baseURL)));
+    // BENCH_SOLO=arranque,offline measures only the start-up rows and bench/offline.bench.mjs
+    const solo = process.env.BENCH_SOLO?.split(',');
+    if (!solo || solo.includes('arranque')) rows.push(...(await startTimes(browser, baseURL)));
     // screen benchmarks: every other bench/*.bench.mjs module exports default async ({ browser, baseURL }) => rows
     const extra = readdirSync(here)
-      .filter((f) => f.endsWith('.bench.mjs'))
+      .filter((f) => f.endsWith('.bench.mjs') && (!solo || solo.includes(f.replace('.bench.mjs', ''))))
       .sort();
     for (const f of extra) {
       const mod = await import(pathToFileURL(join(here, f)).href);

@@ -15,6 +15,17 @@ type Shell = typeof import('./app-ui');
 // the offline picture download, off the home screen's path
 const descarga = () => import('./descarga-imagenes-ui');
 
+/** The service worker, registered once the page has loaded, so it never competes with the first frame. */
+function registraTrabajador(): void {
+  const sw = navigator.serviceWorker;
+  if (!sw || !import.meta.env.PROD) return;
+  const registra = () => {
+    sw.register('./sw.js', { scope: './' }).catch(() => {});
+  };
+  if (document.readyState === 'complete') registra();
+  else window.addEventListener('load', registra, { once: true });
+}
+
 export function arranque(raiz: HTMLElement): void {
   if (!raiz.querySelector('#panel_menu')) raiz.innerHTML = estructuraMarkup();
   // the toolkit loads once the home screen has had its first frame
@@ -55,6 +66,7 @@ export function arranque(raiz: HTMLElement): void {
     (hash) => cuandoLista((s) => s.abreDireccion(hash)),
   );
   requestAnimationFrame(() => document.dispatchEvent(new CustomEvent('karvossa:interactiva')));
+  registraTrabajador();
 
   shell
     .then((s) => {

@@ -1,9 +1,10 @@
-// Card carousel widget on native scroll snapping: the browser swipes and snaps, the widget only
-// marks the card in view, settles it, draws the bullets, loads pictures lazily (the card on show
-// and its neighbours first) and zooms a card (double tap, or a pinch up to five times).
+// Card carousel widget on native scroll snapping: the browser snaps keyboard and wheel scrolls,
+// the widget follows a finger's swipe and slides one card on, marks the card in view, settles it,
+// draws the bullets, loads pictures lazily (the card on show and its neighbours first) and zooms
+// a card (double tap, or a pinch up to five times).
 // Building one measures nothing; the card spacing is read at the first scroll.
 import './carrusel.css';
-import { escalaPellizco, indiceDe, limitaDesplazamiento, suavizado, ZOOM_DOBLE_TOQUE } from './carrusel';
+import { destinoGesto, escalaPellizco, indiceDe, limitaDesplazamiento, suavizado, ZOOM_DOBLE_TOQUE } from './carrusel';
 import { escapeHTML } from './helpers';
 import { txt } from './lang';
 
@@ -41,6 +42,10 @@ export interface Carrusel {
 const DURACION = 400;
 const DOBLE_TOQUE_MS = 300;
 const ASENTADO_MS = 120;
+/** Movement (px) before a touch counts as a swipe, and in which direction. */
+const UMBRAL_GESTO = 8;
+/** The finger's speed at release is taken over its last moves within this time (ms). */
+const VENTANA_VELOCIDAD = 100;
 
 export function marcadoCarrusel(tarjetas: readonly Tarjeta[], o: OpcionesCarrusel = {}): string {
   const zoom = o.zoom ?? true;
@@ -77,6 +82,7 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
   let vivo = true;
   let espera: ReturnType<typeof setTimeout> | undefined;
   let animacion = 0;
+  let destinoAnimacion = -1;
 
   const paso = () => {
     const a = cartas[0];
@@ -142,32 +148,98 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
     const destino = Math.min(Math.max(0, i), n - 1);
     cancelAnimationFrame(animacion);
     animacion = 0;
+    // a pause timed before the slide must not settle a card the slide passes over
+    clearTimeout(espera);
     const hasta = destino * paso();
     const desde = pista.scrollLeft;
-    if (ms <= 0 || desde === hasta) {
-      pista.scrollLeft = hasta;
+    const termina = () => {
+      animacion = 0;
+      destinoAnimacion = -1;
+      pista.classList.remove('carrusel-moviendo');
       marca(destino);
       asienta();
+    };
+    if (ms <= 0 || desde === hasta) {
+      pista.scrollLeft = hasta;
+      termina();
       return;
     }
     // the browser's smooth scroll has its own length; the cards slide in 400 ms
     pista.classList.add('carrusel-moviendo');
+    destinoAnimacion = destino;
     const t0 = performance.now();
     const fotograma = (t: number) => {
       if (!vivo) return;
       const f = suavizado((t - t0) / ms);
       pista.scrollLeft = desde + (hasta - desde) * f;
-      if (f < 1) {
-        animacion = requestAnimationFrame(fotograma);
-        return;
-      }
-      animacion = 0;
-      pista.classList.remove('carrusel-moviendo');
-      marca(destino);
-      asienta();
+      if (f < 1) animacion = requestAnimationFrame(fotograma);
+      else termina();
     };
     animacion = requestAnimationFrame(fotograma);
   };
+
+  // A swipe moves one card at most, whatever its speed. By touch the browser only pans the page
+  // up and down over the strip (touch-action: pan-y): a sideways drag is followed here and, once
+  // the finger lifts, slides to the neighbour on that side or back. The browser's own fling would
+  // carry the strip past cards, since a fling does not stop at every snap point.
+  let gesto:
+    | { x0: number; y0: number; s0: number; desde: number; lateral?: boolean; muestras: { t: number; x: number }[] }
+    | undefined;
+  const sueltaGesto = (fin: number) => {
+    const g = gesto;
+    gesto = undefined;
+    if (!g?.lateral) return;
+    const recientes = g.muestras.filter((m) => fin - m.t <= VENTANA_VELOCIDAD);
+    const a = recientes[0];
+    const b = recientes[recientes.length - 1];
+    const velocidad = a && b && b.t > a.t ? (a.x - b.x) / (b.t - a.t) : 0;
+    const p = paso();
+    irA(destinoGesto(g.desde, pista.scrollLeft - g.desde * p, velocidad, p, n));
+  };
+  pista.addEventListener(
+    'touchstart',
+    (ev) => {
+      if (ev.touches.length !== 1 || raiz.classList.contains('carrusel-ampliado')) {
+        // a second finger is a pinch: the swipe under way ends where it is
+        if (gesto?.lateral) sueltaGesto(ev.timeStamp);
+        gesto = undefined;
+        return;
+      }
+      const t = ev.touches[0] as Touch;
+      const desde = animacion ? destinoAnimacion : actual;
+      gesto = { x0: t.clientX, y0: t.clientY, s0: pista.scrollLeft, desde, muestras: [] };
+    },
+    { passive: true },
+  );
+  pista.addEventListener(
+    'touchmove',
+    (ev) => {
+      const t = ev.touches[0];
+      if (!gesto || !t || ev.touches.length !== 1) return;
+      if (gesto.lateral === undefined) {
+        const dx = t.clientX - gesto.x0;
+        const dy = t.clientY - gesto.y0;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < UMBRAL_GESTO) return;
+        gesto.lateral = Math.abs(dx) > Math.abs(dy);
+        if (!gesto.lateral) return;
+        // the strip stops under the finger, a slide under way included
+        cancelAnimationFrame(animacion);
+        animacion = 0;
+        pista.classList.add('carrusel-moviendo');
+        gesto.x0 = t.clientX;
+        gesto.s0 = pista.scrollLeft;
+      }
+      if (!gesto.lateral) return;
+      pista.scrollLeft = gesto.s0 - (t.clientX - gesto.x0);
+      gesto.muestras.push({ t: ev.timeStamp, x: t.clientX });
+      if (gesto.muestras.length > 8) gesto.muestras.shift();
+    },
+    { passive: true },
+  );
+  for (const tipo of ['touchend', 'touchcancel'] as const)
+    pista.addEventListener(tipo, (ev) => {
+      if (ev.touches.length === 0) sueltaGesto(ev.timeStamp);
+    });
 
   raiz.querySelector('.carrusel-paginas')?.addEventListener('click', (ev) => {
     const p = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-punto');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escalaPellizco, indiceDe, limitaDesplazamiento, suavizado } from './carrusel';
+import { destinoGesto, escalaPellizco, indiceDe, limitaDesplazamiento, suavizado } from './carrusel';
 
 describe('carousel arithmetic', () => {
   it.each([
@@ -30,6 +30,30 @@ describe('carousel arithmetic', () => {
     expect(limitaDesplazamiento(500, -500, 2, 300, 420)).toEqual({ x: 150, y: -210 });
     expect(limitaDesplazamiento(40, 10, 1, 300, 420)).toEqual({ x: 0, y: 0 });
   });
+
+  it.each([
+    // past half a card, slow: the neighbour on that side
+    [3, 200, 0, 4],
+    [3, -200, 0, 2],
+    // a fling across several cards still moves one
+    [3, 1300, 4, 4],
+    [3, -1300, -4, 2],
+    // a short drag held still springs back; a short flick goes on
+    [3, 100, 0, 3],
+    [3, 40, 0.8, 4],
+    [3, -40, -0.8, 2],
+    // a flick against the way the strip moved does not count
+    [3, 40, -0.8, 3],
+    // the ends stay the ends
+    [0, -200, -1, 0],
+    [9, 200, 1, 9],
+    [0, 0, 0, 0],
+  ])(
+    'a swipe from card %i that moved %i px at %d px/ms ends on card %i (cards 330 px apart, 10 of them)',
+    (desde, recorrido, v, fin) => {
+      expect(destinoGesto(desde, recorrido, v, 330, 10)).toBe(fin);
+    },
+  );
 
   it('eases from 0 to 1 and clamps outside', () => {
     expect([suavizado(-1), suavizado(0), suavizado(1), suavizado(2)]).toEqual([0, 0, 1, 1]);

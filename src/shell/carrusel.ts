@@ -30,3 +30,21 @@ export function suavizado(t: number): number {
   const c = Math.min(1, Math.max(0, t));
   return 1 - (1 - c) ** 3;
 }
+
+/** Finger speed (px/ms) above which a release counts as a flick towards its direction. */
+export const VELOCIDAD_LANCE = 0.3;
+
+/**
+ * The card a swipe ends on, at most one from the card it began on: past half a card, or flicked
+ * in the direction it moved, it goes to the neighbour on that side; otherwise it springs back.
+ * `recorrido` is how far the strip has moved from the starting card and `velocidad` the finger's
+ * speed at release, both positive towards the next card.
+ */
+export function destinoGesto(desde: number, recorrido: number, velocidad: number, paso: number, n: number): number {
+  if (n <= 0) return 0;
+  let lado = 0;
+  if (paso > 0 && Math.abs(recorrido) > paso / 2) lado = Math.sign(recorrido);
+  else if (Math.abs(velocidad) > VELOCIDAD_LANCE && Math.sign(velocidad) === Math.sign(recorrido))
+    lado = Math.sign(velocidad);
+  return Math.min(n - 1, Math.max(0, desde + lado));
+}

@@ -7,11 +7,11 @@ import { idioma_es } from './i18n-tables';
 
 export function menuMarkup(): string {
   const e = (k: string) => escapeHTML(idioma_es[k] ?? '');
-  return `<nav class="menu-panel" id="panel_menu" aria-hidden="true">
-<img class="menu-logo" src="img/cab_logo.png" alt="Karvossa" width="96" height="96">
+  return `<nav class="menu-panel menu-sin-abrir" id="panel_menu" aria-hidden="true">
+<img class="menu-logo" src="img/cab_logo.png" alt="Karvossa" width="96" height="96" loading="lazy">
 <ul class="menu-lista">
-<li><a href="#" id="menu_npj"><img src="img/ico_npj.png" alt="" width="24" height="24"><span class="traduccion" keylng="npj">${e('npj')}</span></a></li>
-<li><a href="#" id="menu_mispj"><img src="img/ico_mispj.png" alt="" width="24" height="24"><span class="traduccion" keylng="mispj">${e('mispj')}</span></a></li>
+<li><a href="#" id="menu_npj"><img src="img/ico_npj.png" alt="" width="24" height="24" loading="lazy"><span class="traduccion" keylng="npj">${e('npj')}</span></a></li>
+<li><a href="#" id="menu_mispj"><img src="img/ico_mispj.png" alt="" width="24" height="24" loading="lazy"><span class="traduccion" keylng="mispj">${e('mispj')}</span></a></li>
 <li class="menu-vacio">&nbsp;</li>
 <li class="menu-idioma"><span class="traduccion" keylng="espanol">${e('espanol')}</span>
 <label class="toggle"><input type="checkbox" id="toggle_idioma" aria-labelledby="menu_ingles"><span class="toggle-icon"></span></label>

@@ -14,6 +14,7 @@ function panel(): HTMLElement | null {
 export function abreMenu(): void {
   const p = panel();
   if (!p) return;
+  p.classList.remove('menu-sin-abrir');
   p.classList.add('panel-in');
   p.setAttribute('aria-hidden', 'false');
   document.documentElement.classList.add('menu-abierto');

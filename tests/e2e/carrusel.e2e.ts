@@ -90,6 +90,28 @@ async function arrastra(page: Page, carrusel: Locator, fraccion: number, quieto 
   await s.detach();
 }
 
+/**
+ * A fast fling: `fraccion` of the carousel's width in three quick moves and an immediate lift,
+ * the kind of flick that lets the browser's momentum carry a strip on by itself.
+ */
+async function lanza(page: Page, carrusel: Locator, fraccion: number): Promise<void> {
+  await carrusel.scrollIntoViewIfNeeded();
+  const caja = await carrusel.boundingBox();
+  if (!caja) throw new Error('no carousel on screen');
+  const s = await page.context().newCDPSession(page);
+  const y = caja.y + Math.min(caja.height / 3, 200);
+  const x0 = caja.x + caja.width * 0.5 + (caja.width * fraccion) / 2;
+  const punto = (x: number) => [{ x, y, id: 1 }];
+  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(x0) });
+  for (let k = 1; k <= 3; k++)
+    await s.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: punto(x0 - (caja.width * fraccion * k) / 3),
+    });
+  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await s.detach();
+}
+
 /** Waits until the strip has stopped on a card, and gives that card's index. */
 async function asentada(carrusel: Locator): Promise<number> {
   await expect
@@ -145,6 +167,29 @@ for (const caso of CASOS) {
     // and back the other way by finger
     await arrastra(page, c, -0.8, true);
     expect(await asentada(c)).toBe(2);
+  });
+}
+
+for (const caso of CASOS) {
+  test(`${caso.pantalla} carousel: a fast fling moves one card, never more`, async ({ page }) => {
+    await caso.abre(page);
+    const c = caso.carrusel(page);
+    await expect(c.locator('.carrusel-carta-activa')).toHaveAttribute('data-indice', '0');
+    await lanza(page, c, 0.6);
+    expect(await asentada(c)).toBe(1);
+    await lanza(page, c, 0.6);
+    expect(await asentada(c)).toBe(2);
+    // a short flick is a swipe too: one card back
+    await lanza(page, c, -0.25);
+    expect(await asentada(c)).toBe(1);
+    await expect(c.locator('.carrusel-punto').nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(c.locator('.carrusel-carta').nth(2).locator('img.carta')).toHaveAttribute('src', /\.avif$/);
+    if (caso.eleccion) {
+      const id = await c.locator('.carrusel-carta-activa').getAttribute('data-id');
+      await expect
+        .poll(async () => (await almacen<Record<string, unknown>>(page, 'nuevopj'))?.[caso.eleccion ?? ''])
+        .toBe(id);
+    }
   });
 }
 
