@@ -169,7 +169,6 @@ export default defineConfig({
           'datos/*.json',
           'img/*.{png,jpg}',
           'img/{razas,profesiones}/*.png',
-          'img/mapas/objts/*.{png,jpg}',
         ],
         globIgnores: ['bench-*.html', 'robots.txt'],
         maximumFileSizeToCacheInBytes: 512 * 1024,
