@@ -45,6 +45,27 @@ const VIGIA = `
     return obs;
   };
   window.__presentado = (el) => window.__pintado.get(el?.getAttribute('elementtiming') ?? '');
+  // When the frames presenting all of \`els\` were: their element timing, or, where the browser
+  // reports none (Chromium 150 reported none for pictures that had loaded before they joined the document,
+  // as the pictures the generator screen readies have), the second frame after they are all
+  // decoded, the floor the door row uses too. Never waits for ever.
+  window.__cuandoPresentados = (els) =>
+    new Promise((resolve, reject) => {
+      let respaldo;
+      Promise.all(els.map((el) => (el.decode ? el.decode().catch(() => {}) : undefined))).then(() =>
+        requestAnimationFrame(() => requestAnimationFrame(() => { respaldo = performance.now(); })),
+      );
+      const t0 = performance.now();
+      const mira = () => {
+        const ts = els.map((el) => window.__presentado(el));
+        if (ts.every((t) => t !== undefined)) return resolve({ t: Math.max(...ts), modo: 'element' });
+        // element timing comes a little after its frame: give it half a second past the fall-back
+        if (respaldo !== undefined && performance.now() > respaldo + 500) return resolve({ t: respaldo, modo: 'frame' });
+        if (performance.now() - t0 > 20000) return reject(new Error('pictures never presented'));
+        setTimeout(mira, 5);
+      };
+      mira();
+    });
   window.__vigila('.base-rnd, .tile-rnd');
 `;
 
@@ -56,7 +77,7 @@ const VIGIA = `
 function abreTablero(page, ruta, pantalla, sel) {
   return page.evaluate(
     ([r, n, sel]) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const t0 = performance.now();
         const obs = window.__vigila(sel.join(','));
         const on = (e) => {
@@ -65,13 +86,10 @@ function abreTablero(page, ruta, pantalla, sel) {
           const pagina = e.target;
           requestAnimationFrame(() => {
             const listo = performance.now();
-            const mira = () => {
-              const ts = sel.map((s) => window.__presentado(pagina.querySelector(s)));
-              if (ts.some((t) => t === undefined)) return void setTimeout(mira, 5);
+            window.__cuandoPresentados(sel.map((s) => pagina.querySelector(s))).then(({ t, modo }) => {
               obs.disconnect();
-              resolve(Math.max(listo, ...ts) - t0);
-            };
-            mira();
+              resolve({ ms: Math.max(listo, t) - t0, modo });
+            }, reject);
           });
         };
         document.addEventListener('pantalla:lista', on);
@@ -136,8 +154,8 @@ async function pulsaDialogo(page, texto) {
     let nuevo = null;
     // at the least, the frame that follows the lift's changes has been produced
     let marco = null;
+    let pintado = null;
     const mira = () => {
-      const pintado = nuevo ? (window.__presentado(nuevo) ?? null) : 0;
       if (pintado === null || marco === null) return void setTimeout(mira, 5);
       // event timing entries arrive a little after their frame: give the lift's events time to report
       setTimeout(() => {
@@ -161,6 +179,11 @@ async function pulsaDialogo(page, texto) {
           marco = performance.now();
         }),
       );
+      if (nuevo)
+        window.__cuandoPresentados([nuevo]).then(({ t }) => {
+          pintado = t;
+        });
+      else pintado = 0;
       mira();
     });
     obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
@@ -177,6 +200,8 @@ async function esperaDialogoCerrado(page) {
 
 export default async function maparnd({ browser, baseURL, runs }) {
   const abrir = [];
+  // openings whose pictures the browser's element timing did not report
+  let sinElemento = 0;
   const abrirLista = [];
   const directo = [];
   const directoLista = [];
@@ -198,9 +223,11 @@ export default async function maparnd({ browser, baseURL, runs }) {
         performance.getEntriesByType('resource').some((e) => e.name.includes('base.jpg')),
       );
       await page.waitForTimeout(1500);
-      abrirLista.push(await abreTablero(page, 'genmapas', 'genmapas', ['.fila-mapa-rnd-boton']));
+      abrirLista.push((await abreTablero(page, 'genmapas', 'genmapas', ['.fila-mapa-rnd-boton'])).ms);
       await page.waitForTimeout(1500);
-      abrir.push(await abreTablero(page, 'maparnd', 'maparnd', ['.base-rnd', '.tile-rnd']));
+      const abierto = await abreTablero(page, 'maparnd', 'maparnd', ['.base-rnd', '.tile-rnd']);
+      abrir.push(abierto.ms);
+      if (abierto.modo === 'frame') sinElemento++;
 
       // a door or exploration point: Cancel once for the baseline, then OK on another
       for (let k = 0; k < 6 && (puerta.length <= i || cancelar.length <= i); k++) {
@@ -228,17 +255,12 @@ export default async function maparnd({ browser, baseURL, runs }) {
       await page.goto('about:blank');
       await page.goto(`${baseURL}#/maparnd/`);
       const listo = await waitReady(page, 'maparnd');
-      const [tile, base] = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const cur = document.querySelector('.view-main > .page-current');
-            const mira = () => {
-              const ts = ['.tile-rnd', '.base-rnd'].map((s) => window.__presentado(cur.querySelector(s)));
-              if (ts.some((t) => t === undefined)) return void setTimeout(mira, 5);
-              resolve(ts);
-            };
-            mira();
-          }),
+      const [tile, base] = await page.evaluate(() =>
+        Promise.all(
+          ['.tile-rnd', '.base-rnd'].map((s) =>
+            window.__cuandoPresentados([document.querySelector(`.view-main > .page-current ${s}`)]).then((r) => r.t),
+          ),
+        ),
       );
       directo.push(Math.max(listo, tile));
       directoBase.push(Math.max(listo, base));
@@ -267,7 +289,7 @@ export default async function maparnd({ browser, baseURL, runs }) {
   const p = puerta.length ? median(puerta) : Number.NaN;
   return [
     {
-      name: 'random board opened from the generator screen (base picture decoded and drawn)',
+      name: `random board opened from the generator screen (base picture decoded and drawn${sinElemento ? `; ${sinElemento} of ${runs} runs to the second frame after the pictures decoded, no element timing` : ''})`,
       value: a,
       baseline: median(abrirLista),
       budget: '≤ 150 ms',
