@@ -45,23 +45,34 @@ const VIGIA = `
     return obs;
   };
   window.__presentado = (el) => window.__pintado.get(el?.getAttribute('elementtiming') ?? '');
-  // When the frames presenting all of \`els\` were: their element timing, or, where the browser
-  // reports none (Chromium 150 reported none for pictures that had loaded before they joined the document,
-  // as the pictures the generator screen readies have), the second frame after they are all
-  // decoded, the floor the door row uses too. Never waits for ever.
-  window.__cuandoPresentados = (els) =>
+  // When the frames presenting the elements \`buscar()\` gives were, once they are all in the
+  // document (the board adds its base picture only once decoded): their element timing, or, where
+  // the browser reports none (Chromium 150 reported none for pictures that had loaded before they
+  // joined the document, as the pictures the generator screen readies have), the second frame
+  // after they are all decoded, the floor the door row uses too. Never waits for ever.
+  window.__cuandoPresentados = (buscar) =>
     new Promise((resolve, reject) => {
-      let respaldo;
-      Promise.all(els.map((el) => (el.decode ? el.decode().catch(() => {}) : undefined))).then(() =>
-        requestAnimationFrame(() => requestAnimationFrame(() => { respaldo = performance.now(); })),
-      );
       const t0 = performance.now();
+      let els;
+      let respaldo;
       const mira = () => {
+        if (performance.now() - t0 > 20000) return reject(new Error('pictures never presented'));
+        if (!els) {
+          const hay = buscar();
+          if (hay.some((el) => !el)) return void setTimeout(mira, 5);
+          els = hay;
+          Promise.all(els.map((el) => (el.decode ? el.decode().catch(() => {}) : undefined))).then(() =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                respaldo = performance.now();
+              }),
+            ),
+          );
+        }
         const ts = els.map((el) => window.__presentado(el));
         if (ts.every((t) => t !== undefined)) return resolve({ t: Math.max(...ts), modo: 'element' });
         // element timing comes a little after its frame: give it half a second past the fall-back
         if (respaldo !== undefined && performance.now() > respaldo + 500) return resolve({ t: respaldo, modo: 'frame' });
-        if (performance.now() - t0 > 20000) return reject(new Error('pictures never presented'));
         setTimeout(mira, 5);
       };
       mira();
@@ -86,10 +97,12 @@ function abreTablero(page, ruta, pantalla, sel) {
           const pagina = e.target;
           requestAnimationFrame(() => {
             const listo = performance.now();
-            window.__cuandoPresentados(sel.map((s) => pagina.querySelector(s))).then(({ t, modo }) => {
-              obs.disconnect();
-              resolve({ ms: Math.max(listo, t) - t0, modo });
-            }, reject);
+            window
+              .__cuandoPresentados(() => sel.map((s) => pagina.querySelector(s)))
+              .then(({ t, modo }) => {
+                obs.disconnect();
+                resolve({ ms: Math.max(listo, t) - t0, modo });
+              }, reject);
           });
         };
         document.addEventListener('pantalla:lista', on);
@@ -180,9 +193,11 @@ async function pulsaDialogo(page, texto) {
         }),
       );
       if (nuevo)
-        window.__cuandoPresentados([nuevo]).then(({ t }) => {
-          pintado = t;
-        });
+        window
+          .__cuandoPresentados(() => [nuevo])
+          .then(({ t }) => {
+            pintado = t;
+          });
       else pintado = 0;
       mira();
     });
@@ -258,7 +273,9 @@ export default async function maparnd({ browser, baseURL, runs }) {
       const [tile, base] = await page.evaluate(() =>
         Promise.all(
           ['.tile-rnd', '.base-rnd'].map((s) =>
-            window.__cuandoPresentados([document.querySelector(`.view-main > .page-current ${s}`)]).then((r) => r.t),
+            window
+              .__cuandoPresentados(() => [document.querySelector(`.view-main > .page-current ${s}`)])
+              .then((r) => r.t),
           ),
         ),
       );
