@@ -81,6 +81,30 @@ interface Prevista {
   nuevos: { tile: Node[]; salidas: Node[] } | undefined;
 }
 
+/** A board's state before anything is drawn on it: no board view yet, no question open. */
+function nuevoTablero(
+  page: HTMLElement,
+  capa: HTMLElement,
+  hoja: HTMLElement,
+  id: string,
+  tiles: Tile[],
+  mazmorra: Mazmorra | undefined,
+): TableroRnd {
+  return {
+    page,
+    id,
+    tiles,
+    mazmorra,
+    capa,
+    hoja,
+    tablero: null,
+    preguntando: false,
+    prevista: undefined,
+    idioma: idioma(),
+    sueltaPantalla: () => {},
+  };
+}
+
 let actual: TableroRnd | undefined;
 // A language switch rebuilds the screen in view: the layout on it carries over to the rebuilt board.
 let trasCambioIdioma: { id: string; idioma: string; mazmorra: Mazmorra | undefined; t: number } | undefined;
@@ -241,19 +265,7 @@ function abre(page: HTMLElement): void {
   const viewport = page.querySelector<HTMLElement>('.tablero-viewport');
   const hoja = page.querySelector<HTMLElement>('.hoja-info');
   if (!capa || !viewport || !hoja) return;
-  const p: TableroRnd = {
-    page,
-    id: leer(CLAVES.mapa_open) ?? '',
-    tiles: leeTiles(catalogo('tiles')),
-    mazmorra: undefined,
-    capa,
-    hoja,
-    tablero: null,
-    preguntando: false,
-    prevista: undefined,
-    idioma: idioma(),
-    sueltaPantalla: () => {},
-  };
+  const p = nuevoTablero(page, capa, hoja, leer(CLAVES.mapa_open) ?? '', leeTiles(catalogo('tiles')), undefined);
   actual = p;
   cargaMapaRnd(p);
   cargaMapaInteractRnd(p, viewport);
@@ -293,19 +305,7 @@ function calienta(): void {
   if (tiles.length === 0 || !page || !capa || !viewport || !hoja) return;
   preparado = true;
   preparaImagenes(imagenesCrecimiento(tiles));
-  const p: TableroRnd = {
-    page,
-    id: '',
-    tiles,
-    mazmorra: cargaTileInicial(tiles, azar),
-    capa,
-    hoja,
-    tablero: null,
-    preguntando: false,
-    prevista: undefined,
-    idioma: idioma(),
-    sueltaPantalla: () => {},
-  };
+  const p = nuevoTablero(page, capa, hoja, '', tiles, cargaTileInicial(tiles, azar));
   llenaHojaInfo(hoja, [itemAyuda(esIngles())]);
   pintaMazmorra(p);
   const salida = p.mazmorra?.salidas[0];

@@ -64,18 +64,27 @@ const CASOS: Caso[] = [
 ];
 
 /**
- * A one-finger drag across the carousel at a finger's pace: `fraccion` of its width in 400 ms;
- * with `quieto` the finger stops before it lifts, so nothing flings the strip on.
+ * Where a finger starts on the carousel to cross `fraccion` of its width about its middle, with the
+ * CDP session that moves it and the touch point at a given x (the height stays).
  */
-async function arrastra(page: Page, carrusel: Locator, fraccion: number, quieto = false): Promise<void> {
+async function dedoSobre(page: Page, carrusel: Locator, fraccion: number) {
   await carrusel.scrollIntoViewIfNeeded();
   const caja = await carrusel.boundingBox();
   if (!caja) throw new Error('no carousel on screen');
   const s = await page.context().newCDPSession(page);
   const y = caja.y + Math.min(caja.height / 3, 200);
   const x0 = caja.x + caja.width * 0.5 + (caja.width * fraccion) / 2;
-  const pasos = 24;
   const punto = (x: number) => [{ x, y, id: 1 }];
+  return { s, caja, x0, punto };
+}
+
+/**
+ * A one-finger drag across the carousel at a finger's pace: `fraccion` of its width in 400 ms;
+ * with `quieto` the finger stops before it lifts, so nothing flings the strip on.
+ */
+async function arrastra(page: Page, carrusel: Locator, fraccion: number, quieto = false): Promise<void> {
+  const { s, caja, x0, punto } = await dedoSobre(page, carrusel, fraccion);
+  const pasos = 24;
   await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(x0) });
   for (let k = 1; k <= pasos; k++) {
     // the pace of the finger is what is tested: the moves are spread over 400 ms
@@ -95,13 +104,7 @@ async function arrastra(page: Page, carrusel: Locator, fraccion: number, quieto 
  * the kind of flick that lets the browser's momentum carry a strip on by itself.
  */
 async function lanza(page: Page, carrusel: Locator, fraccion: number): Promise<void> {
-  await carrusel.scrollIntoViewIfNeeded();
-  const caja = await carrusel.boundingBox();
-  if (!caja) throw new Error('no carousel on screen');
-  const s = await page.context().newCDPSession(page);
-  const y = caja.y + Math.min(caja.height / 3, 200);
-  const x0 = caja.x + caja.width * 0.5 + (caja.width * fraccion) / 2;
-  const punto = (x: number) => [{ x, y, id: 1 }];
+  const { s, caja, x0, punto } = await dedoSobre(page, carrusel, fraccion);
   await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(x0) });
   for (let k = 1; k <= 3; k++)
     await s.send('Input.dispatchTouchEvent', {
