@@ -79,7 +79,7 @@ test('the skill list shows every card under all skills and its family, with titl
   await expect(actual(page).locator('.navbar .logo-inicio')).toHaveAttribute('href', '/');
   await expect(actual(page).locator('.navbar .boton-menu')).toBeVisible();
   await expect(visibles(page, 0)).toHaveCount(110);
-  expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
+  await expect.poll(() => cuentas(page)).toEqual([110, 40, 25, 25, 20]);
   await expect(actual(page).locator('.ref-titulo-pestana')).toHaveText([
     'Todas',
     'Combate',
@@ -148,35 +148,35 @@ test('search in Spanish filters all five tabs by the Spanish names, accents and 
   await expect(bar.locator('.ref-cancelar')).toHaveText('Cancelar');
 
   await escribe(page, 'matagigantes');
-  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([1, 1, 0, 0, 0]);
   await expect(visibles(page, 0)).toHaveAttribute('data-id', '31');
   await expect(visibles(page, 1)).toHaveAttribute('data-id', '31');
   await expect(visibles(page, 0)).toBeInViewport();
   await expect(panel(page, 0).locator('[data-id="1"]')).toBeHidden();
 
   await escribe(page, 'giant');
-  expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([0, 0, 0, 0, 0]);
 
   // "Estúpido" (110, nature) typed without its accent, in capitals
   await escribe(page, 'ESTUPIDO');
-  expect(await cuentas(page)).toEqual([1, 0, 0, 0, 1]);
+  await expect.poll(() => cuentas(page)).toEqual([1, 0, 0, 0, 1]);
   await expect(visibles(page, 4)).toHaveAttribute('data-id', '110');
 
   // the clear button shows everything again and keeps the field
   await bar.locator('.ref-limpiar').tap();
   await expect(busqueda(page)).toHaveValue('');
-  expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
+  await expect.poll(() => cuentas(page)).toEqual([110, 40, 25, 25, 20]);
   await expect(bar.locator('.ref-limpiar')).toBeHidden();
 
   // Enter keeps the screen (no form submission), cancel empties the field
   await escribe(page, 'dioses');
-  expect(await cuentas(page)).toEqual([2, 0, 0, 2, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([2, 0, 0, 2, 0]);
   await page.keyboard.press('Enter');
   await expect(busqueda(page)).toHaveValue('dioses');
   await expect(visibles(page, 3)).toHaveCount(2);
   await bar.locator('.ref-cancelar').tap();
   await expect(busqueda(page)).toHaveValue('');
-  expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
+  await expect.poll(() => cuentas(page)).toEqual([110, 40, 25, 25, 20]);
   await expect(bar.locator('.ref-cancelar')).toBeHidden();
 });
 
@@ -195,36 +195,36 @@ test('in English the list shows English cards and searches the English names', a
   await expect(busqueda(page)).toHaveAttribute('placeholder', 'Search');
 
   await escribe(page, 'giant');
-  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([1, 1, 0, 0, 0]);
   await expect(visibles(page, 0)).toHaveAttribute('data-id', '31');
   await expect(actual(page).locator('.ref-cancelar')).toHaveText('Cancelar');
   await escribe(page, 'matagigantes');
-  expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([0, 0, 0, 0, 0]);
 });
 
 test('switching language with a search typed rebuilds the list in the other language', async ({ page }) => {
   await abre(page, '/habilidades/');
   await escribe(page, 'matagigantes');
-  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([1, 1, 0, 0, 0]);
 
   await cambiaIdioma(page);
   await expect(actual(page).locator('.navbar .title')).toHaveText('Skills');
   await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1_en.avif');
   // the rebuilt list starts with an empty field and every card
   await expect(busqueda(page)).toHaveValue('');
-  expect(await cuentas(page)).toEqual([110, 40, 25, 25, 20]);
-  expect(await actual(page).locator('.ref-carta').count()).toBe(220);
+  await expect.poll(() => cuentas(page)).toEqual([110, 40, 25, 25, 20]);
+  await expect(actual(page).locator('.ref-carta')).toHaveCount(220);
   await escribe(page, 'matagigantes');
-  expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([0, 0, 0, 0, 0]);
   await escribe(page, 'giant killer');
-  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([1, 1, 0, 0, 0]);
 
   await cambiaIdioma(page);
   await expect(actual(page).locator('.navbar .title')).toHaveText('Habilidades');
   await expect(panel(page, 0).locator('.ref-carta').first()).toHaveAttribute('src', 'img/habilidades/1.avif');
   await escribe(page, 'giant');
-  expect(await cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([0, 0, 0, 0, 0]);
   await escribe(page, 'Matagig');
-  expect(await cuentas(page)).toEqual([1, 1, 0, 0, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([1, 1, 0, 0, 0]);
   expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('esp');
 });
