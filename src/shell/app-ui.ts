@@ -65,14 +65,19 @@ function pantallaDe(pageEl: HTMLElement): Pantalla | undefined {
   return nombre ? porPantalla.get(nombre) : undefined;
 }
 
+// The home screen written into the start-up document, which the toolkit takes over as it boots.
+let paginaDeArranque: Element | null = null;
+
 /** Common build step, run before every screen's own build step. */
-function pasoComun(): void {
+function pasoComun(pageEl: HTMLElement): void {
   restauraIdioma();
   const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
   if (toggle) toggle.checked = esIngles();
   if (esIngles()) initLang(false);
   leeTrabajo();
-  cierraMenu(false);
+  // a menu opened before the toolkit booted stays open when the toolkit takes the home screen over
+  if (pageEl === paginaDeArranque) paginaDeArranque = null;
+  else cierraMenu(false);
 }
 
 // A switch to Spanish rewrites the labels with the Spanish table; the screen it rebuilds comes
@@ -87,7 +92,7 @@ export function refrescaTrasIdioma(ingles: boolean): void {
 
 function alConstruir(pageEl: HTMLElement): void {
   const p = pantallaDe(pageEl);
-  pasoComun();
+  pasoComun(pageEl);
   // what a screen reader says follows the language too (the page's lang is set by the switch)
   pageEl.querySelector('.boton-menu')?.setAttribute('aria-label', txt('Menú', 'Menu'));
   const tablaEspanola = tablaEspanolaPendiente && !esIngles();
@@ -188,6 +193,7 @@ export function arranca(raiz: HTMLElement): void {
   const inicial = rutaDeDireccion(location.hash);
   // the home screen is already on show; any other address replaces it
   if (inicial && inicial.name !== 'home') raiz.querySelector('.view-main > .page')?.remove();
+  else paginaDeArranque = raiz.querySelector('.view-main > .page');
   Framework7.use([Dialog, Notification, Popup]);
   app = new Framework7({
     el: raiz,

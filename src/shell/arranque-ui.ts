@@ -6,9 +6,9 @@ import { enlazaBotonAtras, identificadorDispositivo } from './device-ui';
 import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from './lang';
 import { initLang } from './lang-ui';
 import { estructuraMarkup } from './marcado-ui';
-import { cierraMenu, enlazaMenu } from './menu-ui';
+import { cierraMenu, construyeMenu, enlazaMenu } from './menu-ui';
 import { enReposo } from './pantalla-ui';
-import { escribir } from './store';
+import { escribir, leer } from './store';
 
 type Shell = typeof import('./app-ui');
 
@@ -22,25 +22,31 @@ function registraTrabajador(): void {
   const registra = () => {
     sw.register('./sw.js', { scope: './' }).catch(() => {});
   };
-  if (document.readyState === 'complete') registra();
-  else window.addEventListener('load', registra, { once: true });
+  // after the first frame too: on a warm start the load event comes in the same task as the boot
+  const despues = () => requestAnimationFrame(() => setTimeout(registra, 0));
+  if (document.readyState === 'complete') despues();
+  else window.addEventListener('load', despues, { once: true });
 }
 
 export function arranque(raiz: HTMLElement): void {
-  if (!raiz.querySelector('#panel_menu')) raiz.innerHTML = estructuraMarkup();
-  // the toolkit loads once the home screen has had its first frame
+  if (!raiz.querySelector('.view-main')) raiz.innerHTML = estructuraMarkup();
+  // the menu and then the toolkit come once the home screen has had its first frame
   const shell: Promise<Shell> = new Promise((resolve, reject) => {
-    requestAnimationFrame(() => setTimeout(() => import('./app-ui').then(resolve, reject), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        construyeMenu();
+        import('./app-ui').then(resolve, reject);
+      }, 0),
+    );
   });
   let lista: Shell | undefined;
 
   restauraIdioma();
   document.documentElement.lang = esIngles() ? 'en' : 'es';
   seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
-  const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
-  if (toggle) toggle.checked = esIngles();
   if (esIngles()) initLang(false);
-  escribir(CLAVES.uuid, identificadorDispositivo());
+  const uuid = identificadorDispositivo();
+  if (leer(CLAVES.uuid) !== uuid) escribir(CLAVES.uuid, uuid);
   cargaNuevo();
 
   const cuandoLista = (fn: (s: Shell) => void) => {

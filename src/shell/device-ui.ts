@@ -32,9 +32,20 @@ export function fijaDireccion(hash: string): void {
 export function enlazaBotonAtras(alPulsar: () => void, alCambiarDireccion: (hash: string) => void): void {
   const base = { karvossa: 'base' };
   const sentinel = { karvossa: 'atras' };
-  history.replaceState(base, '', location.href);
-  history.pushState(sentinel, '', location.href);
   direccion = location.href;
+  // a reload lands on the sentinel an earlier start put over its mark, so there is nothing to write;
+  // otherwise the two entries are written once the first frame is out (each write costs the
+  // browser a same-document navigation, and no back gesture comes before the screen shows)
+  if ((history.state as { karvossa?: string } | null)?.karvossa !== 'atras') {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if ((history.state as { karvossa?: string } | null)?.karvossa === 'atras') return;
+        history.replaceState(base, '', location.href);
+        history.pushState(sentinel, '', location.href);
+        direccion = location.href;
+      }, 0),
+    );
+  }
   window.addEventListener('popstate', (e) => {
     const marca = (e.state as { karvossa?: string } | null)?.karvossa;
     if (marca === 'atras') return;

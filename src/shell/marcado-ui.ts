@@ -1,5 +1,5 @@
 // Markup of the parts of the shell that exist before any screen: the side menu and the home screen.
-// Pure text, so the build can also write it into index.html for the first paint.
+// Pure text, so the build can also write the home screen into index.html for the first paint.
 
 import { escapeHTML } from './helpers';
 import home from './home-page';
@@ -21,7 +21,7 @@ export function menuMarkup(): string {
 </nav><div class="menu-fondo"></div>`;
 }
 
-/** The whole app root: menu, and the main view holding the home screen. */
+/** The app root at start-up: the main view holding the home screen (the menu comes later). */
 export function estructuraMarkup(): string {
-  return `${menuMarkup()}<div class="view view-main safe-areas" role="main">${home.plantilla()}</div>`;
+  return `<div class="view view-main safe-areas" role="main">${home.plantilla()}</div>`;
 }

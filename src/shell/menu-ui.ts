@@ -1,4 +1,10 @@
 // The side menu: a plain panel that works from the first paint, before the screen toolkit loads.
+// It is not in the start-up document: it is put in once the home screen is out, or at the first
+// tap on the menu button if that comes sooner.
+import estilos from '../styles/menu.css?inline';
+import { esIngles } from './lang';
+import { initLang } from './lang-ui';
+import { menuMarkup } from './marcado-ui';
 
 export interface AccionesMenu {
   npj(): void;
@@ -11,8 +17,25 @@ function panel(): HTMLElement | null {
   return document.getElementById('panel_menu');
 }
 
-export function abreMenu(): void {
+/** Puts the menu in, in the language in use, unless it is there already. */
+export function construyeMenu(): HTMLElement | null {
+  const hecho = panel();
+  if (hecho) return hecho;
+  const raiz = document.getElementById('app');
+  if (!raiz) return null;
+  const estilo = document.createElement('style');
+  estilo.textContent = estilos;
+  document.head.appendChild(estilo);
+  raiz.insertAdjacentHTML('afterbegin', menuMarkup());
   const p = panel();
+  if (p && esIngles()) initLang(false, p);
+  const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
+  if (toggle) toggle.checked = esIngles();
+  return p;
+}
+
+export function abreMenu(): void {
+  const p = construyeMenu();
   if (!p) return;
   p.classList.remove('menu-sin-abrir');
   p.classList.add('panel-in');
@@ -58,6 +81,9 @@ export function enlazaMenu(acciones: AccionesMenu): void {
       acciones.salir();
     }
   });
-  const toggle = document.getElementById('toggle_idioma') as HTMLInputElement | null;
-  toggle?.addEventListener('change', () => acciones.idioma(toggle.checked));
+  // delegated, as the switch comes in with the menu
+  document.addEventListener('change', (ev) => {
+    const t = ev.target as HTMLInputElement | null;
+    if (t?.id === 'toggle_idioma') acciones.idioma(t.checked);
+  });
 }

@@ -153,6 +153,56 @@ test('the back gesture and Escape ask before exiting, and Cancel changes nothing
   await expect(dialogo).toContainText('¿Seguro que desea salir?');
 });
 
+test('a reload writes no history entry of its own and the back gesture still asks before exiting', async ({
+  page,
+}) => {
+  await page.goto('./#/mis-personajes/');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+  const marca = () => page.evaluate(() => (history.state as { karvossa?: string } | null)?.karvossa);
+  await expect.poll(marca).toBe('atras');
+  const largo = await page.evaluate(() => history.length);
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+    // the toolkit has booted and settled: whatever it writes is written by now
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    expect(await marca()).toBe('atras');
+    expect(await page.evaluate(() => history.length)).toBe(largo);
+  }
+  const dialogo = page.locator('.dialog.modal-in');
+  await page.evaluate(() => history.back());
+  await expect(dialogo).toContainText('¿Seguro que desea salir?');
+  await dialogo.getByText('Cancel', { exact: true }).tap();
+  await expect(dialogo).toHaveCount(0);
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+  expect(page.url()).toMatch(/#\/mis-personajes\/$/);
+});
+
+test('the menu button works before the menu is put in, in the stored language, and the menu comes once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('idioma_app', 'eng');
+    // runs after the boot module, before its first frame: the menu is not in yet
+    document.addEventListener('DOMContentLoaded', () => {
+      const w = window as unknown as { menuAlArrancar: boolean };
+      w.menuAlArrancar = document.getElementById('panel_menu') !== null;
+      document.querySelector<HTMLElement>('.boton-menu')?.click();
+    });
+  });
+  await page.goto('./');
+  expect(await page.evaluate(() => (window as unknown as { menuAlArrancar: boolean }).menuAlArrancar)).toBe(false);
+  await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+  await expect(page.locator('#menu_npj')).toHaveText('New character');
+  await expect(page.locator('#toggle_idioma')).toBeChecked();
+  // the toolkit has booted since: still one menu
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  await expect(page.locator('#panel_menu')).toHaveCount(1);
+  await expect(page.locator('.menu-fondo')).toHaveCount(1);
+  await page.locator('.menu-fondo').tap({ position: { x: 370, y: 400 } });
+  await expect(page.locator('#panel_menu')).not.toHaveClass(/panel-in/);
+});
+
 test('OK in the exit question ends the application', async ({ page }) => {
   await page.goto('./');
   await abreMenu(page);
