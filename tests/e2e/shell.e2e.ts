@@ -153,9 +153,7 @@ test('the back gesture and Escape ask before exiting, and Cancel changes nothing
   await expect(dialogo).toContainText('¿Seguro que desea salir?');
 });
 
-test('a reload writes no history entry of its own and the back gesture still asks before exiting', async ({
-  page,
-}) => {
+test('a reload writes no history entry of its own and the back gesture still asks before exiting', async ({ page }) => {
   await page.goto('./#/mis-personajes/');
   await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
   const marca = () => page.evaluate(() => (history.state as { karvossa?: string } | null)?.karvossa);
