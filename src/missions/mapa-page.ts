@@ -20,7 +20,7 @@ import { escapeHTML } from '../shell/helpers';
 import { esIngles, t, txt } from '../shell/lang';
 import { salirmapa } from '../shell/navegacion';
 import { abreConfirmMapaPisa, alert_dn, alertaHTML, confirma, dialogo, TITULO_APP } from '../shell/notices-ui';
-import { barraTitulo, type Pantalla } from '../shell/pantalla-ui';
+import { barraTitulo, type Pantalla, trasFotograma } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
 import {
   abreAlertMapa,
@@ -457,11 +457,9 @@ function abre(page: HTMLElement): void {
   });
   p.sueltaPantalla = mantenDespierta();
   // the sheet slides in over a board already painted: opening it forces a style and layout pass
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (actual === p) abreHojaInfo(hoja);
-    }),
-  );
+  trasFotograma(() => {
+    if (actual === p) abreHojaInfo(hoja);
+  });
 }
 
 const pantalla: Pantalla = {

@@ -4,7 +4,7 @@ import type { Habilidad } from '../catalogue/cartas';
 import { cargaCatalogo, catalogo } from '../catalogue/loader';
 import { capaBusqueda, esIngles, imagen, t } from '../shell/lang';
 import { etiquetaEs } from '../shell/lang-ui';
-import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { barraTitulo, type Pantalla, pagina, trasFotograma } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
 import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
 import { type EntradaHabilidad, filtraHabilidades, PESTANAS, preparaHabilidades, repartePorPestana } from './busqueda';
@@ -93,13 +93,11 @@ function cargaHabilidades(page: HTMLElement, filas: readonly Habilidad[] | undef
   };
   for (const cont of listas) cont.replaceChildren();
   pon(0, PRIMERAS);
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (!vigente() || !page.isConnected) return;
-      pon(PRIMERAS, Number.POSITIVE_INFINITY);
-      page.dispatchEvent(new CustomEvent('lista:completa', { bubbles: true }));
-    }, 0),
-  );
+  trasFotograma(() => {
+    if (!vigente() || !page.isConnected) return;
+    pon(PRIMERAS, Number.POSITIVE_INFINITY);
+    page.dispatchEvent(new CustomEvent('lista:completa', { bubbles: true }));
+  });
   return l;
 }
 

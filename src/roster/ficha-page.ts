@@ -17,7 +17,7 @@ import { imagen, t, txt } from '../shell/lang';
 import { etiquetaEs as es } from '../shell/lang-ui';
 import { getApp, navega } from '../shell/navegacion';
 import { alert_dn_cls, alerta, confirma, dialogo, pregunta, tituloAviso } from '../shell/notices-ui';
-import { barraTitulo, type Pantalla } from '../shell/pantalla-ui';
+import { barraTitulo, type Pantalla, trasFotograma } from '../shell/pantalla-ui';
 import { listaHeroe, rosterDanado } from '../shell/pjts';
 import { leer, mismoId } from '../shell/store';
 import {
@@ -282,11 +282,9 @@ function reconstruye(tipo: Bloque, ir?: number): void {
 /** A carousel below the fold: built once the sheet has been painted, unless an edit built it first. */
 function reconstruyeDespues(tipo: Bloque): void {
   diferidos.add(tipo);
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (diferidos.has(tipo)) reconstruye(tipo);
-    }, 0),
-  );
+  trasFotograma(() => {
+    if (diferidos.has(tipo)) reconstruye(tipo);
+  });
 }
 
 function pintaSeguidor(tipo: Seguidor, id: string | undefined): void {

@@ -7,7 +7,7 @@ import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from '
 import { initLang } from './lang-ui';
 import { estructuraMarkup } from './marcado-ui';
 import { cierraMenu, construyeMenu, enlazaMenu } from './menu-ui';
-import { enReposo } from './pantalla-ui';
+import { enReposo, trasFotograma } from './pantalla-ui';
 import { escribir, leer } from './store';
 
 type Shell = typeof import('./app-ui');
@@ -23,7 +23,7 @@ function registraTrabajador(): void {
     sw.register('./sw.js', { scope: './' }).catch(() => {});
   };
   // after the first frame too: on a warm start the load event comes in the same task as the boot
-  const despues = () => requestAnimationFrame(() => setTimeout(registra, 0));
+  const despues = () => trasFotograma(registra);
   if (document.readyState === 'complete') despues();
   else window.addEventListener('load', despues, { once: true });
 }
@@ -32,12 +32,10 @@ export function arranque(raiz: HTMLElement): void {
   if (!raiz.querySelector('.view-main')) raiz.innerHTML = estructuraMarkup();
   // the menu and then the toolkit come once the home screen has had its first frame
   const shell: Promise<Shell> = new Promise((resolve, reject) => {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        construyeMenu();
-        import('./app-ui').then(resolve, reject);
-      }, 0),
-    );
+    trasFotograma(() => {
+      construyeMenu();
+      import('./app-ui').then(resolve, reject);
+    });
   });
   let lista: Shell | undefined;
 
@@ -45,8 +43,7 @@ export function arranque(raiz: HTMLElement): void {
   document.documentElement.lang = esIngles() ? 'en' : 'es';
   seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
   if (esIngles()) initLang(false);
-  const uuid = identificadorDispositivo();
-  if (leer(CLAVES.uuid) !== uuid) escribir(CLAVES.uuid, uuid);
+  if (!leer(CLAVES.uuid)) escribir(CLAVES.uuid, identificadorDispositivo());
   cargaNuevo();
 
   const cuandoLista = (fn: (s: Shell) => void) => {

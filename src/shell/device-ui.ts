@@ -1,5 +1,6 @@
 // Our small device layer: identifier, back button and ending the app.
 import { CLAVES } from './claves';
+import { trasFotograma } from './pantalla-ui';
 import { leer } from './store';
 
 /**
@@ -30,35 +31,32 @@ export function fijaDireccion(hash: string): void {
  * typed, which opens its screen.
  */
 export function enlazaBotonAtras(alPulsar: () => void, alCambiarDireccion: (hash: string) => void): void {
-  const base = { karvossa: 'base' };
-  const sentinel = { karvossa: 'atras' };
+  const marcaDe = (estado: unknown) => (estado as { karvossa?: string } | null)?.karvossa;
+  /** The mark, and the sentinel over it, both at `dir`. */
+  const marcaEntradas = (dir: string) => {
+    direccion = dir;
+    history.replaceState({ karvossa: 'base' }, '', dir);
+    history.pushState({ karvossa: 'atras' }, '', dir);
+  };
   direccion = location.href;
   // a reload lands on the sentinel an earlier start put over its mark, so there is nothing to write;
   // otherwise the two entries are written once the first frame is out (each write costs the
   // browser a same-document navigation, and no back gesture comes before the screen shows)
-  if ((history.state as { karvossa?: string } | null)?.karvossa !== 'atras') {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if ((history.state as { karvossa?: string } | null)?.karvossa === 'atras') return;
-        history.replaceState(base, '', location.href);
-        history.pushState(sentinel, '', location.href);
-        direccion = location.href;
-      }, 0),
-    );
+  if (marcaDe(history.state) !== 'atras') {
+    trasFotograma(() => {
+      if (marcaDe(history.state) !== 'atras') marcaEntradas(location.href);
+    });
   }
   window.addEventListener('popstate', (e) => {
-    const marca = (e.state as { karvossa?: string } | null)?.karvossa;
+    const marca = marcaDe(e.state);
     if (marca === 'atras') return;
     if (marca !== 'base') {
-      direccion = location.href;
-      history.replaceState(base, '', direccion);
-      history.pushState(sentinel, '', direccion);
+      marcaEntradas(location.href);
       alCambiarDireccion(location.hash);
       return;
     }
     // the base entry still holds the address the app started at: the screen on show has not changed
-    history.replaceState(base, '', direccion);
-    history.pushState(sentinel, '', direccion);
+    marcaEntradas(direccion);
     alPulsar();
   });
   document.addEventListener('keydown', (e) => {

@@ -72,6 +72,11 @@ export function pantallaBasica(
   };
 }
 
+/** Runs `f` in a task of its own once the next frame is out. */
+export function trasFotograma(f: () => void): void {
+  requestAnimationFrame(() => setTimeout(f, 0));
+}
+
 /** Runs `f` when the browser is idle (or soon, where it cannot tell). */
 export function enReposo(f: () => void): void {
   const ric = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback;
