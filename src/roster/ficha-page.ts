@@ -85,10 +85,26 @@ const CATALOGOS_FICHA: readonly NombreCatalogo[] = [
   'magias',
 ];
 
-/** Asks for what the sheet needs (its catalogues and its choice windows) ahead of its opening. */
+// The sheet's own pictures, fetched ahead: held here so they stay in the page's memory cache.
+const imagenesPrevias: HTMLImageElement[] = [];
+
+/**
+ * Asks for what the sheet needs (its catalogues, its choice windows and the pictures every
+ * sheet shows) ahead of its opening, so the opening itself starts no picture requests of its own.
+ */
 export function precargaFicha(): void {
   for (const c of CATALOGOS_FICHA) cargaCatalogo(c);
-  creaVentanas();
+  const t = document.createElement('template');
+  t.innerHTML = plantilla();
+  const rutas = new Set<string>();
+  for (const raiz of [t.content, ...creaVentanas()])
+    for (const img of raiz.querySelectorAll('img[src]')) rutas.add(img.getAttribute('src') ?? '');
+  for (const r of rutas) {
+    if (!r || imagenesPrevias.some((i) => i.getAttribute('src') === r)) continue;
+    const img = new Image();
+    img.src = r;
+    imagenesPrevias.push(img);
+  }
 }
 
 function creaVentanas(): HTMLElement[] {
@@ -155,7 +171,7 @@ function hoja(): string {
   // the two buttons stand one above the other: the folder's hit box starts below the delete's
   const eliminar = cajaTactil(TABLA_FICHA.eliminar);
   return `<div class="ficha-hoja" style="width:${TABLA_FICHA.ancho}px;height:${TABLA_FICHA.alto}px">
-<img class="ficha-fondo" src="img/fndficha.jpg" alt="">
+<img class="ficha-fondo" src="${escapeHTML(imagen('img/fndficha.jpg'))}" alt="">
 ${botonTactil('ficha-eliminar', TABLA_FICHA.eliminar, eliminar, 'Eliminar', 'img/eliminar.png')}
 ${botonTactil('ficha-carpeta', TABLA_FICHA.carpeta, cajaTactil(TABLA_FICHA.carpeta, eliminar.y + eliminar.h), 'Carpeta', 'img/folder_ed.png')}
 <button type="button" class="ficha-foto" style="${posicion(TABLA_FICHA.foto)}" aria-label="Foto"><img class="ficha-foto-img" src="img/fnd_sin_foto.jpg" alt=""><img class="ficha-foto-marco" src="img/fnd_foto_heroe.png" alt=""></button>

@@ -9,6 +9,7 @@ import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
 import { leeTrabajo } from '../creation/registro';
+import { type MemoriaDesplazamiento, memoriaDesplazamiento, type PaginaVista } from './desplazamiento-ui';
 import { fijaDireccion, terminaAplicacion } from './device-ui';
 import home from './home-page';
 import { esIngles, restauraIdioma, t, txt } from './lang';
@@ -109,6 +110,8 @@ function alConstruir(pageEl: HTMLElement): void {
   }
 }
 
+let desplazamiento: MemoriaDesplazamiento | undefined;
+
 async function alEntrar(pageEl: HTMLElement): Promise<void> {
   const p = pantallaDe(pageEl);
   if (!p?.alEntrar) return;
@@ -116,6 +119,7 @@ async function alEntrar(pageEl: HTMLElement): Promise<void> {
     await esperaCatalogos(p.catalogos ?? []);
     if (!pageEl.isConnected) return;
     await p.alEntrar(pageEl);
+    desplazamiento?.trasPaso(pageEl, true);
     pageEl.dispatchEvent(new CustomEvent('pantalla:lista', { bubbles: true }));
     const siguientes = SIGUIENTES[p.nombre];
     if (siguientes) enReposo(() => siguientes.forEach(preparaRuta));
@@ -195,6 +199,7 @@ export function arranca(raiz: HTMLElement): void {
   if (inicial && inicial.name !== 'home') raiz.querySelector('.view-main > .page')?.remove();
   else paginaDeArranque = raiz.querySelector('.view-main > .page');
   Framework7.use([Dialog, Notification, Popup]);
+  desplazamiento = memoriaDesplazamiento(raiz);
   app = new Framework7({
     el: raiz,
     init: false,
@@ -205,8 +210,13 @@ export function arranca(raiz: HTMLElement): void {
     dialog: { title: TITULO_APP, buttonOk: 'OK', buttonCancel: 'Cancel' },
     notification: { closeTimeout: 3000 },
     on: {
-      pageInit(page: { el: HTMLElement }) {
+      pageInit(page: PaginaVista) {
+        desplazamiento?.alIniciar(page);
         alConstruir(page.el);
+        desplazamiento?.trasPaso(page.el, false);
+      },
+      pageBeforeOut(page: PaginaVista) {
+        desplazamiento?.alSalir(page);
       },
       pageAfterIn(page: { el: HTMLElement }) {
         void alEntrar(page.el);
@@ -233,6 +243,8 @@ export function arranca(raiz: HTMLElement): void {
     url: inicial?.path ?? '/',
     browserHistory: false,
     stackPages: false,
+    // kept by desplazamiento-ui instead, without a forced layout at each step
+    restoreScrollTopOnBack: false,
     animate: true,
     iosSwipeBack: false,
     mdSwipeBack: false,

@@ -157,6 +157,31 @@ test('in English the sheet shows the English picture, names and cards, and keeps
   expect((await registro(page, OTRO))?.libre).toBe('Notes...');
 });
 
+test("the roster fetches the pictures every sheet shows ahead, in the language in use, so a sheet opening fetches only its hero's", async ({
+  page,
+}) => {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+  await siembra(page, [[ID, heroeCommit()]], { idioma_app: 'eng', ficha_open: String(ID) });
+  await page.goto('about:blank');
+  await page.goto('./#/mis-personajes/');
+  await esperaLista(page, 'mis-personajes');
+  const pedidas = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname));
+  await expect.poll(async () => (await pedidas()).filter((p) => p.endsWith('/img/fndficha_en.jpg')).length).toBe(1);
+  const antes = (await pedidas()).length;
+  await page.evaluate(() =>
+    (window as unknown as { __karvossa: { navega(r: string): void } }).__karvossa.navega('ficha'),
+  );
+  await esperaLista(page, 'ficha');
+  const nuevas = (await pedidas()).slice(antes);
+  // the hero's own cards and icons, and the tab's icon, which the browser fetches when it likes
+  const delHeroe = /\/img\/((equipo|habilidades|magias|razas|profesiones|mercenarios)\/|icono_)/;
+  expect(nuevas.filter((p) => !delHeroe.test(p))).toEqual([]);
+  expect(nuevas.length).toBeGreaterThan(0);
+  // an English player's sheet never asks for the Spanish sheet picture
+  expect((await pedidas()).filter((p) => p.endsWith('/img/fndficha.jpg'))).toEqual([]);
+});
+
 test('switching the language on the sheet rebuilds it in English, and it keeps working', async ({ page }) => {
   await siembra(page, [[ID, heroeCommit()]]);
   await abreFichaDe(page, ID);

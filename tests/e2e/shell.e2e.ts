@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { esperaLista, heroeCommit, marcaListas, siembra } from './helpers/roster';
 
 const RUTAS: [string, string][] = [
   ['/', 'home'],
@@ -199,6 +200,49 @@ test('the menu button works before the menu is put in, in the stored language, a
   await expect(page.locator('.menu-fondo')).toHaveCount(1);
   await page.locator('.menu-fondo').tap({ position: { x: 370, y: 400 } });
   await expect(page.locator('#panel_menu')).not.toHaveClass(/panel-in/);
+});
+
+test('a screen the back step builds again comes back where it was scrolled to', async ({ page }) => {
+  await marcaListas(page);
+  // one hero per folder: a roster far taller than the screen
+  const heroes = Array.from(
+    { length: 40 },
+    (_, i) =>
+      [1_700_000_000_000 + i, heroeCommit({ nombre: `H${i}`, carpeta: `C${String(i).padStart(2, '0')}` })] as const,
+  );
+  await siembra(
+    page,
+    heroes.map(([id, r]) => [id, r]),
+  );
+  await page.goto('about:blank');
+  await page.goto('./#/mis-personajes/');
+  await esperaLista(page, 'mis-personajes');
+  const enVista = (p: Page) => pantallaActual(p).locator('.page-content');
+  await enVista(page).evaluate((c) => {
+    c.scrollTop = 400;
+  });
+  // the scroll event comes with the next frame
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const router = (p: Page, paso: string) =>
+    p.evaluate((r) => {
+      const v = document.querySelector('.view-main') as unknown as {
+        f7View: { router: { back(): void; navigate(o: { name: string }): void } };
+      };
+      if (r === 'atras') v.f7View.router.back();
+      else v.f7View.router.navigate({ name: r });
+    }, paso);
+  // two screens forward: the roster leaves the document; two back steps build it again
+  for (const [paso, nombre] of [
+    ['lst_habilidades', 'lst_habilidades'],
+    ['lst_bestiario', 'lst_bestiario'],
+    ['atras', 'lst_habilidades'],
+    ['atras', 'mis-personajes'],
+  ] as const) {
+    await router(page, paso);
+    await esperaLista(page, nombre);
+    if (paso === 'lst_bestiario') await expect(page.locator('.page[data-name="mis-personajes"]')).toHaveCount(0);
+  }
+  expect(await enVista(page).evaluate((c) => c.scrollTop)).toBe(400);
 });
 
 test('OK in the exit question ends the application', async ({ page }) => {
