@@ -13,9 +13,14 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BLANK = `<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body>
 <script>requestAnimationFrame(() => { window.__t = performance.now(); });</script></body></html>`;
 
+// a page done with its start-up work: what a warm start leaves behind, not a reload that cuts into it
+const settled = (page) =>
+  page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 300), { timeout: 3000 })));
+
 async function startTimes(browser, baseURL) {
   const cold = [];
   const warm = [];
+  const warmBusy = [];
   const coldShell = [];
   const warmShell = [];
   const blankCold = [];
@@ -27,6 +32,7 @@ async function startTimes(browser, baseURL) {
       const { ctx, page } = await throttledPage(browser);
       await page.goto(`${baseURL}bench-blank.html`);
       blankCold.push(await page.waitForFunction(() => window.__t).then((h) => h.jsonValue()));
+      await settled(page);
       await page.reload();
       blankWarm.push(await page.waitForFunction(() => window.__t).then((h) => h.jsonValue()));
       await ctx.close();
@@ -50,6 +56,11 @@ async function startTimes(browser, baseURL) {
       await page.waitForFunction(() => window.__imagenesListas, null, { timeout: 120_000 });
       await page.reload();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      // at once, the reload also waits for the previous page's unfinished start-up tasks
+      await page.reload();
+      warmBusy.push(await waitReady(page, 'inicio', 'interactiva'));
+      await waitReady(page, 'home', 'pantalla:construida');
+      await settled(page);
       await page.reload();
       warm.push(await waitReady(page, 'inicio', 'interactiva'));
       warmShell.push(await waitReady(page, 'home', 'pantalla:construida'));
@@ -63,13 +74,18 @@ async function startTimes(browser, baseURL) {
     { name: 'cold start, home screen interactive', value: median(cold), baseline: bc },
     { name: 'cold start, screen toolkit booted', value: median(coldShell), baseline: bc },
     {
-      name: 'warm start (service worker), home screen interactive',
+      name: 'warm start (service worker, previous page settled), home screen interactive',
       value: w,
       baseline: bw,
       budget: '≤ 1.5× blank',
       ok: w <= 1.5 * bw,
     },
     { name: 'warm start, screen toolkit booted', value: median(warmShell), baseline: bw },
+    {
+      name: 'warm start, reloaded while the previous page was still starting',
+      value: median(warmBusy),
+      baseline: bw,
+    },
     { name: 'home screen JS (gzip)', value: bytes.js / 1024, unit: 'KB' },
     { name: 'home screen CSS (gzip)', value: bytes.css / 1024, unit: 'KB' },
     {
