@@ -151,6 +151,8 @@ export async function benchReferencia(page, baseURL) {
 
   const teclea = async (selector) => {
     await page.locator(selector).focus();
+    // a player's first key comes after the on-screen keyboard is up, not in the screen's first frames
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 1000), { timeout: 3000 })));
     const out = [];
     for (const k of [...TECLAS, ...TECLAS, ...TECLAS]) {
       const ms = espera((f) => {

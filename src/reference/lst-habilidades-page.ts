@@ -2,9 +2,10 @@
 import './reference.css';
 import type { Habilidad } from '../catalogue/cartas';
 import { cargaCatalogo, catalogo } from '../catalogue/loader';
+import { imagenesCompletas } from '../shell/descarga-imagenes-ui';
 import { capaBusqueda, esIngles, imagen, t } from '../shell/lang';
 import { etiquetaEs } from '../shell/lang-ui';
-import { barraTitulo, type Pantalla, pagina, trasFotograma } from '../shell/pantalla-ui';
+import { barraTitulo, enReposo, type Pantalla, pagina, trasFotograma } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
 import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
 import { type EntradaHabilidad, filtraHabilidades, PESTANAS, preparaHabilidades, repartePorPestana } from './busqueda';
@@ -61,6 +62,36 @@ function marcadoCarta(e: EntradaHabilidad, ingles: boolean): string {
   return `<img class="ref-carta" data-id="${esc(e.idHabilidad)}" data-nombre="${esc(e.sNombre)}" data-nombre-en="${esc(e.sNombre_en)}" src="${src}" alt="${esc(ingles ? e.sNombre_en : e.sNombre)}" width="500" height="700" loading="lazy" decoding="async">`;
 }
 
+// Cards whose pictures are read ahead per idle moment: few, so a keystroke never waits long.
+const POR_REPOSO = 4;
+
+/**
+ * Once the offline pictures are all in place, the first tab's pictures are read from them ahead,
+ * a few at a time while the player looks: the cards a search brings into view then show at once
+ * instead of starting their requests in the keystroke's frame. Before that (a first visit, maybe
+ * on a slow link) the download has the link to itself.
+ */
+function adelantaImagenes(cont: HTMLElement, vigente: () => boolean): void {
+  const pendientes = Array.from(cont.querySelectorAll<HTMLImageElement>('img.ref-carta[loading="lazy"]'));
+  const lote = () => {
+    if (!vigente() || !cont.isConnected) return;
+    for (const img of pendientes.splice(0, POR_REPOSO)) img.loading = 'eager';
+    if (pendientes.length > 0) enReposo(lote);
+  };
+  if (imagenesCompletas()) {
+    enReposo(lote);
+    return;
+  }
+  // the service worker's report on this visit may come after the list
+  const alInforme = (e: Event) => {
+    const p = (e as CustomEvent<{ fin?: boolean }>).detail;
+    if (!p?.fin) return;
+    document.removeEventListener('karvossa:imagenes', alInforme);
+    if (imagenesCompletas()) enReposo(lote);
+  };
+  document.addEventListener('karvossa:imagenes', alInforme);
+}
+
 // Cards per tab put in before the screen counts as in view: more than a screenful (two a row).
 const PRIMERAS = 8;
 
@@ -97,6 +128,7 @@ function cargaHabilidades(page: HTMLElement, filas: readonly Habilidad[] | undef
     if (!vigente() || !page.isConnected) return;
     pon(PRIMERAS, Number.POSITIVE_INFINITY);
     page.dispatchEvent(new CustomEvent('lista:completa', { bubbles: true }));
+    if (listas[0]) adelantaImagenes(listas[0], vigente);
   });
   return l;
 }

@@ -54,7 +54,16 @@ export function textoProgreso(p: Progreso): string {
   return txt(`Preparando el modo sin conexión: ${n} %`, `Preparing offline mode: ${n} %`);
 }
 
+// the language whose pictures the service worker last reported all in place
+let completas: Progreso['lengua'] | undefined;
+
+/** Whether every card and map picture of the current language is in the offline cache. */
+export function imagenesCompletas(): boolean {
+  return completas === (esIngles() ? 'eng' : 'esp');
+}
+
 function muestra(p: Progreso): void {
+  if (p.fin && !p.interrumpida) completas = p.lengua;
   document.dispatchEvent(new CustomEvent('karvossa:imagenes', { detail: p }));
   // a visit that finds everything in place shows nothing
   if (!mostrada && p.fin && !p.interrumpida) return;

@@ -117,3 +117,28 @@ test('a download cut off halfway goes on at the next visit, and a dismissed line
   expect(pedidas.size).toBeLessThanOrEqual(n - guardadas + 4);
   await expect(linea(otra)).toHaveCount(0);
 });
+
+test('with the offline pictures in place the skill list reads its cards ahead; before that it leaves them to the download', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const ultimaCarta = () => actual(page).locator('.ref-pestana[data-pestana="0"] .ref-carta').last();
+  const cargada = () => ultimaCarta().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
+  // the first cards come at once, the rest a frame later, all together
+  const todas = () => actual(page).locator('.ref-pestana[data-pestana="0"] .ref-carta').count();
+  await page.goto('./#/habilidades/');
+  await expect(actual(page)).toHaveAttribute('data-name', 'lst_habilidades');
+  await expect.poll(todas).toBeGreaterThan(8);
+  // while the download goes on, the cards below the fold wait for a scroll
+  const antes = await page.evaluate(() => ({
+    estado: (document.querySelector('.sin-conexion') as HTMLElement | null)?.dataset.estado,
+    carga: document
+      .querySelector('.page-current .ref-pestana[data-pestana="0"] .ref-carta:last-child')
+      ?.getAttribute('loading'),
+  }));
+  if (antes.estado !== 'completa') expect(antes.carga).toBe('lazy');
+  await expect(linea(page)).toHaveAttribute('data-estado', 'completa', { timeout: 30_000 });
+  await page.reload();
+  await expect.poll(todas).toBeGreaterThan(8);
+  await expect.poll(cargada, { timeout: 30_000 }).toBe(true);
+});
