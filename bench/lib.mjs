@@ -38,6 +38,14 @@ export async function contextoSembrado(browser, baseURL, kv) {
   return { ctx, page, cdp };
 }
 
+/** Waits until the page has been idle once, then `ms` more: its own start-up work is done. */
+export function settled(page, ms = 300) {
+  return page.evaluate(
+    (espera) => new Promise((r) => requestIdleCallback(() => setTimeout(r, espera), { timeout: 3000 })),
+    ms,
+  );
+}
+
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

@@ -2,7 +2,7 @@
 //   import { benchReferencia } from './referencia.mjs'; rows = await benchReferencia(page, baseURL)
 //   node bench/referencia.mjs [baseURL]   (serves nothing: point it at a running `vite preview`)
 import { pathToFileURL } from 'node:url';
-import { launch, median, PHONE } from './lib.mjs';
+import { launch, median, PHONE, settled } from './lib.mjs';
 
 const RONDAS = 7;
 const TECLAS = [
@@ -152,7 +152,7 @@ export async function benchReferencia(page, baseURL) {
   const teclea = async (selector) => {
     await page.locator(selector).focus();
     // a player's first key comes after the on-screen keyboard is up, not in the screen's first frames
-    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 1000), { timeout: 3000 })));
+    await settled(page, 1000);
     const out = [];
     for (const k of [...TECLAS, ...TECLAS, ...TECLAS]) {
       const ms = espera((f) => {

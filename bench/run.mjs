@@ -4,7 +4,17 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launch, median, PHONE, printTable, READY_SCRIPT, startServer, throttledPage, waitReady } from './lib.mjs';
+import {
+  launch,
+  median,
+  PHONE,
+  printTable,
+  READY_SCRIPT,
+  settled,
+  startServer,
+  throttledPage,
+  waitReady,
+} from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const DIST = join(here, '..', 'dist');
@@ -12,10 +22,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const BLANK = `<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body>
 <script>requestAnimationFrame(() => { window.__t = performance.now(); });</script></body></html>`;
-
-// a page done with its start-up work: what a warm start leaves behind, not a reload that cuts into it
-const settled = (page) =>
-  page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 300), { timeout: 3000 })));
 
 async function startTimes(browser, baseURL) {
   const cold = [];
@@ -32,6 +38,7 @@ async function startTimes(browser, baseURL) {
       const { ctx, page } = await throttledPage(browser);
       await page.goto(`${baseURL}bench-blank.html`);
       blankCold.push(await page.waitForFunction(() => window.__t).then((h) => h.jsonValue()));
+      // a warm start leaves a page done with its start-up behind, not a reload that cuts into it
       await settled(page);
       await page.reload();
       blankWarm.push(await page.waitForFunction(() => window.__t).then((h) => h.jsonValue()));

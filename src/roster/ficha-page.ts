@@ -85,8 +85,8 @@ const CATALOGOS_FICHA: readonly NombreCatalogo[] = [
   'magias',
 ];
 
-// The sheet's own pictures, fetched ahead: held here so they stay in the page's memory cache.
-const imagenesPrevias: HTMLImageElement[] = [];
+// The sheet's own pictures fetched ahead, by address: held so they stay in the page's memory cache.
+const imagenesPrevias = new Map<string, HTMLImageElement>();
 
 /**
  * Asks for what the sheet needs (its catalogues, its choice windows and the pictures every
@@ -96,14 +96,14 @@ export function precargaFicha(): void {
   for (const c of CATALOGOS_FICHA) cargaCatalogo(c);
   const t = document.createElement('template');
   t.innerHTML = plantilla();
-  const rutas = new Set<string>();
-  for (const raiz of [t.content, ...creaVentanas()])
-    for (const img of raiz.querySelectorAll('img[src]')) rutas.add(img.getAttribute('src') ?? '');
-  for (const r of rutas) {
-    if (!r || imagenesPrevias.some((i) => i.getAttribute('src') === r)) continue;
-    const img = new Image();
-    img.src = r;
-    imagenesPrevias.push(img);
+  for (const raiz of [t.content, ...creaVentanas()]) {
+    for (const img of raiz.querySelectorAll('img[src]')) {
+      const r = img.getAttribute('src') ?? '';
+      if (!r || imagenesPrevias.has(r)) continue;
+      const previa = new Image();
+      previa.src = r;
+      imagenesPrevias.set(r, previa);
+    }
   }
 }
 
