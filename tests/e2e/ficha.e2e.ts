@@ -165,15 +165,25 @@ test("the roster fetches the pictures every sheet shows ahead, in the language i
   await page.goto('about:blank');
   await page.goto('./#/mis-personajes/');
   await esperaLista(page, 'mis-personajes');
-  const pedidas = () =>
-    page.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname));
+  // pathnames of the requests started from `desde` on (an entry appears once its load ends)
+  const pedidas = (desde = 0) =>
+    page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime >= t)
+          .map((r) => new URL(r.name).pathname),
+      desde,
+    );
   await expect.poll(async () => (await pedidas()).filter((p) => p.endsWith('/img/fndficha_en.jpg')).length).toBe(1);
-  const antes = (await pedidas()).length;
-  await page.evaluate(() =>
-    (window as unknown as { __karvossa: { navega(r: string): void } }).__karvossa.navega('ficha'),
-  );
+  // the roster's requests still in flight end after this point but started before it
+  const inicio = await page.evaluate(() => {
+    const t = performance.now();
+    (window as unknown as { __karvossa: { navega(r: string): void } }).__karvossa.navega('ficha');
+    return t;
+  });
   await esperaLista(page, 'ficha');
-  const nuevas = (await pedidas()).slice(antes);
+  const nuevas = await pedidas(inicio);
   // the hero's own cards and icons, and the tab's icon, which the browser fetches when it likes
   const delHeroe = /\/img\/((equipo|habilidades|magias|razas|profesiones|mercenarios)\/|icono_)/;
   expect(nuevas.filter((p) => !delHeroe.test(p))).toEqual([]);
