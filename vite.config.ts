@@ -4,8 +4,11 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { CLAVES } from './src/shell/claves';
+import { idioma_en } from './src/shell/i18n-tables';
 import { esImagenDescargada, PREFIJO_CACHE_IMAGENES } from './src/shell/imagenes.mjs';
 import { estructuraMarkup } from './src/shell/marcado-ui';
+import { type OpcionesPrimerPaso, primerPaso } from './src/shell/primer-paso-ui';
 
 const PUBLIC = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -77,10 +80,26 @@ function sinColoresMaterial(): Plugin {
   };
 }
 
+/** What the first step needs: the language key, the home screen's English labels, the boot module. */
+function opcionesPrimerPaso(modulo: string): OpcionesPrimerPaso {
+  const ingles: Record<string, string> = {};
+  for (const [, clave = ''] of estructuraMarkup().matchAll(/keylng="([^"]+)"/g)) {
+    const texto = idioma_en[clave];
+    if (texto !== undefined) ingles[clave] = texto;
+  }
+  return { clave: CLAVES.idioma_app, ingles, modulo };
+}
+
+/** JSON that cannot end the script element it is written into. */
+function jsonEnScript(v: unknown): string {
+  return JSON.stringify(v).replace(/</g, '\\u003c');
+}
+
 /**
- * The home path in one response: the boot styles inline (no stylesheet for the boot script to
- * wait on), and the boot script holds the first frame, so the home screen paints once, already
- * bound and in the stored language, instead of painting the Spanish markup first.
+ * The home path in one response: the boot styles inline, and in place of the boot script a small
+ * inline first step (src/shell/primer-paso-ui.ts) that puts the home screen in the stored language and
+ * holds a menu tap, so the home screen paints once, in the player's language, without waiting on
+ * any file; the boot script runs after that first frame.
  */
 function inicioEnLinea(): Plugin {
   const estilos = new Set<string>();
@@ -108,15 +127,13 @@ function inicioEnLinea(): Plugin {
           if (a?.type === 'asset') css += String(a.source);
           delete bundle[f];
         }
-        // the boot script is asked for first, ahead of the home picture
-        const script = html.match(/\s*<script type="module" crossorigin src="[^"]+"><\/script>/)?.[0] ?? '';
-        const entrada = script.replace(
-          '<script type="module" crossorigin',
-          '<script type="module" blocking="render" crossorigin',
-        );
+        const script = html.match(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/);
+        if (!script?.[1]) throw new Error('index.html: no boot script to replace');
+        const paso = `(${primerPaso.toString()})(${jsonEnScript(opcionesPrimerPaso(script[1]))});`;
         return html
-          .replace(script, '')
-          .replace('</title>', `</title>${entrada}\n    <style>${css.replace(/<\/style/gi, '<\\/style')}</style>`);
+          .replace(script[0], '')
+          .replace('</title>', () => `</title>\n    <style>${css.replace(/<\/style/gi, '<\\/style')}</style>`)
+          .replace('</body>', () => `<script>${paso}</script>\n  </body>`);
       },
     },
   };

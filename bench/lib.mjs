@@ -59,7 +59,9 @@ export function median(xs) {
 export const READY_SCRIPT = `
   window.__listo = {};
   document.addEventListener('karvossa:imagenes', (e) => { if (e.detail.fin) window.__imagenesListas = true; });
-  document.addEventListener('karvossa:interactiva', () => { (window.__listo.inicio ||= {}).interactiva = performance.now(); });
+  for (const ev of ['interactiva', 'arrancada']) {
+    document.addEventListener('karvossa:' + ev, () => { (window.__listo.inicio ||= {})[ev] = performance.now(); });
+  }
   for (const ev of ['pantalla:construida', 'pantalla:lista']) {
     document.addEventListener(ev, (e) => {
       const n = e.target && e.target.dataset ? e.target.dataset.name : '';

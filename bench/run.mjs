@@ -27,6 +27,7 @@ async function startTimes(browser, baseURL) {
   const cold = [];
   const warm = [];
   const warmBusy = [];
+  const warmBound = [];
   const coldShell = [];
   const warmShell = [];
   const blankCold = [];
@@ -70,6 +71,7 @@ async function startTimes(browser, baseURL) {
       await settled(page);
       await page.reload();
       warm.push(await waitReady(page, 'inicio', 'interactiva'));
+      warmBound.push(await waitReady(page, 'inicio', 'arrancada'));
       warmShell.push(await waitReady(page, 'home', 'pantalla:construida'));
       await ctx.close();
     }
@@ -86,6 +88,11 @@ async function startTimes(browser, baseURL) {
       baseline: bw,
       budget: '≤ 1.5× blank',
       ok: w <= 1.5 * bw,
+    },
+    {
+      name: 'warm start, boot code run (a menu tap held until then is answered)',
+      value: median(warmBound),
+      baseline: bw,
     },
     { name: 'warm start, screen toolkit booted', value: median(warmShell), baseline: bw },
     {

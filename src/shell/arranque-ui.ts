@@ -1,13 +1,15 @@
-// First steps of start-up: they only need the home screen and the menu, so the home screen is
-// interactive while the screen toolkit is still loading.
+// Boot code: it only needs the home screen and the menu, so the home screen is interactive while
+// the screen toolkit is still loading. In the build it runs after the home screen's first frame,
+// which the inline first step (primer-paso-ui.ts) has already put in the stored language.
 import { cargaNuevo } from '../creation/nuevo';
 import { CLAVES } from './claves';
 import { enlazaBotonAtras, identificadorDispositivo } from './device-ui';
 import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from './lang';
 import { initLang } from './lang-ui';
 import { estructuraMarkup } from './marcado-ui';
-import { cierraMenu, construyeMenu, enlazaMenu } from './menu-ui';
+import { abreMenu, cierraMenu, construyeMenu, enlazaMenu } from './menu-ui';
 import { enReposo, trasFotograma } from './pantalla-ui';
+import { primerPasoHecho } from './primer-paso-ui';
 import { escribir, leer } from './store';
 
 type Shell = typeof import('./app-ui');
@@ -29,10 +31,12 @@ function registraTrabajador(): void {
 }
 
 export function arranque(raiz: HTMLElement): void {
+  const primero = primerPasoHecho();
   if (!raiz.querySelector('.view-main')) raiz.innerHTML = estructuraMarkup();
   // the menu and then the toolkit come once the home screen has had its first frame
+  const trasPrimerFotograma = primero ? (f: () => void) => setTimeout(f, 0) : trasFotograma;
   const shell: Promise<Shell> = new Promise((resolve, reject) => {
-    trasFotograma(() => {
+    trasPrimerFotograma(() => {
       construyeMenu();
       import('./app-ui').then(resolve, reject);
     });
@@ -42,7 +46,7 @@ export function arranque(raiz: HTMLElement): void {
   restauraIdioma();
   document.documentElement.lang = esIngles() ? 'en' : 'es';
   seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
-  if (esIngles()) initLang(false);
+  if (esIngles() && !primero?.ingles) initLang(false);
   if (!leer(CLAVES.uuid)) escribir(CLAVES.uuid, identificadorDispositivo());
   cargaNuevo();
 
@@ -68,7 +72,10 @@ export function arranque(raiz: HTMLElement): void {
     () => cuandoLista((s) => s.salir()),
     (hash) => cuandoLista((s) => s.abreDireccion(hash)),
   );
-  requestAnimationFrame(() => document.dispatchEvent(new CustomEvent('karvossa:interactiva')));
+  // a tap the first step held meanwhile is answered now
+  if (primero?.suelta()) abreMenu();
+  else if (!primero) requestAnimationFrame(() => document.dispatchEvent(new CustomEvent('karvossa:interactiva')));
+  document.dispatchEvent(new CustomEvent('karvossa:arrancada'));
   registraTrabajador();
 
   shell

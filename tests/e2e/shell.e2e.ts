@@ -182,7 +182,7 @@ test('the menu button works before the menu is put in, in the stored language, a
 }) => {
   await page.addInitScript(() => {
     localStorage.setItem('idioma_app', 'eng');
-    // runs after the boot module, before its first frame: the menu is not in yet
+    // the boot code comes after the first frame: the menu is not in yet
     document.addEventListener('DOMContentLoaded', () => {
       const w = window as unknown as { menuAlArrancar: boolean };
       w.menuAlArrancar = document.getElementById('panel_menu') !== null;
@@ -200,6 +200,45 @@ test('the menu button works before the menu is put in, in the stored language, a
   await expect(page.locator('.menu-fondo')).toHaveCount(1);
   await page.locator('.menu-fondo').tap({ position: { x: 370, y: 400 } });
   await expect(page.locator('#panel_menu')).not.toHaveClass(/panel-in/);
+});
+
+test('before any script file has come the home screen paints in the stored language and holds a menu tap', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('idioma_app', 'eng');
+    document.addEventListener('karvossa:interactiva', () => {
+      // what the first frame shows: its animation callbacks run before it paints
+      const w = window as unknown as { primerFotograma: string[] };
+      w.primerFotograma = [
+        document.documentElement.lang,
+        document.querySelector('.inicio-bienvenida')?.textContent ?? '',
+      ];
+    });
+  });
+  let suelta = () => {};
+  const retenido = new Promise<void>((r) => {
+    suelta = r;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (ruta) => {
+    await retenido;
+    await ruta.continue();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const primerFotograma = () =>
+    page.evaluate(() => (window as unknown as { primerFotograma?: string[] }).primerFotograma ?? null);
+  await expect
+    .poll(primerFotograma)
+    .toEqual(['en', 'Welcome to the Karvossa APP, from the top menu you can access all the options.']);
+  await page.locator('.boton-menu').tap();
+  // held, not followed: the link to "#" would have changed the address
+  expect(new URL(page.url()).hash).toBe('');
+  await expect(page.locator('#panel_menu')).toHaveCount(0);
+  suelta();
+  await expect(page.locator('#panel_menu')).toHaveClass(/panel-in/);
+  await expect(page.locator('#menu_npj')).toHaveText('New character');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  await expect(page.locator('#panel_menu')).toHaveCount(1);
 });
 
 test('a screen the back step builds again comes back where it was scrolled to', async ({ page }) => {
