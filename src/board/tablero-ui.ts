@@ -11,7 +11,8 @@
 // CONFIG_MAPA clamps a pinch's end to 0.4-1.2 (mission and random boards); CONFIG_MUNDO refuses one
 // outside 0.2-2 (world map). `alDobleToque` gives the board point of a double tap on the layer;
 // `marcador(el, { alArrastrar, alSoltar, alDobleToque })` makes a piece draggable and tappable on its
-// own. After each settled change the viewport carries data-escala, data-current-scale and data-pan.
+// own. After each settled change the viewport carries data-escala, data-current-scale and data-pan,
+// written in the frame that paints the change.
 // Every instance holds its own view state: nothing carries over between boards.
 
 import { enReposo } from '../shell/pantalla-ui';
@@ -155,6 +156,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   let e: EstadoVista = vistaInicial(config);
   let marco = 0;
   let origenPintado = '';
+  let asentadoPendiente = false;
   const marcadores = new Map<Element, Marcador>();
   const pintaMarcadores = new Set<HTMLElement>();
 
@@ -172,6 +174,14 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
       if (m) el.style.translate = `${m.total.x}px ${m.total.y}px`;
     }
     pintaMarcadores.clear();
+    // written with the transform they describe, so whoever reads them (a test, a benchmark) measures
+    // the board as it is shown, not as it was a frame ago
+    if (asentadoPendiente) {
+      asentadoPendiente = false;
+      viewport.dataset.escala = String(e.escala);
+      viewport.dataset.currentScale = String(e.currentScale);
+      viewport.dataset.pan = `${e.pan.x},${e.pan.y}`;
+    }
   }
 
   function pide(): void {
@@ -180,9 +190,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
 
   // Settled values for the page and its tests; written at gesture ends only, never per move.
   function asienta(): void {
-    viewport.dataset.escala = String(e.escala);
-    viewport.dataset.currentScale = String(e.currentScale);
-    viewport.dataset.pan = `${e.pan.x},${e.pan.y}`;
+    asentadoPendiente = true;
     pide();
     opciones.alCambiar?.(e);
   }
