@@ -86,12 +86,19 @@ test('the language switch rewrites every label both ways and rebuilds the screen
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
   await expect(pantallaActual(page).locator('.boton-menu')).toHaveAttribute('aria-label', 'Menú');
   await page.evaluate(() => {
-    (window as unknown as { builds: number }).builds = 0;
+    const w = window as unknown as { builds: number; listas: number };
+    w.builds = 0;
+    w.listas = 0;
     document.addEventListener('pantalla:construida', () => {
-      (window as unknown as { builds: number }).builds++;
+      w.builds++;
+    });
+    document.addEventListener('pantalla:lista', () => {
+      w.listas++;
     });
   });
   await cambiaIdioma(page);
+  // the labels are rewritten at once; the screen is rebuilt when its route has loaded
+  await expect.poll(() => page.evaluate(() => (window as unknown as { listas: number }).listas)).toBe(1);
   await expect(pantallaActual(page).locator('.navbar .title')).toHaveText('Bestiary');
   await expect(page.locator('#panel_menu')).not.toHaveClass(/panel-in/);
   await expect(page.locator('#menu_mispj')).toHaveText('My characters');
@@ -102,6 +109,7 @@ test('the language switch rewrites every label both ways and rebuilds the screen
   await expect(pantallaActual(page).locator('.boton-menu')).toHaveAttribute('aria-label', 'Menu');
 
   await cambiaIdioma(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { listas: number }).listas)).toBe(2);
   await expect(pantallaActual(page).locator('.navbar .title')).toHaveText('Bestiario');
   await expect(page.locator('#menu_npj')).toHaveText('Nuevo personaje');
   await expect(page.locator('#menu_salir')).toHaveText('Salir');

@@ -112,9 +112,12 @@ export async function lateral(page: Page, accion: string): Promise<void> {
   await actual(page).locator(`.tablero-lateral[data-accion="${accion}"]`).tap();
 }
 
-/** The settled view values the widget writes after each gesture or button. */
+/** The settled view values the widget writes after each gesture or button, in the frame that shows them. */
 export async function vista(page: Page): Promise<{ escala: number; currentScale: number; pan: number[] }> {
-  const d = await viewport(page).evaluate((v: HTMLElement) => ({ ...v.dataset }));
+  // the widget's frame was asked for first, so it has run when this one runs
+  const d = await viewport(page).evaluate(
+    (v: HTMLElement) => new Promise<DOMStringMap>((r) => requestAnimationFrame(() => r({ ...v.dataset }))),
+  );
   return {
     escala: Number(d.escala),
     currentScale: Number(d.currentScale),
