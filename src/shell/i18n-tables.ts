@@ -200,6 +200,12 @@ export const idioma_es: TablaIdioma = {
   quitauno: 'Quitar uno',
   sumauno: 'Sumar uno',
   valoresjuego: 'Valores en juego',
+  menu_jugar: 'Jugar',
+  menu_mapas: 'Mapas de misión',
+  menu_genmapas: 'Mapas aleatorios',
+  menu_campanas: 'Campañas',
+  menu_habilidades: 'Habilidades',
+  menu_bestiario: 'Bestiario',
 };
 
 export const idioma_en: TablaIdioma = {
@@ -399,4 +405,10 @@ export const idioma_en: TablaIdioma = {
   quitauno: 'Take one away',
   sumauno: 'Add one',
   valoresjuego: 'Values in play',
+  menu_jugar: 'Play',
+  menu_mapas: 'Mission maps',
+  menu_genmapas: 'Random maps',
+  menu_campanas: 'Campaigns',
+  menu_habilidades: 'Skills',
+  menu_bestiario: 'Bestiary',
 };
