@@ -5,10 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CLAVES } from './src/shell/claves';
-import { idioma_en } from './src/shell/i18n-tables';
+import { idioma_en, idioma_es } from './src/shell/i18n-tables';
 import { esImagenDescargada, PREFIJO_CACHE_IMAGENES } from './src/shell/imagenes.mjs';
-import { estructuraMarkup } from './src/shell/marcado-ui';
+import { estructuraMarkup, MENU_JUGAR } from './src/shell/marcado-ui';
 import { type OpcionesPrimerPaso, primerPaso } from './src/shell/primer-paso-ui';
+import { RUTAS } from './src/shell/routes';
 
 const PUBLIC = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -173,6 +174,12 @@ export default defineConfig({
           { src: 'img/icono_512.png', sizes: '512x512', type: 'image/png' },
           { src: 'img/icono_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // the play group of the side menu
+        shortcuts: MENU_JUGAR.map(([ruta, clave, icono]) => ({
+          name: idioma_es[clave] ?? clave,
+          url: `./#${RUTAS.find((r) => r.name === ruta)?.path ?? '/'}`,
+          icons: [{ src: `img/${icono}.png`, sizes: '64x64', type: 'image/png' }],
+        })),
       },
       // our own worker (src/sw.ts): the shell is fetched in parallel at install, and the card and
       // map pictures go to their own cache after activation

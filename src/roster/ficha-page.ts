@@ -20,6 +20,7 @@ import { alert_dn_cls, alerta, confirma, dialogo, pregunta, tituloAviso } from '
 import { barraTitulo, type Pantalla, trasFotograma } from '../shell/pantalla-ui';
 import { listaHeroe, rosterDanado } from '../shell/pjts';
 import { leer, mismoId } from '../shell/store';
+import { enlazaEnJuego, marcadoEnJuego, pintaEnJuego } from './en-juego-ui';
 import {
   addEquipo,
   addHabilidad,
@@ -203,6 +204,7 @@ function plantilla(): string {
 <p class="ficha-perdida" hidden></p>
 <div class="ficha-cuerpo" hidden>
 ${hoja()}
+${marcadoEnJuego()}
 ${bloque('equipo', 'equipo')}
 ${bloque('habilidades', 'habilidades')}
 ${bloque('magias', 'magia', true)}
@@ -237,6 +239,27 @@ function guarda(nuevo: RegistroPJ): boolean {
 function ponTexto(id: string, valor: string): void {
   const e = el(`#${id}`);
   if (e) e.textContent = valor;
+}
+
+function pintaJuego(): void {
+  const juego = el('.ficha-juego');
+  if (juego && reg) pintaEnJuego(juego, reg);
+}
+
+// The printed pages stay in the document until the sheet is left, so a later print finds them.
+let impreso = false;
+
+function imprime(): void {
+  if (!reg) return;
+  const heroe = reg;
+  impreso = true;
+  void import('./imprime-ui').then((m) => m.imprimeHeroes([heroe], cat()));
+}
+
+function quitaImpreso(): void {
+  if (!impreso) return;
+  impreso = false;
+  void import('./imprime-ui').then((m) => m.quitaImpresion());
 }
 
 function muestraPeso(): void {
@@ -332,6 +355,7 @@ export function abrePrompt(idCaja: string): void {
     } else if (!guarda(conValor(reg, caja.campo, valor))) return;
     ponTexto(caja.id, textoCampo(reg, caja.campo));
     if (caja.campo === 'puntos_fuerza' || caja.campo === 'puntos_vida') ponTexto('fch_peso_t', textoCapacidad(reg));
+    pintaJuego();
   });
 }
 
@@ -592,6 +616,7 @@ function abreFicha(): void {
     delete carruseles[k];
   }
   diferidos.clear();
+  quitaImpreso();
   // 1. the hero under ficha_open
   idAbierto = leer(CLAVES.ficha_open) ?? '';
   // only a hero of the roster: the same key space holds campaigns and random maps
@@ -654,6 +679,7 @@ function abreFicha(): void {
   ponTexto(TABLA_FICHA.notas.id, textoCampo(reg, 'libre'));
   guardaPJ(idAbierto, reg);
   ponTexto('fch_peso_t', textoCapacidad(reg));
+  pintaJuego();
   // the equipment carousel reaches into the first screen; the skills and spells follow
   reconstruyeDespues('habilidades');
   if (vista.magias !== undefined) reconstruyeDespues('magias');
@@ -688,6 +714,8 @@ function enlaza(page: HTMLElement): void {
     if (caja.id === TABLA_FICHA.notas.id) abrePromptTxt(caja.id);
     else abrePrompt(caja.id);
   });
+  const juego = page.querySelector<HTMLElement>('.ficha-juego');
+  if (juego) enlazaEnJuego(juego, { registro: () => reg, guarda, imprime });
   const input = page.querySelector<HTMLInputElement>('.ficha-foto-input');
   input?.addEventListener('change', () => void fotoElegida(input));
   page.querySelector('.ficha-cuerpo')?.addEventListener('click', (ev) => {
@@ -731,6 +759,7 @@ const pantalla: Pantalla = {
   },
   destruye(page) {
     if (pagina !== page) return;
+    quitaImpreso();
     for (const k of Object.keys(carruseles) as Bloque[]) {
       carruseles[k]?.destruye();
       delete carruseles[k];

@@ -195,6 +195,17 @@ export const idioma_es: TablaIdioma = {
   mob_palancacir:
     'Maquinaria: los héroes solo pueden entrar y salir por las casillas superpuestas enmarcadas con puntos blancos, que giran con la sala.',
   mob_mohonoenc: 'Moho: en esta sección no se puede activar ninguna carta de Encuentro.',
+  descanso: 'Descanso',
+  imprimir: 'Imprimir',
+  quitauno: 'Quitar uno',
+  sumauno: 'Sumar uno',
+  valoresjuego: 'Valores en juego',
+  menu_jugar: 'Jugar',
+  menu_mapas: 'Mapas de misión',
+  menu_genmapas: 'Mapas aleatorios',
+  menu_campanas: 'Campañas',
+  menu_habilidades: 'Habilidades',
+  menu_bestiario: 'Bestiario',
 };
 
 export const idioma_en: TablaIdioma = {
@@ -389,4 +400,15 @@ export const idioma_en: TablaIdioma = {
   mob_palancacir:
     'Machinery: heroes can only enter and leave through the overlapping squares framed with white dots, which turn with the room.',
   mob_mohonoenc: 'Mold: no Encounter cards can be activated in this section.',
+  descanso: 'Rest',
+  imprimir: 'Print',
+  quitauno: 'Take one away',
+  sumauno: 'Add one',
+  valoresjuego: 'Values in play',
+  menu_jugar: 'Play',
+  menu_mapas: 'Mission maps',
+  menu_genmapas: 'Random maps',
+  menu_campanas: 'Campaigns',
+  menu_habilidades: 'Skills',
+  menu_bestiario: 'Bestiary',
 };

@@ -5,6 +5,15 @@ import { escapeHTML } from './helpers';
 import home from './home-page';
 import { idioma_es } from './i18n-tables';
 
+/** The play screens below the hero entries: route name, translation key (also the entry's id), icon. */
+export const MENU_JUGAR: readonly (readonly [string, string, string])[] = [
+  ['mapas', 'menu_mapas', 'ico_mapas'],
+  ['genmapas', 'menu_genmapas', 'ico_genmapas'],
+  ['campanas', 'menu_campanas', 'ico_campanas'],
+  ['lst_habilidades', 'menu_habilidades', 'ico_habilidades'],
+  ['lst_bestiario', 'menu_bestiario', 'ico_bestiario'],
+];
+
 export function menuMarkup(): string {
   const e = (k: string) => escapeHTML(idioma_es[k] ?? '');
   return `<nav class="menu-panel menu-sin-abrir" id="panel_menu" aria-hidden="true">
@@ -18,6 +27,13 @@ export function menuMarkup(): string {
 <span class="traduccion" keylng="ingles" id="menu_ingles">${e('ingles')}</span></li>
 </ul>
 <button type="button" id="menu_salir" class="boton-salir"><span class="traduccion" keylng="salir">SALIR</span></button>
+<h2 class="menu-grupo traduccion" keylng="menu_jugar" id="menu_jugar">${e('menu_jugar')}</h2>
+<ul class="menu-lista menu-jugar" aria-labelledby="menu_jugar">
+${MENU_JUGAR.map(
+  ([ruta, clave, icono]) =>
+    `<li><a href="#" data-ruta="${ruta}" id="${clave}"><img src="img/${icono}.png" alt="" width="24" height="24" loading="lazy"><span class="traduccion" keylng="${clave}">${e(clave)}</span></a></li>`,
+).join('\n')}
+</ul>
 </nav><div class="menu-fondo"></div>`;
 }
 

@@ -11,6 +11,8 @@ export interface AccionesMenu {
   mispj(): void;
   salir(): void;
   idioma(ingles: boolean): void;
+  /** An entry of the play group: the screen's route name. */
+  ve(ruta: string): void;
 }
 
 function panel(): HTMLElement | null {
@@ -79,6 +81,12 @@ export function enlazaMenu(acciones: AccionesMenu): void {
       acciones.mispj();
     } else if (t.closest('#menu_salir')) {
       acciones.salir();
+    } else {
+      const entrada = t.closest<HTMLElement>('.menu-jugar a[data-ruta]');
+      if (!entrada) return;
+      ev.preventDefault();
+      cierraMenu();
+      acciones.ve(entrada.dataset.ruta ?? '');
     }
   });
   // delegated, as the switch comes in with the menu

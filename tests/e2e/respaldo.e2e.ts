@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { cargaCopia, guardaCopia } from './helpers/respaldo';
 import { actual, esperaLista, heroeCommit, marcaListas, siembra } from './helpers/roster';
 
 const FOTO = readFileSync('tests/fixtures/foto-heroe.jpg').toString('base64');
@@ -34,25 +35,6 @@ async function siembraPartida(page: Page) {
       uso_mapa2: JSON.stringify(['r:h1', 'v:bpsh1', 'v:btesh1', 'addc:boton1:ppeq_op']),
     },
   );
-}
-
-async function guardaCopia(page: Page): Promise<string> {
-  await actual(page).locator('.boton-respaldo').tap();
-  const descarga = page.waitForEvent('download');
-  await page.locator('.popup-respaldo .respaldo-guardar').tap();
-  const d = await descarga;
-  expect(d.suggestedFilename()).toMatch(/^karvossa-copia-\d{4}-\d\d-\d\d\.json$/);
-  const ruta = await d.path();
-  await page.locator('.popup-respaldo .respaldo-cerrar').tap();
-  await expect(page.locator('.popup-respaldo')).toBeHidden();
-  return readFileSync(ruta, 'utf8');
-}
-
-async function cargaCopia(page: Page, texto: string) {
-  await actual(page).locator('.boton-respaldo').tap();
-  await page
-    .locator('.popup-respaldo input[type=file]')
-    .setInputFiles({ name: 'copia.json', mimeType: 'application/json', buffer: Buffer.from(texto) });
 }
 
 test.beforeEach(async ({ page }) => {

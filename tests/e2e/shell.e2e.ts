@@ -51,10 +51,10 @@ test('first start on an empty store stores the language and a device id', async 
   expect(await page.evaluate(() => localStorage.getItem('uuid'))).toBe(store.uuid);
 });
 
-test('the side menu offers exactly its five items in order', async ({ page }) => {
+test('the side menu offers its five items in order, the play group set apart below them', async ({ page }) => {
   await page.goto('./');
   await abreMenu(page);
-  const items = page.locator('#panel_menu .menu-lista li');
+  const items = page.locator('#panel_menu .menu-lista:not(.menu-jugar) li');
   await expect(items).toHaveCount(4);
   await expect(items.nth(0)).toHaveText('Nuevo personaje');
   await expect(items.nth(1)).toHaveText('Mis personajes');
@@ -65,6 +65,10 @@ test('the side menu offers exactly its five items in order', async ({ page }) =>
   expect(await page.locator('#menu_salir').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
     'rgb(179, 38, 30)',
   );
+  // the play group comes after Exit
+  const salir = await page.locator('#menu_salir').boundingBox();
+  const grupo = await page.locator('#menu_jugar').boundingBox();
+  expect(grupo?.y ?? 0).toBeGreaterThan((salir?.y ?? 0) + (salir?.height ?? 0));
   await page.locator('#menu_mispj').tap();
   await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
   await expect(page).toHaveURL(/#\/mis-personajes\/$/);

@@ -41,6 +41,41 @@ const ICONS = {
           `<circle cx="${s * f}" cy="${s * 0.38}" r="${s * 0.11}" fill="url(#oro)"/><path d="M${s * (f - 0.16)} ${s * 0.86} Q${s * f} ${s * 0.46} ${s * (f + 0.16)} ${s * 0.86} Z" fill="url(#oro)"/>`,
       )
       .join(''),
+  // a folded map with a route on it
+  ico_mapas: (s) =>
+    `<path d="M${s * 0.08} ${s * 0.2} L${s * 0.36} ${s * 0.1} L${s * 0.64} ${s * 0.2} L${s * 0.92} ${s * 0.1} L${s * 0.92} ${s * 0.8} L${s * 0.64} ${s * 0.9} L${s * 0.36} ${s * 0.8} L${s * 0.08} ${s * 0.9} Z" fill="url(#oro)"/><path d="M${s * 0.36} ${s * 0.1} L${s * 0.36} ${s * 0.8} M${s * 0.64} ${s * 0.2} L${s * 0.64} ${s * 0.9}" stroke="${C.oroOscuro}" stroke-width="${s * 0.03}"/><path d="M${s * 0.18} ${s * 0.7} Q${s * 0.4} ${s * 0.35} ${s * 0.6} ${s * 0.55} T${s * 0.82} ${s * 0.3}" fill="none" stroke="${C.rojo}" stroke-width="${s * 0.05}" stroke-dasharray="${s * 0.07} ${s * 0.05}"/>`,
+  // a die showing five
+  ico_genmapas: (s) =>
+    `<rect x="${s * 0.14}" y="${s * 0.14}" width="${s * 0.72}" height="${s * 0.72}" rx="${s * 0.14}" fill="url(#oro)"/>${[
+      [0.32, 0.32],
+      [0.68, 0.32],
+      [0.5, 0.5],
+      [0.32, 0.68],
+      [0.68, 0.68],
+    ]
+      .map(([x, y]) => `<circle cx="${s * x}" cy="${s * y}" r="${s * 0.065}" fill="${C.piedra2}"/>`)
+      .join('')}`,
+  // a banner on its pole
+  ico_campanas: (s) =>
+    `<rect x="${s * 0.18}" y="${s * 0.08}" width="${s * 0.07}" height="${s * 0.86}" rx="${s * 0.03}" fill="url(#oro)"/><path d="M${s * 0.25} ${s * 0.14} L${s * 0.86} ${s * 0.14} L${s * 0.72} ${s * 0.33} L${s * 0.86} ${s * 0.52} L${s * 0.25} ${s * 0.52} Z" fill="${C.rojo}" stroke="url(#oro)" stroke-width="${s * 0.04}" stroke-linejoin="round"/>`,
+  // an open book
+  ico_habilidades: (s) =>
+    `<path d="M${s * 0.5} ${s * 0.26} Q${s * 0.3} ${s * 0.14} ${s * 0.08} ${s * 0.2} L${s * 0.08} ${s * 0.8} Q${s * 0.3} ${s * 0.74} ${s * 0.5} ${s * 0.86} Q${s * 0.7} ${s * 0.74} ${s * 0.92} ${s * 0.8} L${s * 0.92} ${s * 0.2} Q${s * 0.7} ${s * 0.14} ${s * 0.5} ${s * 0.26} Z" fill="url(#oro)"/><path d="M${s * 0.5} ${s * 0.26} L${s * 0.5} ${s * 0.86}" stroke="${C.oroOscuro}" stroke-width="${s * 0.04}"/>${[
+      0.38, 0.5, 0.62,
+    ]
+      .map(
+        (y) =>
+          `<path d="M${s * 0.16} ${s * y} L${s * 0.42} ${s * (y + 0.03)} M${s * 0.58} ${s * (y + 0.03)} L${s * 0.84} ${s * y}" stroke="${C.oroOscuro}" stroke-width="${s * 0.025}"/>`,
+      )
+      .join('')}`,
+  // three claw marks
+  ico_bestiario: (s) =>
+    [0.26, 0.5, 0.74]
+      .map(
+        (x) =>
+          `<path d="M${s * (x + 0.1)} ${s * 0.1} Q${s * (x + 0.02)} ${s * 0.5} ${s * (x - 0.12)} ${s * 0.9} Q${s * (x - 0.02)} ${s * 0.5} ${s * (x + 0.1)} ${s * 0.1} Z" fill="url(#oro)" stroke="url(#oro)" stroke-width="${s * 0.05}" stroke-linejoin="round"/>`,
+      )
+      .join(''),
 };
 
 export default {
