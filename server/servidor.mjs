@@ -118,12 +118,16 @@ export async function arrancaServidor(opciones) {
   let enlazando = null;
   let cerrando = false;
 
-  /** @param {SalaViva} sala */
+  /**
+   * Writes a room now. A refused write (disk full, folder gone) is not fatal: the phones keep the
+   * document and send the server what it lacks when they reconnect, and the next change tries again.
+   * @param {SalaViva} sala
+   */
   const guarda = (sala) => {
     if (sala.temporizador) clearTimeout(sala.temporizador);
     sala.temporizador = null;
     if (sala.doc) sala.estado = Y.encodeStateAsUpdate(sala.doc);
-    return almacen.escribe(sala.id, sala.cerrojo, sala.estado);
+    return almacen.escribe(sala.id, sala.cerrojo, sala.estado).catch(() => {});
   };
 
   setPersistence({
@@ -208,7 +212,7 @@ export async function arrancaServidor(opciones) {
       };
       if (!salas.has(id)) {
         salas.set(id, sala);
-        void almacen.escribe(id, sala.cerrojo, null).catch(() => {});
+        void guarda(sala);
       }
     }
     if (!abreCerrojo(sala.cerrojo, secreto)) return rechaza(socket, 401);

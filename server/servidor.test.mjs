@@ -54,6 +54,15 @@ async function telefono(puerto, sala, secreto, doc = new Y.Doc()) {
   return { doc, p };
 }
 
+/** A running server, a new room and its first phone, synced. */
+async function salaNueva() {
+  const puerto = await arranca();
+  const sala = creaIdSala();
+  const secreto = creaSecreto();
+  const a = await telefono(puerto, sala, secreto);
+  return { puerto, sala, secreto, a, otro: () => telefono(puerto, sala, secreto) };
+}
+
 /** @param {WebsocketProvider} p */
 function sincronizado(p) {
   return new Promise((ok) => {
@@ -109,11 +118,8 @@ const mapa = (/** @type {Y.Doc} */ d) => d.getMap('x');
 
 describe('table server', () => {
   it('two and three phones on a room end with the same document', async () => {
-    const puerto = await arranca();
-    const sala = creaIdSala();
-    const secreto = creaSecreto();
-    const a = await telefono(puerto, sala, secreto);
-    const b = await telefono(puerto, sala, secreto);
+    const { puerto, sala, secreto, a, otro } = await salaNueva();
+    const b = await otro();
     mapa(a.doc).set('puerta', 'abierta');
     await hasta(b.doc, () => mapa(b.doc).get('puerta') === 'abierta');
     const c = await telefono(puerto, sala, secreto);
@@ -129,11 +135,8 @@ describe('table server', () => {
   });
 
   it('a phone that was cut off sends what it did meanwhile when it comes back', async () => {
-    const puerto = await arranca();
-    const sala = creaIdSala();
-    const secreto = creaSecreto();
-    const a = await telefono(puerto, sala, secreto);
-    const b = await telefono(puerto, sala, secreto);
+    const { a, otro } = await salaNueva();
+    const b = await otro();
     b.p.disconnect();
     mapa(b.doc).set('sin red', true);
     mapa(a.doc).set('con red', true);
@@ -165,12 +168,21 @@ describe('table server', () => {
     expect(intruso).toEqual({ rechazo: 401 });
   });
 
+  it('a room file that cannot be written does not stop the server', async () => {
+    const { a, otro } = await salaNueva();
+    await rm(datos, { recursive: true, force: true });
+    mapa(a.doc).set('sin disco', true);
+    const b = await otro();
+    expect(mapa(b.doc).get('sin disco')).toBe(true);
+    for (const t of telefonos) t.destroy();
+    telefonos = [];
+    await servidor?.cierra();
+    servidor = null;
+  });
+
   it('phones stay connected across a restart on the same port and keep syncing', async () => {
-    const puerto = await arranca();
-    const sala = creaIdSala();
-    const secreto = creaSecreto();
-    const a = await telefono(puerto, sala, secreto);
-    const b = await telefono(puerto, sala, secreto);
+    const { puerto, a, otro } = await salaNueva();
+    const b = await otro();
     mapa(a.doc).set('antes', 1);
     await hasta(b.doc, () => mapa(b.doc).has('antes'));
     await servidor?.cierra();
@@ -187,10 +199,7 @@ describe('table server', () => {
     ['a secret too short to be ours', () => protocolosMesa('corto'), 401],
     ['two secrets', (/** @type {string} */ s) => [...protocolosMesa(s), `k.${creaSecreto()}`], 401],
   ])('refuses %s before any document is opened', async (_caso, protocolos, codigo) => {
-    const puerto = await arranca();
-    const sala = creaIdSala();
-    const secreto = creaSecreto();
-    const a = await telefono(puerto, sala, secreto);
+    const { puerto, sala, secreto, a } = await salaNueva();
     mapa(a.doc).set('k', 'v');
     expect(await conectaCrudo(puerto, sala, protocolos(secreto))).toEqual({ rechazo: codigo });
   });
@@ -211,10 +220,7 @@ describe('table server', () => {
     ['an awareness update with a state that is not JSON', () => new Uint8Array([1, 5, 1, 1, 1, 1, 123])],
     ['a message over the size limit', () => new Uint8Array(MAX_MENSAJE + 1)],
   ])('closes the connection that sends %s and keeps serving the room', async (_caso, mensaje) => {
-    const puerto = await arranca();
-    const sala = creaIdSala();
-    const secreto = creaSecreto();
-    const a = await telefono(puerto, sala, secreto);
+    const { puerto, sala, secreto, a } = await salaNueva();
     const crudo = await conectaCrudo(puerto, sala, protocolosMesa(secreto));
     if (!('ws' in crudo)) throw new Error('refused');
     const cerrado = cierre(crudo.ws);
