@@ -486,7 +486,7 @@ function tamSala(root) {
 
 export default {
   name: 'mapas-objts',
-  inputs: [MAPAS_JSON, 'tools/art/maps-lib.mjs', 'src/missions/geometria.mjs'],
+  inputs: [MAPAS_JSON, 'tools/art/maps-lib.mjs', 'src/missions/geometria.mjs', 'src/generator/casillas.mjs'],
   jobs: ({ root }) => {
     const [sw, sh] = tamSala(root);
     const objetos = {
