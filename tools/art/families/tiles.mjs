@@ -203,7 +203,7 @@ function hoja(x, w) {
 }
 
 function puerta(celdasDe, abierta) {
-  const w = 38 * celdasDe;
+  const w = TAM_CELDA * celdasDe;
   let o = `<rect x="1" y="0" width="4" height="16" fill="${P.muroLuz}"/><rect x="${w - 5}" y="0" width="4" height="16" fill="${P.muroLuz}"/>`;
   if (abierta) {
     o += `<rect x="5" y="3" width="${w - 10}" height="10" fill="${P.umbral}" opacity="0.85"/>`;
