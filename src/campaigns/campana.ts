@@ -4,7 +4,9 @@
 import { CLAVES, claveRegistro } from '../shell/claves';
 import {
   borrar,
+  enLista,
   escribirJSON,
+  esListaLegible,
   guardaRegistroNuevo,
   leer,
   leerJSON,
@@ -56,20 +58,18 @@ export function leeCampanas(): EntradaCampana[] {
 
 /** False when the stored list is not a JSON array: it must not be rewritten. */
 export function listaLegible(): boolean {
-  const raw = leer(CLAVES.lstcampanas);
-  if (raw === null) return true;
-  try {
-    return Array.isArray(JSON.parse(raw));
-  } catch {
-    return false;
-  }
+  return esListaLegible(leer(CLAVES.lstcampanas));
+}
+
+/** Whether an id is a campaign's: heroes and random maps share the key space, so only the list says. */
+export function esCampana(id: number | string): boolean {
+  return enLista(CLAVES.lstcampanas, id);
 }
 
 /** Opens the record under an id; undefined when no such key exists or the list holds no such campaign. */
 export function leeCampana(id: string): CampanaAbierta | undefined {
   const clave = claveRegistro(id);
-  // heroes and random maps share the key space: only a campaign of the list is one
-  if (leer(clave) === null || !leeCampanas().some((e) => mismoId(e.id, id))) return undefined;
+  if (leer(clave) === null || !esCampana(id)) return undefined;
   const crudo = leerJSON<unknown>(clave);
   const nombreLista = () => leeCampanas().find((e) => mismoId(e.id, id))?.nombre ?? '';
   if (crudo === undefined) return { id, registro: { nombre: nombreLista() }, marcas: [], soloLectura: true };
@@ -116,7 +116,7 @@ export type ResultadoBorrado = 'borrada' | 'sinlista' | 'lista' | 'almacen';
 export function borraCampana(id: string): ResultadoBorrado {
   if (leer(CLAVES.lstcampanas) === null) return 'sinlista';
   if (!listaLegible()) return 'lista';
-  const habia = leeCampanas().some((e) => mismoId(e.id, id));
+  const habia = esCampana(id);
   if (!quitarDeLista(CLAVES.lstcampanas, id)) return 'almacen';
   if (habia) borrar(claveRegistro(id));
   return 'borrada';

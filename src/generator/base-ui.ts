@@ -1,3 +1,5 @@
+import { LADO_BASE } from './casillas.mjs';
+
 // The random board's base picture, 4940 × 4940. Its decode takes longer than opening the board may,
 // whatever the JPEG holds (the time goes with the pixel count), so the list screen decodes it while
 // the player chooses and every board shows that same element. A board opened before it is decoded
@@ -7,14 +9,13 @@
 export const IMAGEN_BASE = 'img/mapas/base.jpg';
 /** The 10 × 10 cell square the base picture repeats. */
 export const IMAGEN_SUELO = 'img/mapas/tiles/suelo.jpg';
-const LADO = 4940;
 
 let imagen: HTMLImageElement | undefined;
 let decodificada = false;
 let enCurso: Promise<void> | undefined;
 
 function creaImagen(): HTMLImageElement {
-  const img = new Image(LADO, LADO);
+  const img = new Image(LADO_BASE, LADO_BASE);
   img.className = 'base-rnd';
   img.alt = '';
   img.draggable = false;

@@ -1,8 +1,6 @@
 // The placement grid: which board cells a laid tile already covers.
 
-/** Cells across and down the random board; with 38-pixel cells they match its 4940-pixel base picture. */
-export const CELDAS_GRID = 130;
-export const TAM_CELDA = 38;
+export { CELDAS_GRID, LADO_BASE, TAM_CELDA } from './casillas.mjs';
 
 /** One row per board row, one value per column: 1 once a tile covers the cell, else 0. */
 export type Grid = number[][];

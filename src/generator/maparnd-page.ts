@@ -23,7 +23,7 @@ import { rutaActualPedida, salirmaparnd } from '../shell/navegacion';
 import { alert_dn, alert_dn_cls, confirma } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { RUTAS } from '../shell/routes';
-import { leer, mismoId } from '../shell/store';
+import { leer } from '../shell/store';
 import { IMAGEN_SUELO, ponBase, preparaImagenes } from './base-ui';
 import {
   type Azar,
@@ -37,11 +37,10 @@ import {
   type Salida,
   type TileColocado,
 } from './generador';
-import { CELDAS_GRID, TAM_CELDA } from './grid';
-import { leeMapaRnd, listaMapasRnd } from './mapas-rnd';
+import { LADO_BASE } from './grid';
+import { esMapaRnd, leeMapaRnd } from './mapas-rnd';
 import { leeTiles, type Tile } from './tiles';
 
-const LADO_BASE = CELDAS_GRID * TAM_CELDA;
 /** Pan offset on opening and after a reset. */
 const INICIO_RND = { x: -1870, y: -2270 } as const;
 const ZOOM_APERTURA = 0.8;
@@ -329,7 +328,7 @@ const pantalla: Pantalla = {
     if (actual?.page === page) return;
     // the key space is shared with heroes and campaigns: only a map of the list opens
     const id = leer(CLAVES.mapa_open) ?? '';
-    if (!listaMapasRnd().some((f) => mismoId(f.id, id))) {
+    if (!esMapaRnd(id)) {
       alert_dn_cls(
         txt('Aviso', 'Notice'),
         txt(

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { creaCampana, esCampana } from '../campaigns/campana';
 import {
   type KeyValueBackend,
   leer,
@@ -8,6 +9,7 @@ import {
   setStoreBackend,
 } from '../shell/store';
 import {
+  esMapaRnd,
   guardaNuevoMapa,
   iniciaNuevoMapa,
   leeMapaRnd,
@@ -127,5 +129,26 @@ describe('damaged values', () => {
   it('an absent record reads as absent, with no notice', () => {
     expect(leeMapaRnd(42)).toBeUndefined();
     expect(problemas).toEqual([]);
+  });
+});
+
+describe('which kind an id is', () => {
+  it('heroes, campaigns and random maps share the key space: only the own list says what an id is', () => {
+    const mapa = guardaNuevoMapa({ nombre: 'Cripta', heroes: '3', pv: '10' });
+    const campana = creaCampana('Norte');
+    if (mapa === null || !('id' in campana)) throw new Error('not created');
+    const heroe = campana.id + 1;
+    datos.set(String(heroe), JSON.stringify({ nombre: 'Brann' }));
+    datos.set('pjts', JSON.stringify([JSON.stringify([heroe, 'Brann', '1', '2', 'Varios'])]));
+    const casos: Array<[number | string, boolean, boolean]> = [
+      [mapa, true, false],
+      [String(mapa), true, false],
+      [campana.id, false, true],
+      [heroe, false, false],
+      ['', false, false],
+    ];
+    for (const [id, rnd, cp] of casos) {
+      expect([id, esMapaRnd(id), esCampana(id)]).toEqual([id, rnd, cp]);
+    }
   });
 });

@@ -1,7 +1,16 @@
 // The random map record ({ nombre, heroes, pv }, stored under its record id) and the list of
 // random maps under `lstrandommaps`, whose entries are [record id, name].
 import { CLAVES, claveRegistro } from '../shell/claves';
-import { borrar, escribir, guardaRegistroNuevo, leer, leerJSON, leerLista, reportaDanado } from '../shell/store';
+import {
+  borrar,
+  enLista,
+  escribir,
+  guardaRegistroNuevo,
+  leer,
+  leerJSON,
+  leerLista,
+  reportaDanado,
+} from '../shell/store';
 
 export interface RegistroMapaRnd {
   nombre: string;
@@ -41,6 +50,11 @@ export function guardaNuevoMapa(reg: RegistroMapaRnd): number | null {
 /** The random maps in creation order (a damaged list reads as none, after its notice). */
 export function listaMapasRnd(): FilaMapaRnd[] {
   return leerLista(CLAVES.lstrandommaps).map(([id, nombre]) => ({ id: Number(id), nombre: texto(nombre) }));
+}
+
+/** Whether an id is a random map's: heroes and campaigns share the key space, so only the list says. */
+export function esMapaRnd(id: number | string): boolean {
+  return enLista(CLAVES.lstrandommaps, id);
 }
 
 /** The record under an id; undefined when absent or damaged (a damaged one is kept aside and reported). */

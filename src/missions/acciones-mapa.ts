@@ -1,16 +1,25 @@
 // The tap actions of the mission board as pure functions: what a tap leads to, and the entries each
 // confirmed step appends to the map state. The page shows the dialogs and applies the entries.
 import { CLASE_PS_HECHA, CLASE_TES_HECHA, type ElementoEscena, type Escena } from './escena-mapa';
-import { type Boton, campo, leeBoton, separaLista } from './mapas';
+import {
+  type Boton,
+  campo,
+  campoRevela,
+  claseAbierta,
+  leeBoton,
+  muestraBoton,
+  revelaBoton,
+  separaLista,
+} from './mapas';
 
 /** Uncover sections: each key's cover removed, its search buttons shown. */
-export function descubre(lista: string): string[] {
-  return separaLista(lista).flatMap((k) => [`r:${k}`, `v:bps${k}`, `v:btes${k}`]);
+export function descubre(secciones: readonly string[]): string[] {
+  return secciones.flatMap((k) => [`r:${k}`, `v:bps${k}`, `v:btes${k}`]);
 }
 
-/** Show hotspots: each non-empty key made visible. */
-export function muestra(lista: string): string[] {
-  return separaLista(lista).map((k) => `v:${k}`);
+/** Show hotspots: each key made visible. */
+export function muestra(botones: readonly string[]): string[] {
+  return botones.map((k) => `v:${k}`);
 }
 
 /** What a tap on an element does; null when it takes no tap (an open door, a done search, a wall). */
@@ -62,7 +71,7 @@ export function toqueDe(el: ElementoEscena, ingles: boolean): Toque | null {
   if (!b) return null;
   switch (b.tipo) {
     case 'puerta':
-      return el.clases.includes(campo(b, 4)) ? null : { accion: 'puerta' };
+      return el.clases.includes(claseAbierta(b)) ? null : { accion: 'puerta' };
     case 'exploratoria':
       return { accion: 'exploracion' };
     case 'info':
@@ -87,18 +96,18 @@ function botonDe(clave: string, trozos: string | null, escena: Escena): Boton | 
   return escena.elementos.get(clave)?.boton ?? null;
 }
 
-/** Door action, confirmed: uncover field 5, add the open class of field 4, show field 6. */
+/** Door action, confirmed: uncover its sections, add its open class, show its hotspots. */
 export function abreConfirmMapa(escena: Escena, clave: string, trozos: string | null): string[] {
   const b = botonDe(clave, trozos, escena);
   if (!b) return [];
-  return [...descubre(campo(b, 5)), `addc:${clave}:${campo(b, 4)}`, ...muestra(campo(b, 6))];
+  return [...descubre(revelaBoton(b)), `addc:${clave}:${claseAbierta(b)}`, ...muestra(muestraBoton(b))];
 }
 
-/** Exploration action, confirmed: uncover field 4, remove the point, show field 5. */
+/** Exploration action, confirmed: uncover its sections, remove the point (the entry keeps its sections field), show its hotspots. */
 export function abreConfirmMapaExp(escena: Escena, clave: string, trozos: string | null): string[] {
   const b = botonDe(clave, trozos, escena);
   if (!b) return [];
-  return [...descubre(campo(b, 4)), `r:${clave}:${campo(b, 4)}`, ...muestra(campo(b, 5))];
+  return [...descubre(revelaBoton(b)), `r:${clave}:${campoRevela(b)}`, ...muestra(muestraBoton(b))];
 }
 
 /** Alert action: the entries that follow the alert at once (visited mark, sections, hotspots). */
@@ -109,10 +118,11 @@ export function abreAlertMapa(escena: Escena, clave: string): string[] {
   const out: string[] = [];
   if (el.clases.includes('btnmobiliario') && !el.visitado) out.push(`adv:${clave}`);
   if (b.tipo === 'info') {
-    out.push(...descubre(campo(b, 6)), ...muestra(campo(b, 7)));
+    out.push(...descubre(revelaBoton(b)), ...muestra(muestraBoton(b)));
   } else if (b.tipo === 'especial') {
-    out.push(...descubre(campo(b, 7)));
-    for (const k of separaLista(campo(b, 8))) {
+    out.push(...descubre(revelaBoton(b)));
+    // a special marker opens the doors it shows
+    for (const k of muestraBoton(b)) {
       out.push(`v:${k}`);
       const otro = escena.elementos.get(k);
       if (otro?.clases.includes('ppeq')) out.push(`addc:${k}:ppeq_op`);
@@ -124,7 +134,7 @@ export function abreAlertMapa(escena: Escena, clave: string): string[] {
 
 /** A passed secret-door search: the button done, the section's secret doors shown. */
 export function buscaPS(seccion: string, lista: string): { entradas: string[]; encontrada: boolean } {
-  const mostradas = muestra(lista);
+  const mostradas = muestra(separaLista(lista));
   return { entradas: [`addc:bps${seccion}:${CLASE_PS_HECHA}`, ...mostradas], encontrada: mostradas.length > 0 };
 }
 

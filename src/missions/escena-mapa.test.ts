@@ -9,7 +9,8 @@ import {
   escenaInicial,
   registroMapa,
 } from './escena-mapa';
-import type { MapaRecord } from './mapas';
+import { CONTROL_SALA, MARCA_SALA, type MapaRecord, SECCION_INICIO, seccionesAlcanzables } from './mapas';
+import { giraPosicion, posicionSala } from './mecanismos';
 
 const MAPAS: MapaRecord[] = JSON.parse(readFileSync(new URL('../../public/datos/mapas.json', import.meta.url), 'utf8'));
 const mapa = (id: string): MapaRecord => {
@@ -264,3 +265,50 @@ describe('working entries and the catalogue row', () => {
 function fail(): never {
   throw new Error('missing element');
 }
+
+// Every tap the board allows, taken until nothing changes: the board's own actions and mechanisms
+// must reach what the map compiler and the data checks count as reachable.
+function juegaTodo(m: MapaRecord): Escena {
+  const escena = escenaInicial(m);
+  const usados = new Set<string>();
+  let cambio = true;
+  while (cambio) {
+    cambio = false;
+    for (const el of [...escena.elementos.values()]) {
+      if (usados.has(el.clave)) continue;
+      const toque = toqueDe(el, false);
+      if (!toque) continue;
+      let entradas: string[] = [];
+      if (toque.accion === 'puerta') entradas = abreConfirmMapa(escena, el.clave, m.botones[el.clave] ?? null);
+      else if (toque.accion === 'exploracion')
+        entradas = abreConfirmMapaExp(escena, el.clave, m.botones[el.clave] ?? null);
+      else if (toque.accion === 'alerta') entradas = abreAlertMapa(escena, el.clave);
+      else if (toque.accion === 'busquedaPS') entradas = buscaPS(toque.seccion, toque.lista).entradas;
+      else if (toque.accion === 'sala' && toque.mapa === '19') {
+        // the room turned right round: each position shows its door, and the pieces come back
+        let p = 1;
+        for (let i = 0; i < 4; i++) {
+          p = giraPosicion(p, 'derecha');
+          const puerta = posicionSala(p).puerta;
+          if (puerta) entradas.push(`v:${puerta}`);
+        }
+        entradas.push(`v:${CONTROL_SALA}`, `v:${MARCA_SALA}`);
+      } else continue;
+      usados.add(el.clave);
+      cambio = true;
+      for (const e of entradas) aplicaEntrada(escena, e);
+    }
+  }
+  return escena;
+}
+
+describe('the board played out on the shipped maps', () => {
+  it.each(MAPAS.map((m) => [m.id, m] as const))('map %s: the actions reach what the compiler counts', (_id, m) => {
+    const escena = juegaTodo(m);
+    const alcance = seccionesAlcanzables(m);
+    const descubiertas = new Set([SECCION_INICIO, ...escena.cubiertas.filter((c) => c.quitada).map((c) => c.seccion)]);
+    expect([...descubiertas].sort()).toEqual([...alcance.secciones].sort());
+    const visibles = [...escena.elementos.values()].filter((e) => e.boton && (e.visible || e.quitado));
+    expect(visibles.map((e) => e.clave).sort()).toEqual([...alcance.visibles].sort());
+  });
+});

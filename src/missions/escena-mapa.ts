@@ -11,6 +11,7 @@ import {
   leePx,
   leeSecciones,
   type MapaRecord,
+  SECCION_INICIO,
   type Seccion,
 } from './mapas';
 
@@ -116,7 +117,7 @@ export function escenaInicial(mapa: MapaRecord): Escena {
   const cubiertas: Cubierta[] = [];
   const elementos = new Map<string, ElementoEscena>();
   for (const s of secciones) {
-    const inicio = s.clave === 'h0';
+    const inicio = s.clave === SECCION_INICIO;
     if (!inicio)
       cubiertas.push({ seccion: s.clave, top: s.top, left: s.left, ancho: s.ancho, alto: s.alto, quitada: false });
     const lugares = botonesBusqueda(s);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claveUsoMapa } from '../shell/claves';
+import { creaRespaldo, leeRespaldo } from '../shell/respaldo';
 import {
   createMemoryBackend,
   type KeyValueBackend,
@@ -7,7 +8,7 @@ import {
   type StoreProblem,
   setStoreBackend,
 } from '../shell/store';
-import { guardaEstadoMapa, hayProgreso, leeEstadoMapa } from './estado-mapa';
+import { guardaEstadoMapa, leeEstadoMapa, mapaEnCurso } from './estado-mapa';
 
 let mem: KeyValueBackend;
 let problemas: StoreProblem[];
@@ -65,7 +66,22 @@ describe('the saved state of a map', () => {
     ['not json', false],
     ['{"a":1}', false],
     ['[1,2]', false],
+    ['["r:h1",3]', false],
   ])('progress mark of %s is %s', (raw, sale) => {
-    expect(hayProgreso(raw)).toBe(sale);
+    expect(mapaEnCurso(raw)).toBe(sale);
+  });
+
+  it.each([
+    ['a readable state', '["r:h1","v:bpsh1"]', true],
+    ['an empty state', '[]', false],
+    ['texts mixed with a number', '["r:h1",3]', false],
+    ['not JSON', '["r:h1"'],
+  ])('%s: the board, the list mark and the backup summary agree', (_n, raw, enCurso = false) => {
+    mem.setItem(claveUsoMapa('19'), raw);
+    const respaldo = leeRespaldo(JSON.stringify(creaRespaldo()));
+    // the board opens a damaged state as a fresh map, so nothing is in progress anywhere
+    expect(leeEstadoMapa('19').length > 0).toBe(enCurso);
+    expect(mapaEnCurso(mem.getItem(claveUsoMapa('19')))).toBe(enCurso);
+    expect(respaldo.ok && respaldo.resumen.mapasEnCurso).toBe(enCurso ? 1 : 0);
   });
 });

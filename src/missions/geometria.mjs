@@ -1,17 +1,84 @@
+// @ts-check
 // Geometry of the mission map records, shared by the app, the map compiler and the artwork:
 // readers of the section and hotspot texts, the look classes' box sizes, turned boxes, the
 // search buttons' places, and what each hotspot uncovers and shows. Plain JavaScript so that
-// Node runs it as it is; its types are in geometria.d.mts.
+// Node runs it as it is; TypeScript reads its types from the JSDoc below.
 
-/** @typedef {import('./geometria.mjs').Seccion} Seccion */
-/** @typedef {import('./geometria.mjs').Boton} Boton */
-/** @typedef {import('./geometria.mjs').Estilo} Estilo */
-/** @typedef {import('./geometria.mjs').Caja} Caja */
-/** @typedef {import('./geometria.mjs').MapaRecord} MapaRecord */
-/** @typedef {import('./geometria.mjs').Alcance} Alcance */
-/** @typedef {import('./geometria.mjs').TipoBoton} TipoBoton */
-/** @typedef {import('./geometria.mjs').TipoSeccion} TipoSeccion */
-/** @typedef {import('./geometria.mjs').Esquina} Esquina */
+/**
+ * A mission map record of datos/mapas.json: every value a text, four objects of texts.
+ * @typedef {{
+ *   id: string,
+ *   nombre: string,
+ *   nombre_en: string,
+ *   ancho: string,
+ *   alto: string,
+ *   xinicial: string,
+ *   yinicial: string,
+ *   capas: Record<string, string>,
+ *   botones: Record<string, string>,
+ *   informacion: Record<string, string>,
+ *   informacion_en: Record<string, string>,
+ * }} MapaRecord
+ */
+
+/** Room, corridor, or neither (nothing to search). @typedef {'h' | 'p' | 'n'} TipoSeccion */
+/** Corner of a section's search buttons, as on a clock face. @typedef {'10' | '1' | '4' | '7'} Esquina */
+
+/**
+ * A section text read. `secretas`: the hotspots a passed secret-door search makes visible;
+ * `conSeptimo`: whether the text carries its seventh field (an absent one reads as empty).
+ * @typedef {{
+ *   clave: string,
+ *   top: number | null,
+ *   left: number | null,
+ *   ancho: number | null,
+ *   alto: number | null,
+ *   tipo: TipoSeccion,
+ *   esquina: Esquina,
+ *   secretas: string[],
+ *   conSeptimo: boolean,
+ * }} Seccion
+ */
+
+/**
+ * @typedef {'puerta' | 'exploratoria' | 'info' | 'especial' | 'especialpista' | 'muroac' | 'openmuro'
+ *   | 'mecanismocir' | 'salacirtcular19'} TipoBoton
+ */
+
+/**
+ * A hotspot's position and style. `giro` is the angle that applies: the plain transform, written
+ * last, wins over the prefixed one.
+ * @typedef {{
+ *   top: number | null,
+ *   left: number | null,
+ *   oculto: boolean,
+ *   giro: number,
+ *   giroWebkit: number | null,
+ *   giroTransform: number | null,
+ *   fontSize: number | null,
+ * }} Estilo
+ */
+
+/**
+ * A hotspot text read; `campos` holds all fields, field 1 (the kind) at index 0.
+ * @typedef {{ clave: string, tipo: TipoBoton, clases: string[], estilo: Estilo, campos: string[] }} Boton
+ */
+
+/** @typedef {{ top: number, left: number, ancho: number, alto: number }} Caja */
+
+/**
+ * What a group can reach: the sections uncovered, the hotspots visible at some point of play, and
+ * those that could be used (visible and at hand).
+ * @typedef {{ secciones: Set<string>, visibles: Set<string>, usados: Set<string> }} Alcance
+ */
+
+/** The start section, where the heroes enter: never covered, its search buttons shown from the start. */
+export const SECCION_INICIO = 'h0';
+
+/** The rotating room of map 19: its control, the special marker on it, and its picture. */
+export const CONTROL_SALA = 'boton24b';
+export const MARCA_SALA = 'boton26';
+export const PICTURE_SALA = 'botonESP';
 
 /** @type {readonly TipoBoton[]} */
 export const TIPOS_BOTON = [
@@ -174,46 +241,65 @@ export const POSICIONES_SALA_GIR = /** @type {const} */ ([
 ]);
 
 /**
+ * Fields (1-based) of the sections a hotspot uncovers and of the hotspots it makes visible, by kind:
+ * a door uncovers field 5 and shows field 6 (field 4 is its open class), an exploration point 4 and 5,
+ * a furniture or event marker 6 and 7, a special marker 7 and 8 (those it shows are also opened).
+ * @type {Readonly<Partial<Record<TipoBoton, { revela: number, muestra: number }>>>}
+ */
+const CAMPOS_ALCANCE = Object.freeze({
+  puerta: { revela: 5, muestra: 6 },
+  exploratoria: { revela: 4, muestra: 5 },
+  info: { revela: 6, muestra: 7 },
+  especial: { revela: 7, muestra: 8 },
+});
+
+/**
+ * The sections field of a hotspot as written ("h1#h2"); empty for a kind that uncovers nothing.
+ * @param {Boton} boton
+ */
+export function campoRevela(boton) {
+  const n = CAMPOS_ALCANCE[boton.tipo]?.revela;
+  return n ? campo(boton, n) : '';
+}
+
+/**
+ * The hotspots field of a hotspot as written; empty for a kind that shows nothing through a field.
+ * @param {Boton} boton
+ */
+export function campoMuestra(boton) {
+  const n = CAMPOS_ALCANCE[boton.tipo]?.muestra;
+  return n ? campo(boton, n) : '';
+}
+
+/**
+ * The class that marks a door as open (field 4); empty for any other kind.
+ * @param {Boton} boton
+ */
+export function claseAbierta(boton) {
+  return boton.tipo === 'puerta' ? campo(boton, 4) : '';
+}
+
+/**
  * Sections a hotspot uncovers when it acts.
  * @param {Boton} boton
  * @returns {string[]}
  */
 export function revelaBoton(boton) {
-  switch (boton.tipo) {
-    case 'puerta':
-      return separaLista(campo(boton, 5));
-    case 'exploratoria':
-      return separaLista(campo(boton, 4));
-    case 'info':
-      return separaLista(campo(boton, 6));
-    case 'especial':
-      return separaLista(campo(boton, 7));
-    default:
-      return [];
-  }
+  return separaLista(campoRevela(boton));
 }
 
 /**
- * Hotspots a hotspot makes visible when it acts.
+ * Hotspots a hotspot makes visible when it acts; the rotating room's control shows the pieces on the
+ * room and the doors its turns bring round.
  * @param {Boton} boton
  * @returns {string[]}
  */
 export function muestraBoton(boton) {
-  switch (boton.tipo) {
-    case 'puerta':
-      return separaLista(campo(boton, 6));
-    case 'exploratoria':
-      return separaLista(campo(boton, 5));
-    case 'info':
-      return separaLista(campo(boton, 7));
-    case 'especial':
-      return separaLista(campo(boton, 8));
-    case 'mecanismocir':
-      if (campo(boton, 4) !== '19') return [];
-      return ['boton24b', 'boton26', ...POSICIONES_SALA_GIR.flatMap((p) => (p.puerta ? [p.puerta] : []))];
-    default:
-      return [];
+  if (boton.tipo === 'mecanismocir') {
+    if (campo(boton, 4) !== '19') return [];
+    return [CONTROL_SALA, MARCA_SALA, ...POSICIONES_SALA_GIR.flatMap((p) => (p.puerta ? [p.puerta] : []))];
   }
+  return separaLista(campoMuestra(boton));
 }
 
 /**
@@ -318,7 +404,7 @@ export function botonesBusqueda(seccion) {
   const W = seccion.ancho ?? 0;
   const H = seccion.alto ?? 0;
   if (seccion.tipo !== 'h' && seccion.tipo !== 'p') return [];
-  if (seccion.clave === 'h0') {
+  if (seccion.clave === SECCION_INICIO) {
     if (seccion.tipo === 'h')
       return [
         { top: T + 5, left: L + 5 },
@@ -370,7 +456,7 @@ export function leeBotones(mapa) {
 export function seccionesAlcanzables(mapa, alAlcance) {
   const secciones = leeSecciones(mapa);
   const botones = leeBotones(mapa);
-  const abiertas = new Set(['h0']);
+  const abiertas = new Set([SECCION_INICIO]);
   const visibles = new Set(botones.filter((b) => !b.estilo.oculto).map((b) => b.clave));
   /** @type {Set<string>} */
   const usados = new Set();

@@ -33,17 +33,15 @@ import {
   toqueDe,
 } from './acciones-mapa';
 import { aplicaEntrada, construyeEscena, type Escena, entradasTrabajo, registroMapa, tamanoMapa } from './escena-mapa';
-import { escribeTrabajo, guardaEstadoMapa, leeEstadoMapa, leeTrabajo } from './estado-mapa';
-import type { MapaRecord } from './mapas';
+import { escribeTrabajo, guardaEstadoMapa, leeEntradaTrabajo, leeEstadoMapa } from './estado-mapa';
+import { CONTROL_SALA, MARCA_SALA, type MapaRecord, PICTURE_SALA } from './mapas';
 import {
   CLASE_APAGADO,
-  CONTROL_SALA,
   type EstadoMuros,
   giraPosicion,
   INTERRUPTORES,
   LEFT_MURO,
   llegaMuro,
-  MARCA_SALA,
   MS_MURO,
   MS_SALA,
   MUROS,
@@ -53,7 +51,6 @@ import {
   type Palanca,
   type Palancas,
   PICTURE_PALANCA,
-  PICTURE_SALA,
   palancasCorrectas,
   pistas,
   posicionSala,
@@ -118,7 +115,7 @@ function escribeEntradasTrabajo(p: Tablado): void {
 }
 
 function trabajo(p: Tablado, prefijo: PrefijoTrabajo, clave: string): string {
-  return leeTrabajo(prefijo, clave) ?? p.trabajo.get(prefijo + clave) ?? '';
+  return leeEntradaTrabajo(prefijo, clave) ?? p.trabajo.get(prefijo + clave) ?? '';
 }
 
 function llenaInfo(p: Tablado): void {
@@ -201,12 +198,12 @@ function tocaElemento(p: Tablado, destino: Element): void {
   switch (toque.accion) {
     case 'puerta':
       confirma(tx.continuar, tx.explorar, () =>
-        registra(p, abreConfirmMapa(p.escena, clave, leeTrabajo('trozos_boton', clave))),
+        registra(p, abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave))),
       );
       break;
     case 'exploracion':
       confirma(tx.continuar, tx.explorar, () =>
-        registra(p, abreConfirmMapaExp(p.escena, clave, leeTrabajo('trozos_boton', clave))),
+        registra(p, abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave))),
       );
       break;
     case 'alerta':

@@ -7,7 +7,7 @@ import { esIngles, t, txt } from '../shell/lang';
 import { preparaPantalla, verMapa } from '../shell/navegacion';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
-import { hayProgreso } from './estado-mapa';
+import { mapaEnCurso } from './estado-mapa';
 import { type FilaMapa, filasMapas, filtraMapas } from './lista-mapas';
 
 const TITULO_ES = 'Mapas Campaña';
@@ -41,7 +41,7 @@ function plantilla(): string {
 
 // a group finds the mission it left at its last game night
 function marcaEnCurso(id: string): string {
-  if (!hayProgreso(leer(claveUsoMapa(id)))) return '';
+  if (!mapaEnCurso(leer(claveUsoMapa(id)))) return '';
   return `<span class="en-curso">${escapeHTML(txt('en curso', 'in progress'))}</span>`;
 }
 

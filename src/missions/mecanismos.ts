@@ -126,9 +126,6 @@ export function textoPasoAbierto(n: number, ingles: boolean): { titulo: string; 
 // ---- rotating room of map 19 ----
 
 export const MS_SALA = 1300;
-export const CONTROL_SALA = 'boton24b';
-export const MARCA_SALA = 'boton26';
-export const PICTURE_SALA = 'botonESP';
 
 export type PosicionSala = (typeof POSICIONES_SALA_GIR)[number];
 

@@ -1,9 +1,13 @@
+// @ts-check
 // The one naming rule for the card and map pictures, shared by the screens, the artwork generator
 // and its checks, the build (what the service worker precaches) and the picture download.
 // Screens and data name every picture by its .jpg path; the card and map pictures are encoded
 // as AVIF and served under the same path with the .avif extension.
 
-/** Card folders under img/ whose .jpg pictures are stored as AVIF and downloaded after install. */
+/**
+ * Card folders under img/ whose .jpg pictures are stored as AVIF and downloaded after install.
+ * @type {readonly string[]}
+ */
 export const CARPETAS_IMAGENES = Object.freeze([
   'razas',
   'profesiones',
@@ -30,13 +34,21 @@ const PATRON_SERVIDA = new RegExp(
   `(?:^|/)img/(?:(?:(?:${TARJETAS})/[^?#/]+|mapas/[^?#/]+)\\.${EXTENSION_IMAGENES}|(?:mapas/tiles/[^?#/]+|mapas/base|campana/[^?#/]+)\\.jpg|mapas/objts/[^?#/]+\\.(?:png|jpg))(?:[?#].*)?$`,
 );
 
-/** The served path of a picture named by its .jpg path ("img/razas/3.jpg" → "img/razas/3.avif"). */
+/**
+ * The served path of a picture named by its .jpg path ("img/razas/3.jpg" → "img/razas/3.avif").
+ * @param {string} ruta
+ * @returns {string}
+ */
 export function rutaImagen(ruta) {
   const m = PATRON_JPG.exec(ruta);
   return m ? `${m[1]}.${EXTENSION_IMAGENES}` : ruta;
 }
 
-/** Whether a served path or URL is one of the downloaded pictures (not precached): cards and maps. */
+/**
+ * Whether a served path or URL is one of the downloaded pictures (not precached): cards and maps.
+ * @param {string} url
+ * @returns {boolean}
+ */
 export function esImagenDescargada(url) {
   return PATRON_SERVIDA.test(url);
 }
@@ -44,6 +56,9 @@ export function esImagenDescargada(url) {
 /**
  * The language a downloaded picture belongs to: "eng" for an "_en" variant, "esp" for a Spanish
  * one that has an English twin, and "ambos" for a picture with no language variant.
+ * @param {string} ruta
+ * @param {(ruta: string) => boolean} existe
+ * @returns {'eng' | 'esp' | 'ambos'}
  */
 export function idiomaDeImagen(ruta, existe) {
   const m = /^(.*)_en(\.[^./]+)$/.exec(ruta);
@@ -52,9 +67,15 @@ export function idiomaDeImagen(ruta, existe) {
   return existe(`${ruta.slice(0, punto)}_en${ruta.slice(punto)}`) ? 'esp' : 'ambos';
 }
 
-/** The pictures of one language from a list of served paths: its own variants and the shared ones. */
+/**
+ * The pictures of one language from a list of served paths: its own variants and the shared ones.
+ * @param {readonly string[]} rutas
+ * @param {string} lengua
+ * @returns {string[]}
+ */
 export function imagenesDeIdioma(rutas, lengua) {
   const todas = new Set(rutas);
+  /** @param {string} r */
   const existe = (r) => todas.has(r);
   return rutas.filter((r) => {
     const de = idiomaDeImagen(r, existe);

@@ -1,9 +1,8 @@
 // Notices and dialogs. Every text given here is escaped: callers pass plain text ("\n" breaks lines).
 import type Framework7 from 'framework7/lite';
-import { claveTrabajo } from './claves';
 import { escapeHTML } from './helpers';
 import { txt } from './lang';
-import { leer, onStoreProblem } from './store';
+import { leeEntradaTrabajo, onStoreProblem } from './store';
 
 type App = InstanceType<typeof Framework7>;
 let app: App | undefined;
@@ -260,7 +259,7 @@ export function dialogo(titulo: string, contenido: string, botones: BotonDialogo
 
 /** Map question dialog: confirm with confirm_boton+key, then an alert with opts_boton+key. */
 export function abreConfirmMapaPisa(titulo: string, boton: string): void {
-  confirma(`${leer(claveTrabajo('confirm_boton', boton)) ?? ''}`, titulo, () => {
-    alerta(`${leer(claveTrabajo('opts_boton', boton)) ?? ''}`);
+  confirma(leeEntradaTrabajo('confirm_boton', boton) ?? '', titulo, () => {
+    alerta(leeEntradaTrabajo('opts_boton', boton) ?? '');
   });
 }

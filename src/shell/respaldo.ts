@@ -1,7 +1,18 @@
 // One-file backup of everything the app stores, and its restore, which merges into what the
 // phone holds without duplicates and writes nothing unless all of it can be written.
 import { CLAVES, type ClaveLista, PREFIJO_USO_MAPA, PREFIJOS_TRABAJO } from './claves';
-import { borrar, clavesGuardadas, escribir, leer, RECOVERY_PREFIX } from './store';
+import {
+  analizaJSON,
+  borrar,
+  clavesGuardadas,
+  decodificaEstadoMapa,
+  decodificaLista,
+  decodificaTextos,
+  escribir,
+  leer,
+  mapaEnCurso,
+  RECOVERY_PREFIX,
+} from './store';
 
 export const APP_RESPALDO = 'karvossa';
 export const FORMATO_RESPALDO = 1;
@@ -68,43 +79,16 @@ type Entrada = { crudo: string; id: number; resto: unknown[] };
 
 /** Elements of a stored list text that decode to an entry; the others are left out. */
 function entradas(texto: string | null | undefined): Entrada[] | null {
-  if (texto === null || texto === undefined) return [];
-  let outer: unknown;
-  try {
-    outer = JSON.parse(texto);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(outer)) return null;
-  const out: Entrada[] = [];
-  for (const el of outer) {
-    if (typeof el !== 'string') continue;
-    try {
-      const inner = JSON.parse(el) as unknown;
-      if (Array.isArray(inner) && inner.length > 0 && Number.isFinite(Number(inner[0])))
-        out.push({ crudo: el, id: Number(inner[0]), resto: inner.slice(1) });
-    } catch {
-      // an element that does not decode names no record
-    }
-  }
-  return out;
-}
-
-function listaDeTextos(texto: string | null): string[] | null {
-  if (texto === null) return [];
-  try {
-    const v = JSON.parse(texto) as unknown;
-    return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : null;
-  } catch {
-    return null;
-  }
+  const lista = decodificaLista(texto);
+  if (!lista) return null;
+  return lista.map(({ crudo, entrada }) => ({ crudo, id: Number(entrada[0]), resto: entrada.slice(1) }));
 }
 
 function resumenDe(claves: Record<string, string>): Resumen {
   const cuenta = (l: ClaveLista) =>
     (entradas(claves[l]) ?? []).filter((e) => claves[String(e.id)] !== undefined).length;
   const mapasEnCurso = Object.entries(claves).filter(
-    ([k, v]) => k.startsWith(PREFIJO_USO_MAPA) && (listaDeTextos(v)?.length ?? 0) > 0,
+    ([k, v]) => k.startsWith(PREFIJO_USO_MAPA) && mapaEnCurso(v),
   ).length;
   return {
     heroes: cuenta(CLAVES.pjts),
@@ -116,12 +100,8 @@ function resumenDe(claves: Record<string, string>): Resumen {
 
 /** Reads a backup file's text; a damaged, cut, foreign or newer file is refused with its reason. */
 export function leeRespaldo(texto: string): LecturaRespaldo {
-  let v: unknown;
-  try {
-    v = JSON.parse(texto);
-  } catch {
-    return { ok: false, motivo: 'json' };
-  }
+  const v = analizaJSON(texto);
+  if (v === undefined) return { ok: false, motivo: 'json' };
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return { ok: false, motivo: 'ajeno' };
   const r = v as Record<string, unknown>;
   if (r.app !== APP_RESPALDO) return { ok: false, motivo: 'ajeno' };
@@ -192,8 +172,8 @@ export function planificaRestauracion(respaldo: Respaldo, ahora: number = Date.n
   for (const lista of LISTAS) {
     const guardadaTexto = leer(lista);
     const guardada = entradas(guardadaTexto);
-    const crudos = listaDeTextos(guardadaTexto);
-    if (guardada === null || crudos === null) return { ok: false, motivo: 'destino', clave: lista };
+    const crudos = decodificaTextos(guardadaTexto);
+    if (guardada === null || crudos === undefined) return { ok: false, motivo: 'destino', clave: lista };
     const enLista = new Set(guardada.map((e) => e.id));
     const anadidos: string[] = [];
     for (const e of entradas(c[lista]) ?? []) {
@@ -235,8 +215,8 @@ export function planificaRestauracion(respaldo: Respaldo, ahora: number = Date.n
       resto.push([k, v]);
     } else if (k.startsWith(PREFIJO_USO_MAPA) && actual !== null) {
       // progress only ever grows: the file's wins when it continues the phone's
-      const mio = listaDeTextos(actual);
-      const suyo = listaDeTextos(v);
+      const mio = decodificaEstadoMapa(actual);
+      const suyo = decodificaEstadoMapa(v);
       if (mio && suyo && suyo.length > mio.length && mio.every((x, i) => x === suyo[i])) resto.push([k, v]);
       else mapasConservados.push(k.slice(PREFIJO_USO_MAPA.length));
     } else if (actual === null) {

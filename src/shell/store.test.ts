@@ -2,8 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   anadirALista,
   createMemoryBackend,
+  decodificaLista,
+  decodificaTextos,
+  enLista,
   escribir,
   escribirJSON,
+  esListaLegible,
   guardaRegistroNuevo,
   type KeyValueBackend,
   leer,
@@ -146,6 +150,48 @@ describe('reference lists', () => {
     anadirALista('pjts', [20, 'b']);
     quitarDeLista('pjts', '10');
     expect(leerLista('pjts')).toEqual([[20, 'b']]);
+  });
+
+  it.each([
+    ['no text', null, []],
+    ['an empty list', '[]', []],
+    [
+      'good and bad elements',
+      '["[1,\\"A\\"]",7,"broken","[\\"x\\"]","[\\"2\\",\\"B\\"]"]',
+      [
+        { crudo: '[1,"A"]', entrada: [1, 'A'] },
+        { crudo: '["2","B"]', entrada: ['2', 'B'] },
+      ],
+    ],
+    ['not JSON', '["[1,', undefined],
+    ['JSON but no list', '{"a":1}', undefined],
+  ])('a list text decoded without the store (%s)', (_n, raw, sale) => {
+    expect(decodificaLista(raw)).toEqual(sale);
+    expect(esListaLegible(raw)).toBe(sale !== undefined);
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    [null, []],
+    ['["r:h1","v:bpsh1"]', ['r:h1', 'v:bpsh1']],
+    ['["r:h1",3]', undefined],
+    ['[["r:h1"]]', undefined],
+    ['"r:h1"', undefined],
+    ['[', undefined],
+  ])('a list of texts %s decodes to %j', (raw, sale) => {
+    expect(decodificaTextos(raw)).toEqual(sale);
+  });
+
+  it.each([
+    ['the id as a number', ['[1700000000000,"A"]'], 1700000000000, true],
+    ['the id as text', ['["1700000000000","A"]'], '1700000000000', true],
+    ['another id', ['[1700000000000,"A"]'], 1700000000001, false],
+    ['an empty id', ['[0,"A"]'], '', false],
+    ['a damaged list', { a: 1 }, 1700000000000, false],
+  ])('membership: %s', (_n, lista, id, sale) => {
+    mem.setItem('lstcampanas', JSON.stringify(lista));
+    expect(enLista('lstcampanas', id)).toBe(sale);
+    expect(enLista('lstrandommaps', id)).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 // The one door to the key-value store. Every key is read and written here so that
 // a full store or a damaged value is handled the same way everywhere.
 
-import { claveRegistro } from './claves';
+import { claveRegistro, claveTrabajo, type PrefijoTrabajo } from './claves';
 
 export interface KeyValueBackend {
   getItem(key: string): string | null;
@@ -61,13 +61,20 @@ export function leer(key: string): string | null {
   }
 }
 
-function isJSON(raw: string): boolean {
+/**
+ * A JSON text parsed; undefined when it is no JSON. The one place stored texts (and a backup's
+ * texts, which are the store's values) are parsed.
+ */
+export function analizaJSON(raw: string): unknown {
   try {
-    JSON.parse(raw);
-    return true;
+    return JSON.parse(raw) as unknown;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+function isJSON(raw: string): boolean {
+  return analizaJSON(raw) !== undefined;
 }
 
 function keepRecoveryCopy(key: string, raw: string): string {
@@ -101,12 +108,9 @@ export function reportaDanado(key: string): void {
 export function leerJSON<T = unknown>(key: string): T | undefined {
   const raw = leer(key);
   if (raw === null) return undefined;
-  try {
-    return JSON.parse(raw) as T;
-  } catch {
-    reportCorrupt(key, raw);
-    return undefined;
-  }
+  const v = analizaJSON(raw);
+  if (v === undefined) reportCorrupt(key, raw);
+  return v as T | undefined;
 }
 
 /** Writes a text. Returns false, after one notice, when the store refused it. */
@@ -173,20 +177,76 @@ export function leerListaCruda(key: string): unknown[] | undefined {
 
 /** One element of a reference list decoded to its small array; undefined when it is no entry. */
 export function decodificaEntrada(el: unknown): EntradaLista | undefined {
+  // one bad element must not hide the others
   if (typeof el !== 'string') return undefined;
-  try {
-    const inner = JSON.parse(el) as unknown;
-    if (Array.isArray(inner) && inner.length > 0 && Number.isFinite(Number(inner[0]))) return inner as EntradaLista;
-  } catch {
-    // one bad element must not hide the others
-  }
+  const inner = analizaJSON(el);
+  if (Array.isArray(inner) && inner.length > 0 && Number.isFinite(Number(inner[0]))) return inner as EntradaLista;
   return undefined;
+}
+
+/** A decoded element of a reference list with its stored text. */
+export interface EntradaCruda {
+  crudo: string;
+  entrada: EntradaLista;
+}
+
+/**
+ * A reference list's text decoded, for a text that need not be in the store (a backup's): [] for no
+ * text, undefined when it is no JSON array; elements that decode to no entry are left out.
+ */
+export function decodificaLista(raw: string | null | undefined): EntradaCruda[] | undefined {
+  if (raw === null || raw === undefined) return [];
+  const outer = analizaJSON(raw);
+  if (!Array.isArray(outer)) return undefined;
+  const out: EntradaCruda[] = [];
+  for (const el of outer) {
+    const entrada = decodificaEntrada(el);
+    if (entrada) out.push({ crudo: el as string, entrada });
+  }
+  return out;
+}
+
+/** A JSON array of texts (a map state): [] for no text, undefined when it is anything else. */
+export function decodificaTextos(raw: string | null | undefined): string[] | undefined {
+  if (raw === null || raw === undefined) return [];
+  const v = analizaJSON(raw);
+  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : undefined;
 }
 
 /** Decoded elements of a reference list; undecodable elements are skipped. */
 export function leerLista(key: string): EntradaLista[] {
   const outer = leerListaCruda(key) ?? [];
   return outer.map(decodificaEntrada).filter((e): e is EntradaLista => e !== undefined);
+}
+
+/** Whether a reference list lists this id (compared as numbers); a damaged list lists nothing. */
+export function enLista(key: string, id: number | string): boolean {
+  return leerLista(key).some((e) => mismoId(e[0], id));
+}
+
+/** Whether a stored list text is a JSON array (the only kind of list that may be rewritten). */
+export function esListaLegible(raw: string | null): boolean {
+  return raw === null || Array.isArray(analizaJSON(raw));
+}
+
+// Map state: `uso_mapa` + map id, a JSON array of texts (the board's entries, in order).
+
+/**
+ * The entries of a stored map state text: [] for none, undefined when damaged (not JSON, not a
+ * list, or holding anything but texts). The board, the map list and the backup all read it here.
+ */
+export function decodificaEstadoMapa(raw: string | null | undefined): string[] | undefined {
+  return decodificaTextos(raw);
+}
+
+/** Whether a stored map state text holds progress: a readable state with at least one entry. */
+export function mapaEnCurso(raw: string | null | undefined): boolean {
+  return (decodificaEstadoMapa(raw)?.length ?? 0) > 0;
+}
+
+/** A working entry the mission board left for its tap actions; null when absent. */
+export function leeEntradaTrabajo(prefijo: PrefijoTrabajo, claveBoton: string): string | null {
+  return leer(claveTrabajo(prefijo, claveBoton));
 }
 
 /** Appends one element, keeping any raw elements already there. */

@@ -1,6 +1,7 @@
+// @ts-check
 // What a phone and the table server agree on to open a table: the websocket path, the form of a
 // room id and of its secret, and how the secret travels. Plain JavaScript so that the server runs
-// it as it is; its types are in protocolo.d.mts.
+// it as it is; the app and the server read its types from the JSDoc below.
 //
 // The secret goes in the websocket subprotocol list rather than the address: proxies log
 // addresses, not that header.
@@ -16,12 +17,18 @@ export const PREFIJO_SECRETO = 'k.';
 const FORMA_ID = /^[A-Za-z0-9_-]{22,64}$/;
 const FORMA_SECRETO = /^[A-Za-z0-9_-]{22,128}$/;
 
-/** @param {unknown} v */
+/**
+ * @param {unknown} v
+ * @returns {v is string}
+ */
 export function esIdSala(v) {
   return typeof v === 'string' && FORMA_ID.test(v);
 }
 
-/** @param {unknown} v */
+/**
+ * @param {unknown} v
+ * @returns {v is string}
+ */
 export function esSecreto(v) {
   return typeof v === 'string' && FORMA_SECRETO.test(v);
 }

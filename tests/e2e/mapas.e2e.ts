@@ -183,3 +183,22 @@ test('every map picture is served at its record size, and the board object pictu
   expect(r.sala).toEqual(r.salaDatos);
   expect(r.sala).toEqual([223, 225]);
 });
+
+test('only a readable saved state marks a map in progress: a state with a number in it is no progress', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await page.evaluate(() => {
+    localStorage.setItem('uso_mapa4', '["r:h1","v:bpsh1","v:btesh1"]');
+    localStorage.setItem('uso_mapa19', '["r:h1",3]');
+  });
+  await abreLista(page);
+  await expect(actual(page).locator('.fila-mapa .en-curso')).toHaveCount(1);
+  await expect(actual(page).locator('.fila-mapa[data-id="4"] .en-curso')).toHaveText('en curso');
+  // the board reads that state as damaged and opens the map at its start
+  await escribe(page, 'torre de roca');
+  await visibles(page).first().tap();
+  await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
+  await expect(page.locator('.notification.modal-in')).toContainText('Datos dañados');
+  expect(await page.evaluate(() => localStorage.getItem('recuperado_uso_mapa19'))).toBe('["r:h1",3]');
+});

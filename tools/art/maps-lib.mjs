@@ -2,6 +2,7 @@
 // all in picture pixels, plus a small seeded random source.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { TAM_CELDA } from '../../src/generator/casillas.mjs';
 import {
   botonesBusqueda,
   cajaBoton,
@@ -9,6 +10,7 @@ import {
   leeBoton,
   leePx,
   leeSeccion,
+  SECCION_INICIO,
   TAMANO_BUSQUEDA,
 } from '../../src/missions/geometria.mjs';
 
@@ -20,7 +22,6 @@ import {
 
 export const MAPAS_JSON = 'public/datos/mapas.json';
 export const PLANOS_JSON = 'tools/maps/planos.json';
-export const CELDA_DEF = 38;
 
 /**
  * Leading whole number of a pixel text ("500px" -> 500); NaN when there is none.
@@ -53,7 +54,7 @@ function busquedas(s) {
  * One map record read for drawing. The start section's size is not in the record, so it comes
  * from the author's floor plan when there is one, else it is grown over free squares.
  */
-export function leeMapa(registro, plano, celdaPlano = CELDA_DEF) {
+export function leeMapa(registro, plano, celdaPlano = TAM_CELDA) {
   const ancho = px(registro.ancho);
   const alto = px(registro.alto);
   const celda = plano?.celda ?? celdaPlano;
@@ -72,7 +73,7 @@ export function leeMapa(registro, plano, celdaPlano = CELDA_DEF) {
       busquedas: [],
     };
     if (!Number.isFinite(s.x) || !Number.isFinite(s.y)) continue;
-    if (clave === 'h0' || !Number.isFinite(s.w) || !Number.isFinite(s.h)) {
+    if (clave === SECCION_INICIO || !Number.isFinite(s.w) || !Number.isFinite(s.h)) {
       const p = plano?.secciones?.find((q) => q.clave === clave);
       if (p) [s.w, s.h] = [p.ancho, p.alto];
     }

@@ -13,11 +13,12 @@ import { fileURLToPath } from 'node:url';
 import {
   botonesBusqueda as busquedas,
   cajaGirada,
+  SECCION_INICIO,
   seccionesAlcanzables,
   TAMANO_BUSQUEDA,
   tamanoClases,
 } from '../../src/missions/geometria.mjs';
-import { CELDA, LOSETAS } from './lib.mjs';
+import { LOSETAS, TAM_CELDA } from './lib.mjs';
 
 /** @typedef {import('../../src/missions/geometria.mjs').TipoSeccion} TipoSeccion */
 /** @typedef {import('../../src/missions/geometria.mjs').Esquina} Esquina */
@@ -140,7 +141,7 @@ function losetas(secs, ingles) {
 
 export function compila(def) {
   const { id } = def;
-  const C = CELDA;
+  const C = TAM_CELDA;
   const anchoPx = def.tam[0] * C;
   const altoPx = def.tam[1] * C;
   const secs = def.capas.map((s) => ({ ...s, T: s.y * C, L: s.x * C, W: s.w * C, H: s.h * C }));
@@ -150,7 +151,7 @@ export function compila(def) {
     porClave.set(s.clave, s);
     if (s.x < 0 || s.y < 0 || s.x + s.w > def.tam[0] || s.y + s.h > def.tam[1]) falla(id, `${s.clave} off the picture`);
   }
-  if (secs[0]?.clave !== 'h0') falla(id, 'first section must be h0');
+  if (secs[0]?.clave !== SECCION_INICIO) falla(id, `first section must be ${SECCION_INICIO}`);
   for (let i = 0; i < secs.length; i++)
     for (let j = i + 1; j < secs.length; j++)
       if (
@@ -224,7 +225,7 @@ export function compila(def) {
 
   // Search buttons: pick a corner that stays clear of the doors.
   for (const s of secs) {
-    if (s.clave === 'h0') {
+    if (s.clave === SECCION_INICIO) {
       s.esquina = s.esquina ?? '10';
       s.busqueda = botonesBusqueda(s);
       continue;
@@ -320,8 +321,8 @@ export function compila(def) {
   for (const b of bots) {
     b.secreta = b.secreta ?? b.clase === 'pgrsec';
     const manual = b.secreta || b.oculto === true;
-    b.autoMostrar = !manual && !b.visible && !b.casa.includes('h0');
-    b.oculto = b.visible ? false : manual || !b.casa.includes('h0');
+    b.autoMostrar = !manual && !b.visible && !b.casa.includes(SECCION_INICIO);
+    b.oculto = b.visible ? false : manual || !b.casa.includes(SECCION_INICIO);
   }
   const auto = (yo, revela, soloMarcas) =>
     bots
@@ -354,7 +355,7 @@ export function compila(def) {
   for (const s of secs) {
     const sin7 = s.sin7 ?? def.sin7 ?? false;
     if (sin7 && s.secretas.length) falla(id, `${s.clave} has secret doors but no seventh field`);
-    const wh = s.clave === 'h0' ? ',' : `${s.W}px,${s.H}px`;
+    const wh = s.clave === SECCION_INICIO ? ',' : `${s.W}px,${s.H}px`;
     capas[s.clave] = `${s.T}px,${s.L}px,${wh},${s.tipo},${s.esquina}${sin7 ? '' : `,${s.secretas.join('#')}`}`;
   }
   const botones = {};
@@ -387,7 +388,7 @@ export function compila(def) {
   const xi = centra(h0.L + h0.W / 2, anchoPx, VIEW_W);
   const yi = centra(h0.T + h0.H / 2, altoPx, VIEW_H);
   if (xi + h0.L < 0 || xi + h0.L + h0.W > VIEW_W || yi + h0.T < 0 || yi + h0.T + h0.H > VIEW_H)
-    falla(id, 'h0 does not fit in the opening view');
+    falla(id, `${SECCION_INICIO} does not fit in the opening view`);
 
   const texto = (obj, ingles) => {
     const out = {};
@@ -490,7 +491,7 @@ async function main() {
   }
   const salida = [
     [join(raiz, 'public', 'datos', 'mapas.json'), `${JSON.stringify(registros, null, 1)}\n`],
-    [join(aqui, 'planos.json'), `${planoTexto({ celda: CELDA, mapas: planos })}\n`],
+    [join(aqui, 'planos.json'), `${planoTexto({ celda: TAM_CELDA, mapas: planos })}\n`],
   ];
   let cambia = false;
   for (const [ruta, txt] of salida) {

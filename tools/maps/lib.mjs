@@ -1,7 +1,7 @@
 // Authoring helpers for the mission maps: sections are laid out on a grid of board squares,
 // hotspots are placed from the sections they belong to, and the build turns it all into pixels.
 
-export const CELDA = 38;
+export { TAM_CELDA } from '../../src/generator/casillas.mjs';
 
 const seccion =
   (tipo) =>

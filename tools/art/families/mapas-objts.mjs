@@ -1,6 +1,7 @@
 // Board object pictures of the mission maps (doors, arrows, search buttons, walls, levers, the
 // rotating room), the board's help legend in both languages, and the banner of the map list.
 import sharp from 'sharp';
+import { TAM_CELDA } from '../../../src/generator/casillas.mjs';
 import { esc, FONT, FONT_SANS, wrap } from '../lib.mjs';
 import { f1, leeMapas, MAPAS_JSON } from '../maps-lib.mjs';
 
@@ -294,7 +295,7 @@ function salaCircular(w, h) {
   o += `<path d="M${pa(R - 4.5, Math.PI + ap)}A${R - 4.5} ${R - 4.5} 0 1 1 ${pa(R - 4.5, Math.PI - ap)}" fill="none" stroke="#000" stroke-width="9" stroke-dasharray="1.3 14" stroke-opacity="0.7"/>`;
   o += `<path d="M${pa(R - 9, Math.PI + ap)}A${R - 9} ${R - 9} 0 1 1 ${pa(R - 9, Math.PI - ap)}" fill="none" stroke="#8a7b66" stroke-width="1.4"/>`;
   // passage squares at the opening
-  const c = 38;
+  const c = TAM_CELDA;
   for (const x of [1, 1 + c]) {
     o += `<rect x="${x + 2}" y="${f1(cy - c / 2 + 2)}" width="${c - 4}" height="${c - 4}" fill="none" stroke="#fff" stroke-width="2.2" stroke-dasharray="0.1 5" stroke-linecap="round"/>`;
   }
@@ -486,7 +487,7 @@ function tamSala(root) {
 
 export default {
   name: 'mapas-objts',
-  inputs: [MAPAS_JSON, 'tools/art/maps-lib.mjs', 'src/missions/geometria.mjs'],
+  inputs: [MAPAS_JSON, 'tools/art/maps-lib.mjs', 'src/missions/geometria.mjs', 'src/generator/casillas.mjs'],
   jobs: ({ root }) => {
     const [sw, sh] = tamSala(root);
     const objetos = {

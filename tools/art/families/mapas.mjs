@@ -1,6 +1,7 @@
 // Mission map pictures: each map's own sections drawn as a dungeon floor plan on its square grid,
 // at exactly the record's width and height, so the board's covers fall on what they hide.
 import sharp from 'sharp';
+import { SECCION_INICIO } from '../../../src/missions/geometria.mjs';
 import { encodePicture, svgDoc } from '../lib.mjs';
 import { azar, cruzan, f1, leeMapas, MAPAS_JSON, PLANOS_JSON } from '../maps-lib.mjs';
 
@@ -773,7 +774,7 @@ function dibujaMapa(mapa) {
       }
     }
 
-    if (s.clave === 'h0') {
+    if (s.clave === SECCION_INICIO) {
       const libres = huecosLibres(s, c, ocupado, aberturas, usados);
       const q = libres.find((k) => tocaPared(k, s)) ?? libres[0];
       if (q) {
@@ -789,7 +790,13 @@ function dibujaMapa(mapa) {
 
 export default {
   name: 'mapas',
-  inputs: [MAPAS_JSON, PLANOS_JSON, 'tools/art/maps-lib.mjs', 'src/missions/geometria.mjs'],
+  inputs: [
+    MAPAS_JSON,
+    PLANOS_JSON,
+    'tools/art/maps-lib.mjs',
+    'src/missions/geometria.mjs',
+    'src/generator/casillas.mjs',
+  ],
   jobs: ({ root }) =>
     leeMapas(root)
       .filter((m) => Number.isFinite(m.ancho) && Number.isFinite(m.alto) && m.ancho > 0 && m.alto > 0)

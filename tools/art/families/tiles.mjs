@@ -6,11 +6,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { LADO_BASE, TAM_CELDA } from '../../../src/generator/casillas.mjs';
 
 const TILES_JSON = 'public/datos/tiles.json';
 const DIR = 'img/mapas/tiles';
-const CELDA = 38;
-const BASE = 4940;
 // Small pictures are drawn at twice their box so they stay sharp on phone screens.
 const E = 2;
 
@@ -65,9 +64,9 @@ function losas(ancho, alto, tonos, r) {
   for (let y = 0; y < alto; y++)
     for (let x = 0; x < ancho; x++) {
       const t = tonos[Math.floor(r() * tonos.length)];
-      o += `<rect x="${x * CELDA + 1}" y="${y * CELDA + 1}" width="${CELDA - 2}" height="${CELDA - 2}" rx="2" fill="${t}"/>`;
+      o += `<rect x="${x * TAM_CELDA + 1}" y="${y * TAM_CELDA + 1}" width="${TAM_CELDA - 2}" height="${TAM_CELDA - 2}" rx="2" fill="${t}"/>`;
       if (r() < 0.35)
-        o += `<path d="M${f1(x * CELDA + 6 + r() * 20)} ${f1(y * CELDA + 5 + r() * 10)}l${f1(r() * 8)} ${f1(6 + r() * 10)}" stroke="${P.junta}" stroke-width="0.8" opacity="0.6"/>`;
+        o += `<path d="M${f1(x * TAM_CELDA + 6 + r() * 20)} ${f1(y * TAM_CELDA + 5 + r() * 10)}l${f1(r() * 8)} ${f1(6 + r() * 10)}" stroke="${P.junta}" stroke-width="0.8" opacity="0.6"/>`;
     }
   return o;
 }
@@ -81,23 +80,23 @@ function muros(pos, ancho, alto) {
   };
   lado(pos.l1, ancho, (k, abierto) =>
     abierto
-      ? `<rect x="${k * CELDA + 3}" y="0" width="${CELDA - 6}" height="3" fill="${P.umbral}"/>`
-      : `<rect x="${k * CELDA}" y="0" width="${CELDA}" height="${g}" fill="${P.muro}"/>`,
+      ? `<rect x="${k * TAM_CELDA + 3}" y="0" width="${TAM_CELDA - 6}" height="3" fill="${P.umbral}"/>`
+      : `<rect x="${k * TAM_CELDA}" y="0" width="${TAM_CELDA}" height="${g}" fill="${P.muro}"/>`,
   );
   lado(pos.l3, ancho, (k, abierto) =>
     abierto
-      ? `<rect x="${k * CELDA + 3}" y="${alto * CELDA - 3}" width="${CELDA - 6}" height="3" fill="${P.umbral}"/>`
-      : `<rect x="${k * CELDA}" y="${alto * CELDA - g}" width="${CELDA}" height="${g}" fill="${P.muro}"/>`,
+      ? `<rect x="${k * TAM_CELDA + 3}" y="${alto * TAM_CELDA - 3}" width="${TAM_CELDA - 6}" height="3" fill="${P.umbral}"/>`
+      : `<rect x="${k * TAM_CELDA}" y="${alto * TAM_CELDA - g}" width="${TAM_CELDA}" height="${g}" fill="${P.muro}"/>`,
   );
   lado(pos.l4, alto, (k, abierto) =>
     abierto
-      ? `<rect x="0" y="${k * CELDA + 3}" width="3" height="${CELDA - 6}" fill="${P.umbral}"/>`
-      : `<rect x="0" y="${k * CELDA}" width="${g}" height="${CELDA}" fill="${P.muro}"/>`,
+      ? `<rect x="0" y="${k * TAM_CELDA + 3}" width="3" height="${TAM_CELDA - 6}" fill="${P.umbral}"/>`
+      : `<rect x="0" y="${k * TAM_CELDA}" width="${g}" height="${TAM_CELDA}" fill="${P.muro}"/>`,
   );
   lado(pos.l2, alto, (k, abierto) =>
     abierto
-      ? `<rect x="${ancho * CELDA - 3}" y="${k * CELDA + 3}" width="3" height="${CELDA - 6}" fill="${P.umbral}"/>`
-      : `<rect x="${ancho * CELDA - g}" y="${k * CELDA}" width="${g}" height="${CELDA}" fill="${P.muro}"/>`,
+      ? `<rect x="${ancho * TAM_CELDA - 3}" y="${k * TAM_CELDA + 3}" width="3" height="${TAM_CELDA - 6}" fill="${P.umbral}"/>`
+      : `<rect x="${ancho * TAM_CELDA - g}" y="${k * TAM_CELDA}" width="${g}" height="${TAM_CELDA}" fill="${P.muro}"/>`,
   );
   return o;
 }
@@ -111,8 +110,8 @@ const ELEMENTOS = {
     `<circle cx="${x + w / 2}" cy="${y + h / 2 - 2}" r="${Math.min(w, h) / 5}" fill="${P.hierro}" stroke="#77777c" stroke-width="1.5"/>`,
   // one table top per cell
   mesaesp: (x, y) =>
-    `<rect x="${x + 4}" y="${y + 4}" width="${CELDA - 8}" height="${CELDA - 8}" rx="2" fill="${P.madera}" stroke="${P.maderaOsc}" stroke-width="1.5"/>` +
-    `<path d="M${x + 4} ${y + 15}H${x + CELDA - 4}M${x + 4} ${y + 24}H${x + CELDA - 4}" stroke="${P.maderaOsc}" stroke-width="0.8"/>`,
+    `<rect x="${x + 4}" y="${y + 4}" width="${TAM_CELDA - 8}" height="${TAM_CELDA - 8}" rx="2" fill="${P.madera}" stroke="${P.maderaOsc}" stroke-width="1.5"/>` +
+    `<path d="M${x + 4} ${y + 15}H${x + TAM_CELDA - 4}M${x + 4} ${y + 24}H${x + TAM_CELDA - 4}" stroke="${P.maderaOsc}" stroke-width="0.8"/>`,
 };
 
 const EVENTOS = {
@@ -139,21 +138,21 @@ function grupos(tabla, mapa) {
     const cs = celdas(lista);
     if (!dibuja || cs.length === 0) continue;
     if (dibuja.length <= 2) {
-      for (const [c, r] of cs) o += dibuja(c * CELDA, r * CELDA);
+      for (const [c, r] of cs) o += dibuja(c * TAM_CELDA, r * TAM_CELDA);
       continue;
     }
     const c0 = Math.min(...cs.map(([c]) => c));
     const r0 = Math.min(...cs.map(([, r]) => r));
     const c1 = Math.max(...cs.map(([c]) => c));
     const r1 = Math.max(...cs.map(([, r]) => r));
-    o += dibuja(c0 * CELDA, r0 * CELDA, (c1 - c0 + 1) * CELDA, (r1 - r0 + 1) * CELDA);
+    o += dibuja(c0 * TAM_CELDA, r0 * TAM_CELDA, (c1 - c0 + 1) * TAM_CELDA, (r1 - r0 + 1) * TAM_CELDA);
   }
   return o;
 }
 
 function escalera(ancho, alto) {
-  const w = ancho * CELDA;
-  const h = alto * CELDA;
+  const w = ancho * TAM_CELDA;
+  const h = alto * TAM_CELDA;
   let o = '';
   for (let i = 0; i < 6; i++) {
     const y = 10 + (i * (h - 20)) / 6;
@@ -168,13 +167,13 @@ export function dibujaTile(tile, orientacion) {
   const alto = Number.parseInt(pos.alto, 10);
   const r = azar(semillaDe(`${tile.id}-${orientacion}`));
   const tonos = tile.tipo === 'p' ? P.sueloPasillo : P.suelo;
-  let cuerpo = `<rect width="${ancho * CELDA}" height="${alto * CELDA}" fill="${P.junta}"/>`;
+  let cuerpo = `<rect width="${ancho * TAM_CELDA}" height="${alto * TAM_CELDA}" fill="${P.junta}"/>`;
   cuerpo += losas(ancho, alto, tonos, r);
   if (tile.especial === 'escalera') cuerpo += escalera(ancho, alto);
   cuerpo += grupos(EVENTOS, pos.eventos);
   cuerpo += grupos(ELEMENTOS, pos.elementos);
   cuerpo += muros(pos, ancho, alto);
-  return { w: ancho * CELDA, h: alto * CELDA, svg: doc(ancho * CELDA, alto * CELDA, cuerpo) };
+  return { w: ancho * TAM_CELDA, h: alto * TAM_CELDA, svg: doc(ancho * TAM_CELDA, alto * TAM_CELDA, cuerpo) };
 }
 
 // ---- exits: drawn for side l1 (top edge of the cell), turned for the others ----
@@ -204,7 +203,7 @@ function hoja(x, w) {
 }
 
 function puerta(celdasDe, abierta) {
-  const w = 38 * celdasDe;
+  const w = TAM_CELDA * celdasDe;
   let o = `<rect x="1" y="0" width="4" height="16" fill="${P.muroLuz}"/><rect x="${w - 5}" y="0" width="4" height="16" fill="${P.muroLuz}"/>`;
   if (abierta) {
     o += `<rect x="5" y="3" width="${w - 10}" height="10" fill="${P.umbral}" opacity="0.85"/>`;
@@ -244,13 +243,13 @@ const jpg =
 
 /** The floor: a soft square of 10 × 10 flagstones, one cell each, that the base repeats. */
 async function tesela() {
-  const T = 10 * CELDA;
+  const T = 10 * TAM_CELDA;
   const r = azar(7);
   let cuerpo = `<rect width="${T}" height="${T}" fill="#26221c"/>`;
   for (let y = 0; y < 10; y++)
     for (let x = 0; x < 10; x++) {
       const g = 38 + Math.round(r() * 8);
-      cuerpo += `<rect x="${x * CELDA + 1}" y="${y * CELDA + 1}" width="${CELDA - 2}" height="${CELDA - 2}" fill="rgb(${g},${g - 3},${g - 8})"/>`;
+      cuerpo += `<rect x="${x * TAM_CELDA + 1}" y="${y * TAM_CELDA + 1}" width="${TAM_CELDA - 2}" height="${TAM_CELDA - 2}" fill="rgb(${g},${g - 3},${g - 8})"/>`;
     }
   return sharp(Buffer.from(doc(T, T, cuerpo)))
     .blur(1.2)
@@ -264,7 +263,7 @@ async function tesela() {
  * what it holds: a grey, a flatter or a plain picture of this size decodes no faster.
  */
 async function base(o) {
-  const lienzo = await sharp({ create: { width: BASE, height: BASE, channels: 3, background: P.base } })
+  const lienzo = await sharp({ create: { width: LADO_BASE, height: LADO_BASE, channels: 3, background: P.base } })
     .composite([{ input: await tesela(), tile: true, top: 0, left: 0 }])
     .png({ compressionLevel: 1 })
     .toBuffer();
@@ -282,7 +281,7 @@ async function suelo(o) {
 
 export default {
   name: 'tiles',
-  inputs: [TILES_JSON],
+  inputs: [TILES_JSON, 'src/generator/casillas.mjs'],
   jobs: ({ root }) => {
     const tiles = JSON.parse(readFileSync(join(root, TILES_JSON), 'utf8'));
     const jobs = [];

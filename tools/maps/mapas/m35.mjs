@@ -1,4 +1,4 @@
-import { CELDA, crudo, esp, mob, nada, pasillo, puerta, sala } from '../lib.mjs';
+import { crudo, esp, mob, nada, pasillo, puerta, sala, TAM_CELDA } from '../lib.mjs';
 
 // The trap floor of h2: fifteen carved flagstones, five per row. Only the wolf stones are safe.
 const LOSAS = [
@@ -56,8 +56,8 @@ const losa = (i) => {
     `botons${i + 1}`,
     'especialpista',
     'especialmapa especial_trans especial_cuadrado especial_suelo_35',
-    fila * CELDA + 4,
-    col * CELDA + 4,
+    fila * TAM_CELDA + 4,
+    col * TAM_CELDA + 4,
     [
       '&nbsp;',
       `Losa con ${es} grabado. ¿Pisa un héroe esta losa?`,
