@@ -1,12 +1,12 @@
-// Bestiary screen: the card of every creature the missions place, searched by name in the
-// current language.
+// Bestiary screen: the card of every creature the missions place, searched by name in either
+// language.
 import './reference.css';
 import { cargaCatalogo, catalogo } from '../catalogue/loader';
 import { escapeHTML } from '../shell/helpers';
 import { capaBusqueda, esIngles, imagen, txt } from '../shell/lang';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { type Bestia, type EntradaBestia, filtraBestiario, preparaBestiario } from './bestiario';
-import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
+import { enlazaBuscador, marcadoBuscador, muestraSinResultados } from './buscador-ui';
 
 // Ask for the file as soon as this screen's code arrives, ahead of its build step.
 cargaCatalogo('bestiario');
@@ -45,12 +45,17 @@ function cargaBestiario(page: HTMLElement, filas: readonly Bestia[] | undefined)
   return { filas, ingles, entradas, cartas };
 }
 
-/** Hides the cards whose name in the current language lacks the typed text. */
-function buscaBestiario(l: Lista, consulta: string): void {
+/** Hides the cards whose names lack the typed text; an empty result says so. */
+function buscaBestiario(page: HTMLElement, l: Lista, consulta: string): void {
   const vis = filtraBestiario(l.entradas, consulta, capaBusqueda());
   l.cartas.forEach((el, i) => {
     el.classList.toggle('ref-oculta', vis[i] !== true);
   });
+  muestraSinResultados(
+    page.querySelector<HTMLElement>('.ref-sin-resultados'),
+    consulta,
+    l.cartas.length > 0 && !vis.some(Boolean),
+  );
 }
 
 const pantalla: Pantalla = {
@@ -60,14 +65,14 @@ const pantalla: Pantalla = {
     pagina(
       'lst_bestiario',
       barraTitulo({ tituloKey: 'bestiario' }),
-      `${marcadoBuscador()}<section class="ref-pestana ref-pestana-unica" tabindex="0" aria-label="${escapeHTML(txt('Bestiario', 'Bestiary'))}"><p class="ref-sin-datos" hidden></p><div class="ref-lista ref-bestiario"></div></section>`,
+      `${marcadoBuscador()}<section class="ref-pestana ref-pestana-unica" tabindex="0" aria-label="${escapeHTML(txt('Bestiario', 'Bestiary'))}"><p class="ref-sin-datos" hidden></p><p class="ref-sin-resultados" role="status" hidden></p><div class="ref-lista ref-bestiario"></div></section>`,
       'ref-contenido',
     ),
   construye(page) {
     const est: EstadoPagina = { input: null };
     porPagina.set(page, est);
     est.input = enlazaBuscador(page, (texto) => {
-      if (est.lista) buscaBestiario(est.lista, texto);
+      if (est.lista) buscaBestiario(page, est.lista, texto);
     });
   },
   alEntrar(page) {
@@ -78,7 +83,7 @@ const pantalla: Pantalla = {
     if (!est.lista || est.lista.filas !== filas || est.lista.ingles !== esIngles()) {
       est.lista = cargaBestiario(page, filas);
     }
-    buscaBestiario(est.lista, est.input?.value ?? '');
+    buscaBestiario(page, est.lista, est.input?.value ?? '');
   },
   destruye(page) {
     porPagina.delete(page);

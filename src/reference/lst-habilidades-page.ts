@@ -1,4 +1,4 @@
-// Skill reference list: every skill card, all together and by family, searched by name.
+// Skill reference list: every skill card, all together and by family, searched by name and rule text.
 import './reference.css';
 import type { Habilidad } from '../catalogue/cartas';
 import { cargaCatalogo, catalogo } from '../catalogue/loader';
@@ -7,7 +7,7 @@ import { capaBusqueda, esIngles, imagen, t } from '../shell/lang';
 import { etiquetaEs } from '../shell/lang-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina, trasFotograma } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
-import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
+import { enlazaBuscador, marcadoBuscador, muestraSinResultados } from './buscador-ui';
 import { type EntradaHabilidad, filtraHabilidades, PESTANAS, preparaHabilidades, repartePorPestana } from './busqueda';
 
 // Ask for the skills file as soon as this screen's code arrives, ahead of its build step.
@@ -44,7 +44,7 @@ function plantilla(): string {
   const tabbar = `<div class="toolbar tabbar toolbar-bottom ref-tabbar"><div class="toolbar-inner">${enlaces}</div></div>`;
   const paneles = PESTANAS.map(
     (key, i) =>
-      `<section class="ref-pestana" data-pestana="${i}" tabindex="0"><h2 class="ref-titulo-pestana">${etiquetaEs(key)}</h2><div class="ref-lista"></div></section>`,
+      `<section class="ref-pestana" data-pestana="${i}" tabindex="0"><h2 class="ref-titulo-pestana">${etiquetaEs(key)}</h2><p class="ref-sin-resultados" role="status" hidden></p><div class="ref-lista"></div></section>`,
   ).join('');
   return pagina(
     'lst_habilidades',
@@ -133,15 +133,29 @@ function cargaHabilidades(page: HTMLElement, filas: readonly Habilidad[] | undef
   return l;
 }
 
-/** Hides, in every tab at once, the cards whose name in the current language lacks the typed text. */
-function buscaHabilidades(l: Lista, consulta: string): void {
+/**
+ * Hides, in every tab at once, the cards whose name and rule text in the current language lack
+ * the typed text; a tab left with none says so.
+ */
+function buscaHabilidades(page: HTMLElement, l: Lista, consulta: string): void {
   const vis = filtraHabilidades(l.entradas, consulta, capaBusqueda());
+  const enPestana = PESTANAS.map(() => ({ hay: false, quedan: false }));
   for (let i = 0; i < vis.length; i++) {
     const v = vis[i] === true;
+    for (const p of l.entradas[i]?.pestanas ?? []) {
+      const c = enPestana[p];
+      if (!c) continue;
+      c.hay = true;
+      c.quedan ||= v;
+    }
     if (l.visibles[i] === v) continue;
     l.visibles[i] = v;
     for (const el of l.cartas[i] ?? []) el.classList.toggle('ref-oculta', !v);
   }
+  page.querySelectorAll<HTMLElement>('.ref-pestana .ref-sin-resultados').forEach((aviso, p) => {
+    const c = enPestana[p];
+    muestraSinResultados(aviso, consulta, !!c?.hay && !c.quedan);
+  });
 }
 
 function marcaPestana(page: HTMLElement, i: number): void {
@@ -193,7 +207,7 @@ const pantalla: Pantalla = {
     const est: EstadoPagina = { input: null, pestana: 0 };
     porPagina.set(page, est);
     est.input = enlazaBuscador(page, (texto) => {
-      if (est.lista) buscaHabilidades(est.lista, texto);
+      if (est.lista) buscaHabilidades(page, est.lista, texto);
     });
     enlazaPestanas(page, est);
     // cards stand two a row: a tap shows one across the whole screen
@@ -211,7 +225,7 @@ const pantalla: Pantalla = {
       const lista = cargaHabilidades(page, filas, () => est.lista === lista);
       est.lista = lista;
     }
-    buscaHabilidades(est.lista, est.input?.value ?? '');
+    buscaHabilidades(page, est.lista, est.input?.value ?? '');
   },
   destruye(page) {
     porPagina.delete(page);

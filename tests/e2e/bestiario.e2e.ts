@@ -51,10 +51,18 @@ test('lists every creature card in Spanish and finds them by Spanish name, accen
   expect(await nombresVisibles(page)).toEqual(['Araña gigante', 'Araña pequeña']);
   await escribe(page, 'orcos negros');
   expect(await nombresVisibles(page)).toEqual(['Orco negro']);
+  // the English name finds too: a group may read the other language's booklet
   await escribe(page, 'spider');
+  expect(await nombresVisibles(page)).toEqual(['Araña gigante', 'Araña pequeña']);
+  const sinResultados = actual(page).locator('.ref-sin-resultados');
+  await expect(sinResultados).toBeHidden();
+  await escribe(page, 'zzz');
   await expect(visibles(page)).toHaveCount(0);
+  await expect(sinResultados).toHaveText('Sin resultados');
+  await expect(sinResultados).toBeInViewport();
 
   await actual(page).locator('.ref-cancelar').tap();
+  await expect(sinResultados).toBeHidden();
   await expect(busqueda(page)).toHaveValue('');
   await expect(visibles(page)).toHaveCount(filas.length);
   await expect(page.locator('.notification, .dialog')).toHaveCount(0);
@@ -71,7 +79,10 @@ test('in English shows the English cards and searches the English names; a switc
   await escribe(page, 'spider');
   expect(await nombresVisibles(page)).toEqual(['Giant spider', 'Small spider']);
   await escribe(page, 'araña');
+  expect(await nombresVisibles(page)).toEqual(['Giant spider', 'Small spider']);
+  await escribe(page, 'dragon rojo zzz');
   await expect(visibles(page)).toHaveCount(0);
+  await expect(actual(page).locator('.ref-sin-resultados')).toHaveText('No results');
   await escribe(page, 'the viper');
   expect(await nombresVisibles(page)).toEqual(['The Viper']);
 

@@ -156,11 +156,18 @@ test('search in Spanish filters all five tabs by the Spanish names, accents and 
 
   await escribe(page, 'giant');
   await expect.poll(() => cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  // an empty result says so in every tab instead of a blank screen
+  await expect(actual(page).locator('.ref-sin-resultados')).toHaveText(Array(5).fill('Sin resultados'));
+  await expect(panel(page, 0).locator('.ref-sin-resultados')).toBeInViewport();
 
   // "Estúpido" (110, nature) typed without its accent, in capitals
   await escribe(page, 'ESTUPIDO');
   await expect.poll(() => cuentas(page)).toEqual([1, 0, 0, 0, 1]);
   await expect(visibles(page, 4)).toHaveAttribute('data-id', '110');
+  // only the tabs left empty say so
+  await expect(panel(page, 0).locator('.ref-sin-resultados')).toBeHidden();
+  await expect(panel(page, 1).locator('.ref-sin-resultados')).toBeVisible();
+  await expect(panel(page, 4).locator('.ref-sin-resultados')).toBeHidden();
 
   // the clear button shows everything again and keeps the field
   await bar.locator('.ref-limpiar').tap();
@@ -168,12 +175,20 @@ test('search in Spanish filters all five tabs by the Spanish names, accents and 
   await expect.poll(() => cuentas(page)).toEqual([110, 40, 25, 25, 20]);
   await expect(bar.locator('.ref-limpiar')).toBeHidden();
 
+  await expect(actual(page).locator('.ref-sin-resultados:visible')).toHaveCount(0);
+
+  // the rule text is searched too: two favours by name, one more by its text
   // Enter keeps the screen (no form submission), cancel empties the field
   await escribe(page, 'dioses');
-  await expect.poll(() => cuentas(page)).toEqual([2, 0, 0, 2, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([3, 0, 0, 3, 0]);
+  expect(await visibles(page, 3).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual([
+    '47',
+    '145',
+    '55',
+  ]);
   await page.keyboard.press('Enter');
   await expect(busqueda(page)).toHaveValue('dioses');
-  await expect(visibles(page, 3)).toHaveCount(2);
+  await expect(visibles(page, 3)).toHaveCount(3);
   await bar.locator('.ref-cancelar').tap();
   await expect(busqueda(page)).toHaveValue('');
   await expect.poll(() => cuentas(page)).toEqual([110, 40, 25, 25, 20]);
@@ -200,6 +215,7 @@ test('in English the list shows English cards and searches the English names', a
   await expect(actual(page).locator('.ref-cancelar')).toHaveText('Cancelar');
   await escribe(page, 'matagigantes');
   await expect.poll(() => cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  await expect(panel(page, 0).locator('.ref-sin-resultados')).toHaveText('No results');
 });
 
 test('switching language with a search typed rebuilds the list in the other language', async ({ page }) => {
