@@ -80,7 +80,12 @@ test('the screen: title, six side buttons in their places, and the info sheet op
   const cajas = await botones
     .locator('img')
     .evaluateAll((is) => is.map((i) => [i.getBoundingClientRect().left, i.getBoundingClientRect().top]));
-  expect(cajas).toEqual([60, 108, 156, 204, 252, 300].map((y) => [10, y]));
+  // a column 48 px apart that starts below the 64 px title bar, not behind its lower edge
+  expect(cajas).toEqual([68, 116, 164, 212, 260, 308].map((y) => [10, y]));
+  const bajoBarra = await actual(page)
+    .locator('.navbar')
+    .evaluate((n) => n.getBoundingClientRect().bottom);
+  expect(bajoBarra).toBe(64);
   expect(
     await botones.evaluateAll((bs) =>
       bs.every(
