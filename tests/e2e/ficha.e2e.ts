@@ -335,6 +335,20 @@ test('equipment, skills and spells are added and deleted card by card, and survi
   expect((await registro(page, ID))?.habilidades).toEqual(['63', 31, nueva]);
 
   // a spell added on the sheet can be deleted at once from its new card
+  // the seven schools' tabs and the close button all fit across the screen
+  await bloque(page, 'magias').locator('.bloque-anadir').tap();
+  const barraMagias = ventanaAbierta(page).locator('.ventana-barra');
+  await expect(barraMagias.locator('.ventana-tab')).toHaveCount(7);
+  const fuera = await barraMagias.evaluate((b) =>
+    Array.from(b.querySelectorAll('.ventana-tab, .ventana-cerrar'))
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.left < 0 || r.right > innerWidth || r.width < 30)
+      .map((r) => Math.round(r.right)),
+  );
+  expect(fuera).toEqual([]);
+  expect(await barraMagias.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+  await barraMagias.locator('.ventana-cerrar').tap();
+  await expect(ventanaEnPantalla(page)).toHaveCount(0);
   await anadeDesdeVentana(page, 'magias', 'Muro de llamas', 'fam_fuego');
   await expect(cartasDe(page, 'magias')).toHaveCount(3);
   expect((await registro(page, ID))?.lista_hechizos).toEqual(['243', '240', '242']);
