@@ -71,6 +71,22 @@ async function anadeDesdeVentana(page: Page, b: string, nombre: string, tab?: st
   await expect(ventanaEnPantalla(page)).toHaveCount(0);
 }
 
+/** Opens the equipment and skill windows and checks their headings and tab names are English. */
+async function ventanasEnIngles(page: Page): Promise<void> {
+  for (const [b, tab, titulo] of [
+    ['equipo', 'ecc', 'Melee weapons'],
+    ['habilidades', 'combate', 'combat'],
+  ] as const) {
+    await bloque(page, b).locator('.bloque-anadir').tap();
+    const v = ventanaAbierta(page);
+    await expect(v.locator('.ventana-panel:not([hidden]) .ventana-titulo')).toHaveText(titulo);
+    await expect(v.locator(`.ventana-tab[data-tab="${tab}"] img`)).toHaveAttribute('alt', titulo);
+    await expect(v.locator('.ventana-cerrar')).toHaveAttribute('aria-label', 'Close');
+    await v.locator('.ventana-cerrar').tap();
+    await expect(ventanaEnPantalla(page)).toHaveCount(0);
+  }
+}
+
 async function activa(carrusel: Locator): Promise<string | null> {
   return carrusel.locator('.carrusel-carta-activa').getAttribute('data-id');
 }
@@ -151,6 +167,8 @@ test('in English the sheet shows the English picture, names and cards, and keeps
   await expect(cartasDe(page, 'equipo').first().locator('img.carta')).toHaveAttribute('src', 'img/equipo/6_en.avif');
   await expect(actual(page).locator('.ficha-volver')).toHaveText('Return to character list');
   await expect(bloque(page, 'magias')).toBeHidden();
+  // the choice windows' headings and tab names are English too
+  await ventanasEnIngles(page);
   // a record opened for the first time in English gets the English default notes
   await siembra(page, [[OTRO, heroeCommit()]], { idioma_app: 'eng' });
   await abreFichaDe(page, OTRO);
@@ -207,6 +225,11 @@ test('switching the language on the sheet rebuilds it in English, and it keeps w
   await anadeDesdeVentana(page, 'equipo', 'Torch', 'eco');
   await expect(cartasDe(page, 'equipo')).toHaveCount(4);
   expect((await registro(page, ID))?.equipo).toBe('#6,1$,#101,3$');
+  // windows first shown in Spanish follow the switch, and a reload in English
+  await ventanasEnIngles(page);
+  await page.reload();
+  await esperaLista(page, 'ficha');
+  await ventanasEnIngles(page);
 });
 
 test('values, name and notes are stored as typed and survive a reload', async ({ page }) => {
