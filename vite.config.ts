@@ -4,11 +4,11 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { CLAVES } from './src/shell/claves';
-import { idioma_en } from './src/shell/i18n-tables';
+import { CLAVES } from './src/shell/claves.ts';
+import { idioma_en } from './src/shell/i18n-tables.ts';
 import { esImagenDescargada, PREFIJO_CACHE_IMAGENES } from './src/shell/imagenes.mjs';
-import { estructuraMarkup } from './src/shell/marcado-ui';
-import { type OpcionesPrimerPaso, primerPaso } from './src/shell/primer-paso-ui';
+import { estructuraMarkup } from './src/shell/marcado-ui.ts';
+import { type OpcionesPrimerPaso, primerPaso } from './src/shell/primer-paso-ui.ts';
 
 const PUBLIC = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -180,6 +180,9 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
+        // one classic script, as the worker is registered; the "es" build sets a Rollup option
+        // that Vite 8 reports as deprecated on every build
+        rollupFormat: 'iife',
         globPatterns: [
           '*.{js,css,html,webmanifest,json,svg}',
           'assets/*.{js,css}',

@@ -218,6 +218,14 @@ const FILES = {
   serif: 'DejaVuSerif.ttf',
   'serif-bold': 'DejaVuSerif-Bold.ttf',
 };
+/**
+ * The DejaVu files the pictures' text needs that `dir` lacks. Without them the renderer draws
+ * the text boxes empty, so the artwork run stops instead (Debian: apt-get install fonts-dejavu-core).
+ */
+export function fuentesAusentes(dir = DIR) {
+  return Object.values(FILES).filter((f) => !existsSync(join(dir, f)));
+}
+
 // Average advance (em) used when a font file is missing; errs wide so text still fits.
 const FALLBACK = { sans: 0.62, 'sans-bold': 0.7, serif: 0.64, 'serif-bold': 0.72 };
 
