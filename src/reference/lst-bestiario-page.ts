@@ -5,6 +5,7 @@ import { cargaCatalogo, catalogo } from '../catalogue/loader';
 import { escapeHTML } from '../shell/helpers';
 import { capaBusqueda, esIngles, imagen, txt } from '../shell/lang';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
+import { abreZoom } from '../shell/zoom-ui';
 import { type Bestia, type EntradaBestia, filtraBestiario, preparaBestiario } from './bestiario';
 import { enlazaBuscador, marcadoBuscador, muestraSinResultados } from './buscador-ui';
 
@@ -73,6 +74,11 @@ const pantalla: Pantalla = {
     porPagina.set(page, est);
     est.input = enlazaBuscador(page, (texto) => {
       if (est.lista) buscaBestiario(page, est.lista, texto);
+    });
+    // two cards a row set their rules in 7-8 px type: a tap shows one across the whole screen
+    page.querySelector('.ref-bestiario')?.addEventListener('click', (ev) => {
+      const carta = (ev.target as HTMLElement).closest<HTMLImageElement>('.ref-carta');
+      if (carta) abreZoom('magia', carta.currentSrc || carta.src);
     });
   },
   alEntrar(page) {

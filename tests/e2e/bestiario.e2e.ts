@@ -66,6 +66,17 @@ test('lists every creature card in Spanish and finds them by Spanish name, accen
   await expect(busqueda(page)).toHaveValue('');
   await expect(visibles(page)).toHaveCount(filas.length);
   await expect(page.locator('.notification, .dialog')).toHaveCount(0);
+
+  // a tap on a card shows it across the screen, where its rules can be read; a tap closes it
+  await cartas(page).nth(1).tap();
+  const zoom = page.locator('.zoom-popup.modal-in');
+  await expect(zoom).toHaveCount(1);
+  await expect(zoom.locator('img')).toHaveAttribute('src', new RegExp(`img/bestiario/${filas[1]?.idBestia}\\.avif$`));
+  await expect
+    .poll(() => zoom.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.getBoundingClientRect().width))
+    .toBeGreaterThan(340);
+  await zoom.tap();
+  await expect(page.locator('.zoom-popup.modal-in')).toHaveCount(0);
 });
 
 test('in English shows the English cards and searches the English names; a switch to Spanish follows', async ({
