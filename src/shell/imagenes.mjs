@@ -22,12 +22,13 @@ export const PREFIJO_CACHE_IMAGENES = 'karvossa-imagenes-';
 // Cards, and the mission maps right under img/mapas, are AVIF. The random map's base and tiles and
 // the world map stay JPEG: they are decoded whole as a board opens, and JPEG decodes several times
 // faster; they are downloaded with the cards all the same, as are the boards' piece pictures under
-// img/mapas/objts, which only the boards and the campaigns show (keeping them out of the shell keeps
-// its install small on a slow link).
+// img/mapas/objts and the random board's door and exit pictures (PNG, beside its tiles), which only
+// the boards and the campaigns show (keeping them out of the shell keeps its install small on a slow
+// link).
 const TARJETAS = CARPETAS_IMAGENES.join('|');
 const PATRON_JPG = new RegExp(`^((?:\\./)?img/(?:(?:${TARJETAS})/[^?#/]+|mapas/(?!base\\.)[^?#/]+))\\.jpg$`);
 const PATRON_SERVIDA = new RegExp(
-  `(?:^|/)img/(?:(?:(?:${TARJETAS})/[^?#/]+|mapas/[^?#/]+)\\.${EXTENSION_IMAGENES}|(?:mapas/tiles/[^?#/]+|mapas/base|campana/[^?#/]+)\\.jpg|mapas/objts/[^?#/]+\\.(?:png|jpg))(?:[?#].*)?$`,
+  `(?:^|/)img/(?:(?:(?:${TARJETAS})/[^?#/]+|mapas/[^?#/]+)\\.${EXTENSION_IMAGENES}|(?:mapas/base|campana/[^?#/]+)\\.jpg|mapas/(?:objts|tiles)/[^?#/]+\\.(?:png|jpg))(?:[?#].*)?$`,
 );
 
 /** The served path of a picture named by its .jpg path ("img/razas/3.jpg" → "img/razas/3.avif"). */
