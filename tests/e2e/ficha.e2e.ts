@@ -626,3 +626,64 @@ test('a sheet whose record is missing says so and writes nothing', async ({ page
   };
   expect(sinUuid(despues)).toEqual(sinUuid(antes));
 });
+
+test('every value box takes taps over a fingertip-high area, a close neighbour never takes its taps, and the sheet looks the same', async ({
+  page,
+}) => {
+  await siembra(page, [[ID, heroeCommit()]]);
+  await abreFichaDe(page, ID);
+  const hoja = actual(page).locator('.ficha-hoja');
+  await hoja.scrollIntoViewIfNeeded();
+  // which box a tap at each point would reach: the box's own face near its edges, and the
+  // points above and below it within a 44 px band
+  const fallos = await hoja.evaluate((h) => {
+    const out: string[] = [];
+    const cajas = Array.from(h.querySelectorAll<HTMLElement>('.caja-ficha.editable:not(.caja-notas)'));
+    const dueno = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('.caja-ficha')?.id ?? 'nada';
+    for (const c of cajas) {
+      const r = c.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const arriba = r.top + r.height / 2 - 21;
+      const abajo = r.top + r.height / 2 + 21;
+      for (const [donde, y] of [
+        ['face top', r.top + 1],
+        ['face bottom', r.bottom - 1],
+        ['face left', r.left + 1],
+        ['face right', r.right - 1],
+      ] as const) {
+        const px = donde === 'face left' ? r.left + 1 : donde === 'face right' ? r.right - 1 : x;
+        const py = donde === 'face left' || donde === 'face right' ? r.top + r.height / 2 : y;
+        if (dueno(px, py) !== c.id) out.push(`${c.id} ${donde}: ${dueno(px, py)}`);
+      }
+      // the band's ends belong to this box unless a neighbour's face is there
+      for (const y of [arriba, abajo]) {
+        const otro = dueno(x, y);
+        const deVecino = cajas.some((v) => {
+          const q = v.getBoundingClientRect();
+          return v !== c && q.top - 11 <= y && y <= q.bottom + 11 && q.left <= x && x <= q.right;
+        });
+        if (!deVecino && otro !== c.id) out.push(`${c.id} band at ${Math.round(y - r.top)}: ${otro}`);
+      }
+    }
+    return [cajas.length, ...out];
+  });
+  expect(fallos).toEqual([19]);
+  // the printed look: the same picture with the hit areas taken away
+  await expect
+    .poll(() => hoja.evaluate((h) => Array.from(h.querySelectorAll('img')).every((i) => i.complete)))
+    .toBe(true);
+  const con = await hoja.screenshot();
+  const sin = await page.addStyleTag({
+    content:
+      '.caja-ficha.editable:not(.caja-notas)::before{display:none}.caja-ficha.editable:not(.caja-notas){overflow:hidden}',
+  });
+  expect((await hoja.screenshot()).equals(con)).toBe(true);
+  await sin.evaluate((e) => e.remove());
+  // a real tap above the first box of a column, off its face, opens that box
+  const m = await caja(page, 'fch_ma').boundingBox();
+  if (!m) throw new Error('no box');
+  await page.touchscreen.tap(m.x + m.width / 2, m.y - 8);
+  await expect(dialogoAbierto(page).locator('.dialog-title')).toHaveText(/^Mana/);
+  await pulsaDialogo(page, 'Cancel');
+  await expect(dialogoAbierto(page)).toHaveCount(0);
+});
