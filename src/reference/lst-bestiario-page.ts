@@ -8,6 +8,7 @@ import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
 import { type Bestia, type EntradaBestia, filtraBestiario, preparaBestiario } from './bestiario';
 import { enlazaBuscador, marcadoBuscador, muestraSinResultados } from './buscador-ui';
+import { marcadoTarjeta } from './tarjeta-ui';
 
 // Ask for the file as soon as this screen's code arrives, ahead of its build step.
 cargaCatalogo('bestiario');
@@ -26,9 +27,12 @@ interface EstadoPagina {
 
 const porPagina = new WeakMap<HTMLElement, EstadoPagina>();
 
-function marcadoCarta(e: EntradaBestia, ingles: boolean): string {
-  const src = escapeHTML(imagen(`img/bestiario/${e.idBestia}.jpg`, ingles));
-  return `<img class="ref-carta" data-id="${escapeHTML(e.idBestia)}" src="${src}" alt="${escapeHTML(ingles ? e.sNombre_en : e.sNombre)}" width="500" height="700" loading="lazy" decoding="async">`;
+function marcadoCarta(e: EntradaBestia, ingles: boolean, primera: boolean): string {
+  return marcadoTarjeta(
+    imagen(`img/bestiario/${e.idBestia}.jpg`, ingles),
+    `data-id="${escapeHTML(e.idBestia)}" alt="${escapeHTML(ingles ? e.sNombre_en : e.sNombre)}"`,
+    primera,
+  );
 }
 
 /** Fills the list from the bestiary catalogue, in file order, with the cards of the language. */
@@ -37,7 +41,7 @@ function cargaBestiario(page: HTMLElement, filas: readonly Bestia[] | undefined)
   const entradas = preparaBestiario(filas);
   const cont = page.querySelector<HTMLElement>('.ref-bestiario');
   const aviso = page.querySelector<HTMLElement>('.ref-sin-datos');
-  if (cont) cont.innerHTML = entradas.map((e) => marcadoCarta(e, ingles)).join('');
+  if (cont) cont.innerHTML = entradas.map((e, i) => marcadoCarta(e, ingles, i < 2)).join('');
   if (aviso) {
     aviso.hidden = filas !== undefined;
     aviso.textContent = txt('No se pudo cargar el bestiario.', 'The bestiary could not be loaded.');
@@ -78,7 +82,7 @@ const pantalla: Pantalla = {
     // two cards a row set their rules in 7-8 px type: a tap shows one across the whole screen
     page.querySelector('.ref-bestiario')?.addEventListener('click', (ev) => {
       const carta = (ev.target as HTMLElement).closest<HTMLImageElement>('.ref-carta');
-      if (carta) abreZoom('magia', carta.currentSrc || carta.src);
+      if (carta) abreZoom('magia', carta.src);
     });
   },
   alEntrar(page) {

@@ -9,6 +9,7 @@ import { barraTitulo, enReposo, type Pantalla, pagina, trasFotograma } from '../
 import { abreZoom } from '../shell/zoom-ui';
 import { enlazaBuscador, marcadoBuscador, muestraSinResultados } from './buscador-ui';
 import { type EntradaHabilidad, filtraHabilidades, PESTANAS, preparaHabilidades, repartePorPestana } from './busqueda';
+import { marcadoTarjeta } from './tarjeta-ui';
 
 // Ask for the skills file as soon as this screen's code arrives, ahead of its build step.
 cargaCatalogo('habilidades');
@@ -57,9 +58,12 @@ function plantilla(): string {
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const esc = (s: string) => (/[&<>"']/.test(s) ? s.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c) : s);
 
-function marcadoCarta(e: EntradaHabilidad, ingles: boolean): string {
-  const src = esc(imagen(`img/habilidades/${e.idHabilidad}.jpg`, ingles));
-  return `<img class="ref-carta" data-id="${esc(e.idHabilidad)}" data-nombre="${esc(e.sNombre)}" data-nombre-en="${esc(e.sNombre_en)}" src="${src}" alt="${esc(ingles ? e.sNombre_en : e.sNombre)}" width="500" height="700" loading="lazy" decoding="async">`;
+function marcadoCarta(e: EntradaHabilidad, ingles: boolean, primera: boolean): string {
+  return marcadoTarjeta(
+    imagen(`img/habilidades/${e.idHabilidad}.jpg`, ingles),
+    `data-id="${esc(e.idHabilidad)}" data-nombre="${esc(e.sNombre)}" data-nombre-en="${esc(e.sNombre_en)}" alt="${esc(ingles ? e.sNombre_en : e.sNombre)}"`,
+    primera,
+  );
 }
 
 // Cards whose pictures are read ahead per idle moment: few, so a keystroke never waits long.
@@ -104,7 +108,8 @@ function cargaHabilidades(page: HTMLElement, filas: readonly Habilidad[] | undef
   const entradas = preparaHabilidades(filas);
   const tabs = repartePorPestana(entradas);
   const indice = new Map(entradas.map((e, i) => [e, i]));
-  const marcado = entradas.map((e) => marcadoCarta(e, ingles));
+  // the first row of the first tab is the screen's largest paint
+  const marcado = entradas.map((e, i) => marcadoCarta(e, ingles, i < 2));
   const l: Lista = { filas, ingles, entradas, cartas: entradas.map(() => []), visibles: entradas.map(() => true) };
   const listas = Array.from(page.querySelectorAll<HTMLElement>('.ref-pestana .ref-lista'));
   const pon = (desde: number, hasta: number) => {
@@ -213,7 +218,7 @@ const pantalla: Pantalla = {
     // cards stand two a row: a tap shows one across the whole screen
     page.querySelector('.ref-pestanas')?.addEventListener('click', (ev) => {
       const carta = (ev.target as HTMLElement).closest<HTMLImageElement>('.ref-carta');
-      if (carta) abreZoom('magia', carta.currentSrc || carta.src);
+      if (carta) abreZoom('magia', carta.src);
     });
   },
   alEntrar(page) {

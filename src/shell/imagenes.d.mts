@@ -5,3 +5,5 @@ export function rutaImagen(ruta: string): string;
 export function esImagenDescargada(url: string): boolean;
 export function idiomaDeImagen(ruta: string, existe: (ruta: string) => boolean): 'eng' | 'esp' | 'ambos';
 export function imagenesDeIdioma(rutas: readonly string[], lengua: string): string[];
+export const ANCHO_PEQUENA: number;
+export function rutaPequena(ruta: string): string;

@@ -16,6 +16,18 @@ export const CARPETAS_IMAGENES = Object.freeze([
 
 export const EXTENSION_IMAGENES = 'avif';
 
+/**
+ * Width of the small copy of a card (folder img/<cards>/360/), for the lists that show cards two a
+ * row, about 178 px wide: 360 device pixels at a phone's 2x density, where the 500 px card would be
+ * fetched and decoded for nothing.
+ */
+export const ANCHO_PEQUENA = 360;
+
+/** The small copy's path of a card path ("img/habilidades/3_en.jpg" → "img/habilidades/360/3_en.jpg"). */
+export function rutaPequena(ruta) {
+  return ruta.replace(/^((?:\.\/)?img\/[^/]+\/)/, `$1${ANCHO_PEQUENA}/`);
+}
+
 /** Prefix of the cache names that hold the downloaded pictures (one per picture set). */
 export const PREFIJO_CACHE_IMAGENES = 'karvossa-imagenes-';
 
@@ -26,9 +38,11 @@ export const PREFIJO_CACHE_IMAGENES = 'karvossa-imagenes-';
 // the boards and the campaigns show (keeping them out of the shell keeps its install small on a slow
 // link).
 const TARJETAS = CARPETAS_IMAGENES.join('|');
-const PATRON_JPG = new RegExp(`^((?:\\./)?img/(?:(?:${TARJETAS})/[^?#/]+|mapas/(?!base\\.)[^?#/]+))\\.jpg$`);
+const PATRON_JPG = new RegExp(
+  `^((?:\\./)?img/(?:(?:${TARJETAS})/(?:${ANCHO_PEQUENA}/)?[^?#/]+|mapas/(?!base\\.)[^?#/]+))\\.jpg$`,
+);
 const PATRON_SERVIDA = new RegExp(
-  `(?:^|/)img/(?:(?:(?:${TARJETAS})/[^?#/]+|mapas/[^?#/]+)\\.${EXTENSION_IMAGENES}|(?:mapas/base|campana/[^?#/]+)\\.jpg|mapas/(?:objts|tiles)/[^?#/]+\\.(?:png|jpg))(?:[?#].*)?$`,
+  `(?:^|/)img/(?:(?:(?:${TARJETAS})/(?:${ANCHO_PEQUENA}/)?[^?#/]+|mapas/[^?#/]+)\\.${EXTENSION_IMAGENES}|(?:mapas/base|campana/[^?#/]+)\\.jpg|mapas/(?:objts|tiles)/[^?#/]+\\.(?:png|jpg))(?:[?#].*)?$`,
 );
 
 /** The served path of a picture named by its .jpg path ("img/razas/3.jpg" → "img/razas/3.avif"). */

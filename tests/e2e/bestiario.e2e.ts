@@ -37,14 +37,19 @@ test('lists every creature card in Spanish and finds them by Spanish name, accen
   await expect(actual(page).locator('.navbar .title')).toHaveText('Bestiario');
   await expect(cartas(page)).toHaveCount(filas.length);
   await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}.avif`);
-  // the first card's picture arrives and is a whole card
+  // the first card's picture arrives whole, in the small copy a two-a-row list needs, and is
+  // not left to lazy loading; the zoom below shows the full card
   await expect
     .poll(() =>
       cartas(page)
         .first()
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        .evaluate((img: HTMLImageElement) => [
+          img.complete && img.naturalWidth > 0,
+          img.loading,
+          new URL(img.currentSrc).pathname,
+        ]),
     )
-    .toBe(500);
+    .toEqual([true, 'auto', `/img/bestiario/360/${filas[0]?.idBestia}.avif`]);
 
   await escribe(page, 'ARANA');
   await expect(visibles(page)).toHaveCount(2);

@@ -678,7 +678,7 @@ test('every value box takes taps over a fingertip-high area, a close neighbour n
       '.caja-ficha.editable:not(.caja-notas)::before{display:none}.caja-ficha.editable:not(.caja-notas){overflow:hidden}',
   });
   expect((await hoja.screenshot()).equals(con)).toBe(true);
-  await sin.evaluate((e) => e.remove());
+  await sin.evaluate((e) => (e as Element).remove());
   // a real tap above the first box of a column, off its face, opens that box
   const m = await caja(page, 'fch_ma').boundingBox();
   if (!m) throw new Error('no box');

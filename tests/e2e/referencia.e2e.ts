@@ -118,12 +118,27 @@ test('the skill list shows every card under all skills and its family, with titl
   expect(pedidas.length).toBeGreaterThan(0);
   // two cards a row: a few screenfuls of the five tabs, far from the 220 cards
   expect(pedidas.length).toBeLessThan(60);
-  expect(pedidas).not.toContain('142.avif');
+  expect(pedidas).not.toContain('360/142.avif');
   await panel(page, 0).evaluate((p) => {
     p.scrollTop = p.scrollHeight;
   });
-  await expect.poll(() => pedidas).toContain('142.avif');
-  expect(pedidas).not.toContain('60.avif');
+  await expect.poll(() => pedidas).toContain('360/142.avif');
+  expect(pedidas).not.toContain('360/60.avif');
+  // cards 178 px wide at twice the density ask for the 360 px copy, never the 500 px card; the
+  // first row, the largest paint, is not left to lazy loading
+  expect(pedidas.filter((p) => !p.startsWith('360/'))).toEqual([]);
+  const primeraCarta = panel(page, 0).locator('.ref-carta').first();
+  await expect
+    .poll(() =>
+      primeraCarta.evaluate((i: HTMLImageElement) => [
+        i.complete,
+        new URL(i.currentSrc).pathname,
+        i.loading,
+        i.fetchPriority,
+      ]),
+    )
+    .toEqual([true, '/img/habilidades/360/1.avif', 'auto', 'high']);
+  await expect(panel(page, 0).locator('.ref-carta').nth(2)).toHaveAttribute('loading', 'lazy');
 
   // a swipe moves to the next tab, the tab bar follows; a tap on an icon opens its tab
   await deslizaPestanas(page, [330, 500], [40, 500]);
