@@ -4,12 +4,12 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { CLAVES } from './src/shell/claves';
-import { idioma_en, idioma_es } from './src/shell/i18n-tables';
+import { CLAVES } from './src/shell/claves.ts';
+import { idioma_en, idioma_es } from './src/shell/i18n-tables.ts';
 import { esImagenDescargada, PREFIJO_CACHE_IMAGENES } from './src/shell/imagenes.mjs';
-import { estructuraMarkup, MENU_JUGAR } from './src/shell/marcado-ui';
-import { type OpcionesPrimerPaso, primerPaso } from './src/shell/primer-paso-ui';
-import { RUTAS } from './src/shell/routes';
+import { estructuraMarkup, MENU_JUGAR } from './src/shell/marcado-ui.ts';
+import { type OpcionesPrimerPaso, primerPaso } from './src/shell/primer-paso-ui.ts';
+import { RUTAS } from './src/shell/routes.ts';
 
 const PUBLIC = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -187,6 +187,9 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
+        // one classic script, as the worker is registered; the "es" build sets a Rollup option
+        // that Vite 8 reports as deprecated on every build
+        rollupFormat: 'iife',
         globPatterns: [
           '*.{js,css,html,webmanifest,json,svg}',
           'assets/*.{js,css}',

@@ -34,7 +34,7 @@ function plantilla(): string {
   return pagina(
     'mapas',
     barraTitulo({ tituloKey: 'mapascamp', tituloEs: TITULO_ES }),
-    `${buscador()}<ul class="lista-mapas"></ul>`,
+    `${buscador()}<ul class="lista-mapas"></ul><p class="sin-resultados-mapas" role="status" hidden></p>`,
     'contenido-mapas',
   );
 }
@@ -54,10 +54,16 @@ function marcadoFila(f: FilaMapa): string {
 }
 
 function aplicaBusqueda(est: EstadoLista): void {
-  const vis = filtraMapas(est.filas, est.input?.value ?? '');
+  const consulta = est.input?.value ?? '';
+  const vis = filtraMapas(est.filas, consulta);
   est.elementos.forEach((el, i) => {
     el.hidden = vis[i] !== true;
   });
+  // a search that leaves no row says so instead of a blank screen
+  const aviso = est.input?.closest('.page')?.querySelector<HTMLElement>('.sin-resultados-mapas');
+  if (!aviso) return;
+  aviso.hidden = consulta.trim() === '' || est.filas.length === 0 || vis.some(Boolean);
+  if (!aviso.hidden) aviso.textContent = txt('Sin resultados', 'No results');
 }
 
 /** Fills the list from the catalogue in memory, in file order, in the current language. */

@@ -213,8 +213,11 @@ describe('bestiary search', () => {
     ['ARANA', 'sNombre', ['Araña gigante', 'Araña pequeña']],
     ['orcos negros', 'sNombre', ['Orco negro']],
     ['víbora', 'sNombre', ['La Víbora']],
-    ['viper', 'sNombre', []],
+    // either language's name finds, whichever is in use
+    ['viper', 'sNombre', ['La Víbora']],
     ['viper', 'sNombre_en', ['La Víbora']],
+    ['víbora', 'sNombre_en', ['La Víbora']],
+    ['viper vibora', 'sNombre', []],
     ['wolves', 'sNombre_en', ['Lobo']],
   ] as const)('%s in %s', (q, capa, esperado) => {
     expect(vistas(q, capa)).toEqual(esperado);

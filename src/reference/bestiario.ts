@@ -51,10 +51,14 @@ export function preparaBestiario(filas: readonly object[] | undefined): EntradaB
   return out;
 }
 
-/** Which entries stay in view for a typed search, read in the given layer's names. */
+/**
+ * Which entries stay in view for a typed search: the names of the given layer first, then those
+ * of the other language, since a group reads the mission booklet in either.
+ */
 export function filtraBestiario(entradas: readonly EntradaBestia[], consulta: string, capa: CapaBusqueda): boolean[] {
   const palabras = preparaConsulta(consulta);
-  return entradas.map((e) => coincide(e.claves[capa], palabras));
+  const otra: CapaBusqueda = capa === 'sNombre' ? 'sNombre_en' : 'sNombre';
+  return entradas.map((e) => coincide(e.claves[capa], palabras) || coincide(e.claves[otra], palabras));
 }
 
 /** The mission ids a row lists, blanks dropped. */

@@ -57,3 +57,10 @@ export function enlazaBuscador(page: HTMLElement, alBuscar: (texto: string) => v
   estado();
   return input;
 }
+
+/** Shows "Sin resultados" in `aviso` while a typed search leaves nothing of a filled list in view. */
+export function muestraSinResultados(aviso: HTMLElement | null | undefined, consulta: string, vacia: boolean): void {
+  if (!aviso) return;
+  aviso.hidden = !vacia || consulta.trim() === '';
+  if (!aviso.hidden) aviso.textContent = txt('Sin resultados', 'No results');
+}

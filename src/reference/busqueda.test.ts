@@ -81,4 +81,23 @@ describe('name search', () => {
     expect(ids('giant', 'sNombre')).toEqual([]);
     expect(ids('', 'sNombre')).toHaveLength(110);
   });
+
+  it.each([
+    // a word of the rule text only
+    ['suma +1 a su vida', 'sNombre', ['1']],
+    ['veneno', 'sNombre', ['61']],
+    // the name still finds, and the words must all be in one of the two texts
+    ['aguante', 'sNombre', ['1']],
+    ['aguante heroe', 'sNombre', []],
+    ['vida', 'sNombre_en', []],
+  ] as const)('finds %j in %s by name or rule text', (consulta, capa, esperado) => {
+    const filas = [
+      { idHabilidad: '1', sNombre: 'Aguante', sNombre_en: 'Harby', sDescripcion: 'El héroe suma +1 a su Vida.' },
+      { idHabilidad: '61', sNombre: 'Alquimia', sNombre_en: 'Alchemy', sDescripcion: 'Prepara un VENENO.' },
+      { idHabilidad: '7', sNombre: 'Otra', sDescripcion: null },
+    ];
+    const entradas = preparaHabilidades(filas);
+    const vis = filtraHabilidades(entradas, consulta, capa);
+    expect(entradas.filter((_, i) => vis[i]).map((e) => e.idHabilidad)).toEqual(esperado);
+  });
 });

@@ -1,4 +1,4 @@
-// Skill reference list: which tabs a skill goes to, and the name search.
+// Skill reference list: which tabs a skill goes to, and the search by name and rule text.
 
 /** Tab order of the list: all skills, then the four families. */
 export const PESTANAS = ['todas', 'habsc', 'habse', 'habsa', 'habsn'] as const;
@@ -21,6 +21,8 @@ export interface EntradaHabilidad {
   pestanas: number[];
   /** Names ready for matching, per search layer. */
   claves: Record<CapaBusqueda, string>;
+  /** Rule texts ready for matching, per search layer. */
+  reglas: Record<CapaBusqueda, string>;
 }
 
 function texto(v: unknown): string {
@@ -66,6 +68,10 @@ export function preparaHabilidades(filas: readonly object[] | undefined): Entrad
       sNombre_en,
       pestanas: familia === undefined ? [0] : [0, familia],
       claves: { sNombre: normalizaBusqueda(sNombre), sNombre_en: normalizaBusqueda(sNombre_en) },
+      reglas: {
+        sNombre: normalizaBusqueda(texto(f.sDescripcion)),
+        sNombre_en: normalizaBusqueda(texto(f.sDescripcion_en)),
+      },
     });
   }
   return out;
@@ -78,12 +84,15 @@ export function repartePorPestana(entradas: readonly EntradaHabilidad[]): Entrad
   return tabs;
 }
 
-/** Which entries stay in view for a typed search, read in the given layer's names. */
+/**
+ * Which entries stay in view for a typed search: those whose name or rule text in the given
+ * layer holds every typed word (a player looking for "Vida" finds the skills that raise it).
+ */
 export function filtraHabilidades(
   entradas: readonly EntradaHabilidad[],
   consulta: string,
   capa: CapaBusqueda,
 ): boolean[] {
   const palabras = preparaConsulta(consulta);
-  return entradas.map((e) => coincide(e.claves[capa], palabras));
+  return entradas.map((e) => coincide(e.claves[capa], palabras) || coincide(e.reglas[capa], palabras));
 }

@@ -1,4 +1,4 @@
-// Skill reference list: every skill card, all together and by family, searched by name.
+// Skill reference list: every skill card, all together and by family, searched by name and rule text.
 import './reference.css';
 import type { Habilidad } from '../catalogue/cartas';
 import { cargaCatalogo, catalogo } from '../catalogue/loader';
@@ -7,8 +7,9 @@ import { capaBusqueda, esIngles, imagen, t } from '../shell/lang';
 import { etiquetaEs } from '../shell/lang-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina, trasFotograma } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
-import { enlazaBuscador, marcadoBuscador } from './buscador-ui';
+import { enlazaBuscador, marcadoBuscador, muestraSinResultados } from './buscador-ui';
 import { type EntradaHabilidad, filtraHabilidades, PESTANAS, preparaHabilidades, repartePorPestana } from './busqueda';
+import { marcadoTarjeta } from './tarjeta-ui';
 
 // Ask for the skills file as soon as this screen's code arrives, ahead of its build step.
 cargaCatalogo('habilidades');
@@ -44,7 +45,7 @@ function plantilla(): string {
   const tabbar = `<div class="toolbar tabbar toolbar-bottom ref-tabbar"><div class="toolbar-inner">${enlaces}</div></div>`;
   const paneles = PESTANAS.map(
     (key, i) =>
-      `<section class="ref-pestana" data-pestana="${i}" tabindex="0"><h2 class="ref-titulo-pestana">${etiquetaEs(key)}</h2><div class="ref-lista"></div></section>`,
+      `<section class="ref-pestana" data-pestana="${i}" tabindex="0"><h2 class="ref-titulo-pestana">${etiquetaEs(key)}</h2><p class="ref-sin-resultados" role="status" hidden></p><div class="ref-lista"></div></section>`,
   ).join('');
   return pagina(
     'lst_habilidades',
@@ -57,9 +58,12 @@ function plantilla(): string {
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const esc = (s: string) => (/[&<>"']/.test(s) ? s.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c) : s);
 
-function marcadoCarta(e: EntradaHabilidad, ingles: boolean): string {
-  const src = esc(imagen(`img/habilidades/${e.idHabilidad}.jpg`, ingles));
-  return `<img class="ref-carta" data-id="${esc(e.idHabilidad)}" data-nombre="${esc(e.sNombre)}" data-nombre-en="${esc(e.sNombre_en)}" src="${src}" alt="${esc(ingles ? e.sNombre_en : e.sNombre)}" width="500" height="700" loading="lazy" decoding="async">`;
+function marcadoCarta(e: EntradaHabilidad, ingles: boolean, primera: boolean): string {
+  return marcadoTarjeta(
+    imagen(`img/habilidades/${e.idHabilidad}.jpg`, ingles),
+    `data-id="${esc(e.idHabilidad)}" data-nombre="${esc(e.sNombre)}" data-nombre-en="${esc(e.sNombre_en)}" alt="${esc(ingles ? e.sNombre_en : e.sNombre)}"`,
+    primera,
+  );
 }
 
 // Cards whose pictures are read ahead per idle moment: few, so a keystroke never waits long.
@@ -104,7 +108,8 @@ function cargaHabilidades(page: HTMLElement, filas: readonly Habilidad[] | undef
   const entradas = preparaHabilidades(filas);
   const tabs = repartePorPestana(entradas);
   const indice = new Map(entradas.map((e, i) => [e, i]));
-  const marcado = entradas.map((e) => marcadoCarta(e, ingles));
+  // the first row of the first tab is the screen's largest paint
+  const marcado = entradas.map((e, i) => marcadoCarta(e, ingles, i < 2));
   const l: Lista = { filas, ingles, entradas, cartas: entradas.map(() => []), visibles: entradas.map(() => true) };
   const listas = Array.from(page.querySelectorAll<HTMLElement>('.ref-pestana .ref-lista'));
   const pon = (desde: number, hasta: number) => {
@@ -133,15 +138,29 @@ function cargaHabilidades(page: HTMLElement, filas: readonly Habilidad[] | undef
   return l;
 }
 
-/** Hides, in every tab at once, the cards whose name in the current language lacks the typed text. */
-function buscaHabilidades(l: Lista, consulta: string): void {
+/**
+ * Hides, in every tab at once, the cards whose name and rule text in the current language lack
+ * the typed text; a tab left with none says so.
+ */
+function buscaHabilidades(page: HTMLElement, l: Lista, consulta: string): void {
   const vis = filtraHabilidades(l.entradas, consulta, capaBusqueda());
+  const enPestana = PESTANAS.map(() => ({ hay: false, quedan: false }));
   for (let i = 0; i < vis.length; i++) {
     const v = vis[i] === true;
+    for (const p of l.entradas[i]?.pestanas ?? []) {
+      const c = enPestana[p];
+      if (!c) continue;
+      c.hay = true;
+      c.quedan ||= v;
+    }
     if (l.visibles[i] === v) continue;
     l.visibles[i] = v;
     for (const el of l.cartas[i] ?? []) el.classList.toggle('ref-oculta', !v);
   }
+  page.querySelectorAll<HTMLElement>('.ref-pestana .ref-sin-resultados').forEach((aviso, p) => {
+    const c = enPestana[p];
+    muestraSinResultados(aviso, consulta, !!c?.hay && !c.quedan);
+  });
 }
 
 function marcaPestana(page: HTMLElement, i: number): void {
@@ -193,13 +212,13 @@ const pantalla: Pantalla = {
     const est: EstadoPagina = { input: null, pestana: 0 };
     porPagina.set(page, est);
     est.input = enlazaBuscador(page, (texto) => {
-      if (est.lista) buscaHabilidades(est.lista, texto);
+      if (est.lista) buscaHabilidades(page, est.lista, texto);
     });
     enlazaPestanas(page, est);
     // cards stand two a row: a tap shows one across the whole screen
     page.querySelector('.ref-pestanas')?.addEventListener('click', (ev) => {
       const carta = (ev.target as HTMLElement).closest<HTMLImageElement>('.ref-carta');
-      if (carta) abreZoom('magia', carta.currentSrc || carta.src);
+      if (carta) abreZoom('magia', carta.src);
     });
   },
   alEntrar(page) {
@@ -211,7 +230,7 @@ const pantalla: Pantalla = {
       const lista = cargaHabilidades(page, filas, () => est.lista === lista);
       est.lista = lista;
     }
-    buscaHabilidades(est.lista, est.input?.value ?? '');
+    buscaHabilidades(page, est.lista, est.input?.value ?? '');
   },
   destruye(page) {
     porPagina.delete(page);

@@ -58,6 +58,7 @@ import {
   marcadoVentanas,
   muestraTab,
   type TipoVentana,
+  traduceVentana,
 } from './ventanas-ui';
 
 type Bloque = 'equipo' | 'habilidades' | 'magias';
@@ -699,7 +700,7 @@ function abreVentana(tipo: TipoVentana): void {
     cargaMagias(Array.isArray(reg.lista_hechizos) ? reg.lista_hechizos : [], { ventana: v, heroe: reg, addMgFicha });
   else if (tipo === 'animal') cargaAnimales(v, reg, catalogo<Mercenario>('mercenarios'), addAnimalFicha);
   else cargaMercenarios(v, catalogo<Mercenario>('mercenarios'), addMercenarioFicha);
-  v.querySelector('.ventana-cerrar')?.setAttribute('aria-label', txt('Cerrar', 'Close'));
+  traduceVentana(v);
   getApp().popup.open(v);
 }
 

@@ -21,6 +21,21 @@ function fotoDe(id: number): string | undefined {
   return typeof foto === 'string' && foto !== '' ? `data:image/jpeg;base64,${foto}` : undefined;
 }
 
+// A hero of a race the races file does not hold (a record from an older or edited store) has no
+// race card: the frame shows the neutral card, and a missing profession card is left out.
+const CARTA_NEUTRA = 'img/fnd_sin_foto.jpg';
+
+function alFallarImagen(ev: Event): void {
+  const img = ev.target;
+  if (!(img instanceof HTMLImageElement)) return;
+  if (img.classList.contains('roster-raza') && !img.classList.contains('roster-neutra')) {
+    img.classList.add('roster-neutra');
+    img.src = CARTA_NEUTRA;
+  } else if (img.classList.contains('roster-prof')) {
+    img.hidden = true;
+  }
+}
+
 // Race and profession pictures never take the English variant here.
 function celda(e: EntradaRoster): string {
   return `<div class="roster-celda">
@@ -107,6 +122,8 @@ const pantalla: Pantalla = {
       abreRespaldo();
     });
     const cont = page.querySelector<HTMLElement>('.roster');
+    // a picture's error does not bubble: caught on its way down
+    cont?.addEventListener('error', alFallarImagen, true);
     // filled before the section opens, so it opens with its grid in place
     cont?.addEventListener('click', (ev) => {
       const objetivo = ev.target as HTMLElement;

@@ -6,9 +6,9 @@ import type { Mercenario } from '../catalogue/cartas';
 import { enlazaAnadir, filaFicha } from '../creation/comunes-ui';
 import type { RegistroPJ } from '../creation/registro';
 import { escapeHTML } from '../shell/helpers';
-import { idioma_es } from '../shell/i18n-tables';
-import { imagen, txt } from '../shell/lang';
-import { etiquetaEs as es } from '../shell/lang-ui';
+import { idioma_en, idioma_es } from '../shell/i18n-tables';
+import { esIngles, imagen, txt } from '../shell/lang';
+import { etiquetaEs as es, initLang } from '../shell/lang-ui';
 import { animalesOfrecidos, mercenariosOfrecidos, nombreDe } from './ficha';
 
 export type TipoVentana = 'equipo' | 'habilidades' | 'magias' | 'animal' | 'mercenario';
@@ -35,7 +35,7 @@ const TABS_HAB = [
 ] as const;
 
 function boton(tab: string, icono: string, clave: string, activa: boolean, extra = ''): string {
-  return `<button type="button" class="ventana-tab${activa ? ' activa' : ''}" data-tab="${tab}"${extra}><img src="${icono}" alt="${escapeHTML(idioma_es[clave] ?? '')}" width="35" height="35"></button>`;
+  return `<button type="button" class="ventana-tab${activa ? ' activa' : ''}" data-tab="${tab}"${extra}><img src="${icono}" alt="${escapeHTML(idioma_es[clave] ?? '')}" data-clave="${clave}" width="35" height="35"></button>`;
 }
 
 function panel(tab: string, clave: string, activa: boolean, extra = ''): string {
@@ -69,6 +69,19 @@ export function marcadoVentanas(): string {
     `<h3 class="ventana-titulo">${es('mercenario')}</h3><div class="ventana-lista"></div>`,
   );
   return equipo + habilidades + magias + animal + mercenario;
+}
+
+/**
+ * Puts a window in the language in use: its headings and its tabs' names. The windows are built
+ * once, in Spanish, and outlive a language switch and the sheet they were first shown on.
+ */
+export function traduceVentana(v: HTMLElement): void {
+  initLang(true, v);
+  const tabla = esIngles() ? idioma_en : idioma_es;
+  for (const img of v.querySelectorAll<HTMLImageElement>('.ventana-tab img[data-clave]')) {
+    img.alt = tabla[img.dataset.clave ?? ''] ?? '';
+  }
+  v.querySelector('.ventana-cerrar')?.setAttribute('aria-label', txt('Cerrar', 'Close'));
 }
 
 /** Tab switching inside a window: one panel at a time, scrolled to its top. */

@@ -1,6 +1,6 @@
-import { escapeHTML } from './helpers';
-import { idioma_es } from './i18n-tables';
-import { barraTitulo, type Pantalla, pagina } from './pantalla-ui';
+import { escapeHTML } from './helpers.ts';
+import { idioma_es } from './i18n-tables.ts';
+import { barraTitulo, type Pantalla, pagina } from './pantalla-ui.ts';
 
 const home: Pantalla = {
   nombre: 'home',

@@ -20,18 +20,37 @@ export const CARPETAS_IMAGENES = Object.freeze([
 
 export const EXTENSION_IMAGENES = 'avif';
 
+/**
+ * Width of the small copy of a card (folder img/<cards>/360/), for the lists that show cards two a
+ * row, about 178 px wide: 360 device pixels at a phone's 2x density, where the 500 px card would be
+ * fetched and decoded for nothing.
+ */
+export const ANCHO_PEQUENA = 360;
+
+/**
+ * The small copy's path of a card path ("img/habilidades/3_en.jpg" → "img/habilidades/360/3_en.jpg").
+ * @param {string} ruta
+ * @returns {string}
+ */
+export function rutaPequena(ruta) {
+  return ruta.replace(/^((?:\.\/)?img\/[^/]+\/)/, `$1${ANCHO_PEQUENA}/`);
+}
+
 /** Prefix of the cache names that hold the downloaded pictures (one per picture set). */
 export const PREFIJO_CACHE_IMAGENES = 'karvossa-imagenes-';
 
 // Cards, and the mission maps right under img/mapas, are AVIF. The random map's base and tiles and
 // the world map stay JPEG: they are decoded whole as a board opens, and JPEG decodes several times
 // faster; they are downloaded with the cards all the same, as are the boards' piece pictures under
-// img/mapas/objts, which only the boards and the campaigns show (keeping them out of the shell keeps
-// its install small on a slow link).
+// img/mapas/objts and the random board's door and exit pictures (PNG, beside its tiles), which only
+// the boards and the campaigns show (keeping them out of the shell keeps its install small on a slow
+// link).
 const TARJETAS = CARPETAS_IMAGENES.join('|');
-const PATRON_JPG = new RegExp(`^((?:\\./)?img/(?:(?:${TARJETAS})/[^?#/]+|mapas/(?!base\\.)[^?#/]+))\\.jpg$`);
+const PATRON_JPG = new RegExp(
+  `^((?:\\./)?img/(?:(?:${TARJETAS})/(?:${ANCHO_PEQUENA}/)?[^?#/]+|mapas/(?!base\\.)[^?#/]+))\\.jpg$`,
+);
 const PATRON_SERVIDA = new RegExp(
-  `(?:^|/)img/(?:(?:(?:${TARJETAS})/[^?#/]+|mapas/[^?#/]+)\\.${EXTENSION_IMAGENES}|(?:mapas/tiles/[^?#/]+|mapas/base|campana/[^?#/]+)\\.jpg|mapas/objts/[^?#/]+\\.(?:png|jpg))(?:[?#].*)?$`,
+  `(?:^|/)img/(?:(?:(?:${TARJETAS})/(?:${ANCHO_PEQUENA}/)?[^?#/]+|mapas/[^?#/]+)\\.${EXTENSION_IMAGENES}|(?:mapas/base|campana/[^?#/]+)\\.jpg|mapas/(?:objts|tiles)/[^?#/]+\\.(?:png|jpg))(?:[?#].*)?$`,
 );
 
 /**

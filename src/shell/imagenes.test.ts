@@ -29,6 +29,8 @@ describe('picture naming rule', () => {
     ['img/bestiario/orco.avif', true],
     ['img/mapas/base.jpg', true],
     ['img/mapas/tiles/thpi3-2.jpg', true],
+    ['img/mapas/tiles/pt1_op.png', true],
+    ['img/mapas/tiles/ptd4.png', true],
     ['img/campana/tolvennah.jpg', true],
     ['img/mapas/13.jpg', false],
     ['img/mapas/objts/infoobjts.png', true],

@@ -1,9 +1,9 @@
 // Markup of the parts of the shell that exist before any screen: the side menu and the home screen.
 // Pure text, so the build can also write the home screen into index.html for the first paint.
 
-import { escapeHTML } from './helpers';
-import home from './home-page';
-import { idioma_es } from './i18n-tables';
+import { escapeHTML } from './helpers.ts';
+import home from './home-page.ts';
+import { idioma_es } from './i18n-tables.ts';
 
 /** The play screens below the hero entries: route name, translation key (also the entry's id), icon. */
 export const MENU_JUGAR: readonly (readonly [string, string, string])[] = [

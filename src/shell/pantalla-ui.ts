@@ -1,7 +1,7 @@
 // What a screen module provides, and the title bar every screen shares.
 import type { NombreCatalogo } from '../catalogue/loader';
-import { escapeHTML } from './helpers';
-import { idioma_es } from './i18n-tables';
+import { escapeHTML } from './helpers.ts';
+import { idioma_es } from './i18n-tables.ts';
 
 export interface Pantalla {
   /** Screen name, also the page's data-name. */

@@ -37,27 +37,51 @@ test('lists every creature card in Spanish and finds them by Spanish name, accen
   await expect(actual(page).locator('.navbar .title')).toHaveText('Bestiario');
   await expect(cartas(page)).toHaveCount(filas.length);
   await expect(cartas(page).first()).toHaveAttribute('src', `img/bestiario/${filas[0]?.idBestia}.avif`);
-  // the first card's picture arrives and is a whole card
+  // the first card's picture arrives whole, in the small copy a two-a-row list needs, and is
+  // not left to lazy loading; the zoom below shows the full card
   await expect
     .poll(() =>
       cartas(page)
         .first()
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        .evaluate((img: HTMLImageElement) => [
+          img.complete && img.naturalWidth > 0,
+          img.loading,
+          new URL(img.currentSrc).pathname,
+        ]),
     )
-    .toBe(500);
+    .toEqual([true, 'auto', `/img/bestiario/360/${filas[0]?.idBestia}.avif`]);
 
   await escribe(page, 'ARANA');
   await expect(visibles(page)).toHaveCount(2);
   expect(await nombresVisibles(page)).toEqual(['Araña gigante', 'Araña pequeña']);
   await escribe(page, 'orcos negros');
   expect(await nombresVisibles(page)).toEqual(['Orco negro']);
+  // the English name finds too: a group may read the other language's booklet
   await escribe(page, 'spider');
+  expect(await nombresVisibles(page)).toEqual(['Araña gigante', 'Araña pequeña']);
+  const sinResultados = actual(page).locator('.ref-sin-resultados');
+  await expect(sinResultados).toBeHidden();
+  await escribe(page, 'zzz');
   await expect(visibles(page)).toHaveCount(0);
+  await expect(sinResultados).toHaveText('Sin resultados');
+  await expect(sinResultados).toBeInViewport();
 
   await actual(page).locator('.ref-cancelar').tap();
+  await expect(sinResultados).toBeHidden();
   await expect(busqueda(page)).toHaveValue('');
   await expect(visibles(page)).toHaveCount(filas.length);
   await expect(page.locator('.notification, .dialog')).toHaveCount(0);
+
+  // a tap on a card shows it across the screen, where its rules can be read; a tap closes it
+  await cartas(page).nth(1).tap();
+  const zoom = page.locator('.zoom-popup.modal-in');
+  await expect(zoom).toHaveCount(1);
+  await expect(zoom.locator('img')).toHaveAttribute('src', new RegExp(`img/bestiario/${filas[1]?.idBestia}\\.avif$`));
+  await expect
+    .poll(() => zoom.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.getBoundingClientRect().width))
+    .toBeGreaterThan(340);
+  await zoom.tap();
+  await expect(page.locator('.zoom-popup.modal-in')).toHaveCount(0);
 });
 
 test('in English shows the English cards and searches the English names; a switch to Spanish follows', async ({
@@ -71,7 +95,10 @@ test('in English shows the English cards and searches the English names; a switc
   await escribe(page, 'spider');
   expect(await nombresVisibles(page)).toEqual(['Giant spider', 'Small spider']);
   await escribe(page, 'araña');
+  expect(await nombresVisibles(page)).toEqual(['Giant spider', 'Small spider']);
+  await escribe(page, 'dragon rojo zzz');
   await expect(visibles(page)).toHaveCount(0);
+  await expect(actual(page).locator('.ref-sin-resultados')).toHaveText('No results');
   await escribe(page, 'the viper');
   expect(await nombresVisibles(page)).toEqual(['The Viper']);
 

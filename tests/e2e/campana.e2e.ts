@@ -257,13 +257,13 @@ test.describe('campaign screen', () => {
         ]),
       );
     expect(cajas).toEqual([
-      ['reset_mundo', 10, 60],
-      ['ayuda', 10, 108],
-      ['cargaResumen', 10, 156],
-      ['zoomout', 10, 204],
-      ['zoomin', 10, 252],
-      ['salirmundo', 10, 300],
-      ['eliminaCampana', 10, 348],
+      ['reset_mundo', 10, 68],
+      ['ayuda', 10, 116],
+      ['cargaResumen', 10, 164],
+      ['zoomout', 10, 212],
+      ['zoomin', 10, 260],
+      ['salirmundo', 10, 308],
+      ['eliminaCampana', 10, 356],
     ]);
   });
 

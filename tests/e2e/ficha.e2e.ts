@@ -71,6 +71,22 @@ async function anadeDesdeVentana(page: Page, b: string, nombre: string, tab?: st
   await expect(ventanaEnPantalla(page)).toHaveCount(0);
 }
 
+/** Opens the equipment and skill windows and checks their headings and tab names are English. */
+async function ventanasEnIngles(page: Page): Promise<void> {
+  for (const [b, tab, titulo] of [
+    ['equipo', 'ecc', 'Melee weapons'],
+    ['habilidades', 'combate', 'combat'],
+  ] as const) {
+    await bloque(page, b).locator('.bloque-anadir').tap();
+    const v = ventanaAbierta(page);
+    await expect(v.locator('.ventana-panel:not([hidden]) .ventana-titulo')).toHaveText(titulo);
+    await expect(v.locator(`.ventana-tab[data-tab="${tab}"] img`)).toHaveAttribute('alt', titulo);
+    await expect(v.locator('.ventana-cerrar')).toHaveAttribute('aria-label', 'Close');
+    await v.locator('.ventana-cerrar').tap();
+    await expect(ventanaEnPantalla(page)).toHaveCount(0);
+  }
+}
+
 async function activa(carrusel: Locator): Promise<string | null> {
   return carrusel.locator('.carrusel-carta-activa').getAttribute('data-id');
 }
@@ -151,6 +167,8 @@ test('in English the sheet shows the English picture, names and cards, and keeps
   await expect(cartasDe(page, 'equipo').first().locator('img.carta')).toHaveAttribute('src', 'img/equipo/6_en.avif');
   await expect(actual(page).locator('.ficha-volver')).toHaveText('Return to character list');
   await expect(bloque(page, 'magias')).toBeHidden();
+  // the choice windows' headings and tab names are English too
+  await ventanasEnIngles(page);
   // a record opened for the first time in English gets the English default notes
   await siembra(page, [[OTRO, heroeCommit()]], { idioma_app: 'eng' });
   await abreFichaDe(page, OTRO);
@@ -207,6 +225,11 @@ test('switching the language on the sheet rebuilds it in English, and it keeps w
   await anadeDesdeVentana(page, 'equipo', 'Torch', 'eco');
   await expect(cartasDe(page, 'equipo')).toHaveCount(4);
   expect((await registro(page, ID))?.equipo).toBe('#6,1$,#101,3$');
+  // windows first shown in Spanish follow the switch, and a reload in English
+  await ventanasEnIngles(page);
+  await page.reload();
+  await esperaLista(page, 'ficha');
+  await ventanasEnIngles(page);
 });
 
 test('values, name and notes are stored as typed and survive a reload', async ({ page }) => {
@@ -335,6 +358,20 @@ test('equipment, skills and spells are added and deleted card by card, and survi
   expect((await registro(page, ID))?.habilidades).toEqual(['63', 31, nueva]);
 
   // a spell added on the sheet can be deleted at once from its new card
+  // the seven schools' tabs and the close button all fit across the screen
+  await bloque(page, 'magias').locator('.bloque-anadir').tap();
+  const barraMagias = ventanaAbierta(page).locator('.ventana-barra');
+  await expect(barraMagias.locator('.ventana-tab')).toHaveCount(7);
+  const fuera = await barraMagias.evaluate((b) =>
+    Array.from(b.querySelectorAll('.ventana-tab, .ventana-cerrar'))
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.left < 0 || r.right > innerWidth || r.width < 30)
+      .map((r) => Math.round(r.right)),
+  );
+  expect(fuera).toEqual([]);
+  expect(await barraMagias.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+  await barraMagias.locator('.ventana-cerrar').tap();
+  await expect(ventanaEnPantalla(page)).toHaveCount(0);
   await anadeDesdeVentana(page, 'magias', 'Muro de llamas', 'fam_fuego');
   await expect(cartasDe(page, 'magias')).toHaveCount(3);
   expect((await registro(page, ID))?.lista_hechizos).toEqual(['243', '240', '242']);
@@ -588,4 +625,65 @@ test('a sheet whose record is missing says so and writes nothing', async ({ page
     return o;
   };
   expect(sinUuid(despues)).toEqual(sinUuid(antes));
+});
+
+test('every value box takes taps over a fingertip-high area, a close neighbour never takes its taps, and the sheet looks the same', async ({
+  page,
+}) => {
+  await siembra(page, [[ID, heroeCommit()]]);
+  await abreFichaDe(page, ID);
+  const hoja = actual(page).locator('.ficha-hoja');
+  await hoja.scrollIntoViewIfNeeded();
+  // which box a tap at each point would reach: the box's own face near its edges, and the
+  // points above and below it within a 44 px band
+  const fallos = await hoja.evaluate((h) => {
+    const out: string[] = [];
+    const cajas = Array.from(h.querySelectorAll<HTMLElement>('.caja-ficha.editable:not(.caja-notas)'));
+    const dueno = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('.caja-ficha')?.id ?? 'nada';
+    for (const c of cajas) {
+      const r = c.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const arriba = r.top + r.height / 2 - 21;
+      const abajo = r.top + r.height / 2 + 21;
+      for (const [donde, y] of [
+        ['face top', r.top + 1],
+        ['face bottom', r.bottom - 1],
+        ['face left', r.left + 1],
+        ['face right', r.right - 1],
+      ] as const) {
+        const px = donde === 'face left' ? r.left + 1 : donde === 'face right' ? r.right - 1 : x;
+        const py = donde === 'face left' || donde === 'face right' ? r.top + r.height / 2 : y;
+        if (dueno(px, py) !== c.id) out.push(`${c.id} ${donde}: ${dueno(px, py)}`);
+      }
+      // the band's ends belong to this box unless a neighbour's face is there
+      for (const y of [arriba, abajo]) {
+        const otro = dueno(x, y);
+        const deVecino = cajas.some((v) => {
+          const q = v.getBoundingClientRect();
+          return v !== c && q.top - 11 <= y && y <= q.bottom + 11 && q.left <= x && x <= q.right;
+        });
+        if (!deVecino && otro !== c.id) out.push(`${c.id} band at ${Math.round(y - r.top)}: ${otro}`);
+      }
+    }
+    return [cajas.length, ...out];
+  });
+  expect(fallos).toEqual([19]);
+  // the printed look: the same picture with the hit areas taken away
+  await expect
+    .poll(() => hoja.evaluate((h) => Array.from(h.querySelectorAll('img')).every((i) => i.complete)))
+    .toBe(true);
+  const con = await hoja.screenshot();
+  const sin = await page.addStyleTag({
+    content:
+      '.caja-ficha.editable:not(.caja-notas)::before{display:none}.caja-ficha.editable:not(.caja-notas){overflow:hidden}',
+  });
+  expect((await hoja.screenshot()).equals(con)).toBe(true);
+  await sin.evaluate((e) => (e as Element).remove());
+  // a real tap above the first box of a column, off its face, opens that box
+  const m = await caja(page, 'fch_ma').boundingBox();
+  if (!m) throw new Error('no box');
+  await page.touchscreen.tap(m.x + m.width / 2, m.y - 8);
+  await expect(dialogoAbierto(page).locator('.dialog-title')).toHaveText(/^Mana/);
+  await pulsaDialogo(page, 'Cancel');
+  await expect(dialogoAbierto(page)).toHaveCount(0);
 });

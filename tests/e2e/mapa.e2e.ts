@@ -80,7 +80,12 @@ test('the screen: title, six side buttons in their places, and the info sheet op
   const cajas = await botones
     .locator('img')
     .evaluateAll((is) => is.map((i) => [i.getBoundingClientRect().left, i.getBoundingClientRect().top]));
-  expect(cajas).toEqual([60, 108, 156, 204, 252, 300].map((y) => [10, y]));
+  // a column 48 px apart that starts below the 64 px title bar, not behind its lower edge
+  expect(cajas).toEqual([68, 116, 164, 212, 260, 308].map((y) => [10, y]));
+  const bajoBarra = await actual(page)
+    .locator('.navbar')
+    .evaluate((n) => n.getBoundingClientRect().bottom);
+  expect(bajoBarra).toBe(64);
   expect(
     await botones.evaluateAll((bs) =>
       bs.every(
@@ -356,5 +361,52 @@ for (const [idioma, grupo] of (['esp', 'eng'] as const).flatMap((i) => GRUPOS.ma
       await expect(actual(page)).toHaveAttribute('data-name', 'mapas');
     }
     expect(errores).toEqual([]);
+  });
+}
+
+// map 4 opens with a small door in view, map 19 with a 30 px marker beside a search button
+for (const [id, piezas] of [
+  ['4', 1],
+  ['19', 2],
+] as const) {
+  test(`on map ${id} every piece smaller than a fingertip takes taps over 44 board pixels, and no close neighbour takes its face`, async ({
+    page,
+  }) => {
+    await abreMapa(page, id);
+    const fallos = await capa(page).evaluate((c) => {
+      const out: string[] = [];
+      const piezas = Array.from(c.querySelectorAll<HTMLElement>('.el-mapa:not([hidden])')).filter(
+        (e) => e.offsetWidth < 44 || e.offsetHeight < 44,
+      );
+      const dueno = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('.el-mapa, .cubierta');
+      const vw = innerWidth;
+      const vh = innerHeight;
+      let vistas = 0;
+      for (const p of piezas) {
+        const r = p.getBoundingClientRect();
+        const escala = r.width / p.offsetWidth;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        // only what is on the board's part of the screen, clear of the side buttons
+        if (cx < 80 || cx > vw - 30 || cy < 100 || cy > vh - 30) continue;
+        vistas++;
+        const nombre = p.dataset.clave ?? p.className;
+        if (dueno(cx, cy) !== p) out.push(`${nombre} face: ${dueno(cx, cy)?.className}`);
+        // 20 board pixels off the centre, up and down (and sideways for the narrow ones)
+        const puntos: [number, number][] = [];
+        if (p.offsetHeight < 44) puntos.push([cx, cy - 20 * escala], [cx, cy + 20 * escala]);
+        if (p.offsetWidth < 44) puntos.push([cx - 20 * escala, cy], [cx + 20 * escala, cy]);
+        for (const [x, y] of puntos) {
+          const otro = dueno(x, y);
+          // a neighbour's own face or a cover may hold that point, and so may another piece's area
+          if (otro === p) continue;
+          const deOtro = otro instanceof HTMLElement && otro !== c;
+          if (!deOtro) out.push(`${nombre} band at ${Math.round(x - cx)},${Math.round(y - cy)}: nothing`);
+        }
+      }
+      return { vistas, out };
+    });
+    expect(fallos.vistas).toBeGreaterThanOrEqual(piezas);
+    expect(fallos.out).toEqual([]);
   });
 }

@@ -148,6 +148,8 @@ test('the board opens at 0.8 about the layer middle, at (-1870, -2270), with its
   ]);
   // the drawn square; the button round it is a fingertip wide
   expect((await botones.first().locator('img').boundingBox())?.x).toBe(10);
+  // below the 64 px title bar
+  expect((await botones.first().locator('img').boundingBox())?.y).toBe(68);
 
   await expect(page.locator('.hoja-info.modal-in')).toHaveCount(0);
   await lateral(page, 'info').tap();

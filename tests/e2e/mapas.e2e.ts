@@ -72,12 +72,17 @@ test('the search hides the maps whose name lacks the text, ignoring case and acc
   await busqueda(page).fill('');
   await escribe(page, '36');
   await expect(visibles(page)).toHaveCount(0);
+  // an empty result says so instead of a blank screen
+  const sinResultados = actual(page).locator('.sin-resultados-mapas');
+  await expect(sinResultados).toHaveText('Sin resultados');
+  await expect(sinResultados).toBeInViewport();
 
   const cancelar = actual(page).locator('.cancelar-mapas');
   await expect(cancelar).toHaveText('Cancelar');
   await cancelar.tap();
   await expect(busqueda(page)).toHaveValue('');
   await expect(visibles(page)).toHaveCount(28);
+  await expect(sinResultados).toBeHidden();
 });
 
 test('after a switch to English the rows show the English names and the search reads them', async ({ page }) => {
@@ -95,6 +100,7 @@ test('after a switch to English the rows show the English names and the search r
   await busqueda(page).fill('');
   await escribe(page, 'torre');
   await expect(visibles(page)).toHaveCount(0);
+  await expect(actual(page).locator('.sin-resultados-mapas')).toHaveText('No results');
 
   // and back to Spanish, with the list's own Spanish title
   await cambiaIdioma(page);

@@ -1,6 +1,9 @@
 // Offline mode: the first visit installs the shell, then the pictures of the language download
 // with a progress line; afterwards every screen opens with the network cut, card pictures
 // included, and a download cut short goes on at the next visit.
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { RUTAS } from '../../src/shell/routes';
 import { abreMenu, actual } from './helpers/wizard';
@@ -141,4 +144,27 @@ test('with the offline pictures in place the skill list reads its cards ahead; b
   await page.reload();
   await expect.poll(todas).toBeGreaterThan(8);
   await expect.poll(cargada, { timeout: 30_000 }).toBe(true);
+});
+
+test('every picture the app ships is precached or in the offline download, and the precache stays under 2 MB', async ({
+  request,
+}) => {
+  const sw = await (await request.get('sw.js')).text();
+  const precache = [...sw.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1] as string);
+  expect(precache).toContain('index.html');
+  const descarga = ((await (await request.get('imagenes.json')).json()) as { rutas: string[] }).rutas;
+  const publico = fileURLToPath(new URL('../../public/', import.meta.url));
+  const imagenes = (function lista(dir: string): string[] {
+    return readdirSync(dir).flatMap((f) => {
+      const p = join(dir, f);
+      return statSync(p).isDirectory() ? lista(p) : [relative(publico, p).split(sep).join('/')];
+    });
+  })(join(publico, 'img'));
+  expect(imagenes.length).toBeGreaterThan(1000);
+  const enAlguna = new Set([...precache, ...descarga]);
+  // a picture in neither set shows broken offline (the random board's doors did)
+  expect(imagenes.filter((r) => !enAlguna.has(r))).toEqual([]);
+  let bytes = 0;
+  for (const url of precache) bytes += (await (await request.get(url)).body()).length;
+  expect(bytes).toBeLessThan(2 * 1024 * 1024);
 });

@@ -118,12 +118,27 @@ test('the skill list shows every card under all skills and its family, with titl
   expect(pedidas.length).toBeGreaterThan(0);
   // two cards a row: a few screenfuls of the five tabs, far from the 220 cards
   expect(pedidas.length).toBeLessThan(60);
-  expect(pedidas).not.toContain('142.avif');
+  expect(pedidas).not.toContain('360/142.avif');
   await panel(page, 0).evaluate((p) => {
     p.scrollTop = p.scrollHeight;
   });
-  await expect.poll(() => pedidas).toContain('142.avif');
-  expect(pedidas).not.toContain('60.avif');
+  await expect.poll(() => pedidas).toContain('360/142.avif');
+  expect(pedidas).not.toContain('360/60.avif');
+  // cards 178 px wide at twice the density ask for the 360 px copy, never the 500 px card; the
+  // first row, the largest paint, is not left to lazy loading
+  expect(pedidas.filter((p) => !p.startsWith('360/'))).toEqual([]);
+  const primeraCarta = panel(page, 0).locator('.ref-carta').first();
+  await expect
+    .poll(() =>
+      primeraCarta.evaluate((i: HTMLImageElement) => [
+        i.complete,
+        new URL(i.currentSrc).pathname,
+        i.loading,
+        i.fetchPriority,
+      ]),
+    )
+    .toEqual([true, '/img/habilidades/360/1.avif', 'auto', 'high']);
+  await expect(panel(page, 0).locator('.ref-carta').nth(2)).toHaveAttribute('loading', 'lazy');
 
   // a swipe moves to the next tab, the tab bar follows; a tap on an icon opens its tab
   await deslizaPestanas(page, [330, 500], [40, 500]);
@@ -156,11 +171,18 @@ test('search in Spanish filters all five tabs by the Spanish names, accents and 
 
   await escribe(page, 'giant');
   await expect.poll(() => cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  // an empty result says so in every tab instead of a blank screen
+  await expect(actual(page).locator('.ref-sin-resultados')).toHaveText(Array(5).fill('Sin resultados'));
+  await expect(panel(page, 0).locator('.ref-sin-resultados')).toBeInViewport();
 
   // "Estúpido" (110, nature) typed without its accent, in capitals
   await escribe(page, 'ESTUPIDO');
   await expect.poll(() => cuentas(page)).toEqual([1, 0, 0, 0, 1]);
   await expect(visibles(page, 4)).toHaveAttribute('data-id', '110');
+  // only the tabs left empty say so
+  await expect(panel(page, 0).locator('.ref-sin-resultados')).toBeHidden();
+  await expect(panel(page, 1).locator('.ref-sin-resultados')).toBeVisible();
+  await expect(panel(page, 4).locator('.ref-sin-resultados')).toBeHidden();
 
   // the clear button shows everything again and keeps the field
   await bar.locator('.ref-limpiar').tap();
@@ -168,12 +190,20 @@ test('search in Spanish filters all five tabs by the Spanish names, accents and 
   await expect.poll(() => cuentas(page)).toEqual([110, 40, 25, 25, 20]);
   await expect(bar.locator('.ref-limpiar')).toBeHidden();
 
+  await expect(actual(page).locator('.ref-sin-resultados:visible')).toHaveCount(0);
+
+  // the rule text is searched too: two favours by name, one more by its text
   // Enter keeps the screen (no form submission), cancel empties the field
   await escribe(page, 'dioses');
-  await expect.poll(() => cuentas(page)).toEqual([2, 0, 0, 2, 0]);
+  await expect.poll(() => cuentas(page)).toEqual([3, 0, 0, 3, 0]);
+  expect(await visibles(page, 3).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual([
+    '47',
+    '145',
+    '55',
+  ]);
   await page.keyboard.press('Enter');
   await expect(busqueda(page)).toHaveValue('dioses');
-  await expect(visibles(page, 3)).toHaveCount(2);
+  await expect(visibles(page, 3)).toHaveCount(3);
   await bar.locator('.ref-cancelar').tap();
   await expect(busqueda(page)).toHaveValue('');
   await expect.poll(() => cuentas(page)).toEqual([110, 40, 25, 25, 20]);
@@ -200,6 +230,7 @@ test('in English the list shows English cards and searches the English names', a
   await expect(actual(page).locator('.ref-cancelar')).toHaveText('Cancelar');
   await escribe(page, 'matagigantes');
   await expect.poll(() => cuentas(page)).toEqual([0, 0, 0, 0, 0]);
+  await expect(panel(page, 0).locator('.ref-sin-resultados')).toHaveText('No results');
 });
 
 test('switching language with a search typed rebuilds the list in the other language', async ({ page }) => {

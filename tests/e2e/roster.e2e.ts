@@ -193,3 +193,31 @@ test('names and folders holding markup show as typed text', async ({ page }) => 
   await expect(actual(page).locator('.roster img[src="x"], .roster-nombre *, .roster-titulo *')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
 });
+
+test('a hero of a race or profession the files do not hold shows the neutral card, never a broken picture', async ({
+  page,
+}) => {
+  await siembra(page, [
+    [51, heroeCommit({ nombre: 'Raro', raza: '99', profesion: '1' })],
+    [52, heroeCommit({ nombre: 'Errante', raza: '1', profesion: '77' })],
+  ]);
+  await abreRoster(page);
+  const varios = carpeta(page, 'Varios');
+  await varios.locator('summary').tap();
+  const [raro, errante] = [varios.locator('.roster-heroe').nth(0), varios.locator('.roster-heroe').nth(1)];
+  await expect(raro.locator('.roster-raza')).toHaveAttribute('src', 'img/fnd_sin_foto.jpg');
+  await expect
+    .poll(() => raro.locator('.roster-raza').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+    .toBe(true);
+  await expect(raro.locator('.roster-prof')).toBeVisible();
+  await expect(errante.locator('.roster-raza')).toHaveAttribute('src', 'img/razas/1.avif');
+  await expect(errante.locator('.roster-prof')).toBeHidden();
+  // every picture left on show is whole
+  const rotas = await varios
+    .locator('img:visible')
+    .evaluateAll((els) => els.filter((i) => !(i as HTMLImageElement).naturalWidth).length);
+  expect(rotas).toBe(0);
+  await raro.tap();
+  await esperaLista(page, 'ficha');
+  await expect(actual(page).locator('#fch_nombre')).toHaveText('Raro');
+});

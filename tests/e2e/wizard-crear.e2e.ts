@@ -130,7 +130,8 @@ test.describe('creating a hero', () => {
     await desliza(page, caja.x + caja.width * 0.85, caja.x + caja.width * 0.15, caja.y + caja.height / 2);
     const activa = carrusel.locator('.carrusel-carta-activa');
     await expect(activa).toHaveAttribute('data-id', '2');
-    await page.waitForTimeout(450);
+    // the slide to the card has ended before the tap
+    await expect(carrusel.locator('.carrusel-pista')).not.toHaveClass(/carrusel-moviendo/);
     await activa.locator('img').tap();
     await expect(hab.locator('.hab-nombre-elegida')).toHaveText('Ataque doble');
     const bordes = await carrusel

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { ANCHO_PEQUENA, rutaPequena } from '../../src/shell/imagenes.mjs';
 import { C, encodePicture, esc, parchmentDefs, plain, stone, svgDoc } from './lib.mjs';
 
 /** A run of text of one style. @typedef {{ t: string, bold?: boolean, color?: string }} Run */
@@ -218,6 +219,14 @@ const FILES = {
   serif: 'DejaVuSerif.ttf',
   'serif-bold': 'DejaVuSerif-Bold.ttf',
 };
+/**
+ * The DejaVu files the pictures' text needs that `dir` lacks. Without them the renderer draws
+ * the text boxes empty, so the artwork run stops instead (Debian: apt-get install fonts-dejavu-core).
+ */
+export function fuentesAusentes(dir = DIR) {
+  return Object.values(FILES).filter((f) => !existsSync(join(dir, f)));
+}
+
 // Average advance (em) used when a font file is missing; errs wide so text still fits.
 const FALLBACK = { sans: 0.62, 'sans-bold': 0.7, serif: 0.64, 'serif-bold': 0.72 };
 
@@ -942,10 +951,20 @@ export async function renderIcon(svg, out) {
   await encodePicture(sharp(Buffer.from(svg)), out);
 }
 
-/** The Spanish and English card jobs of one row. */
-export function cardJobs(dir, id, draw) {
-  return LANGS.map(({ lang, suffix }) => ({
-    out: `img/${dir}/${id}${suffix}.jpg`,
-    render: (abs) => renderCard(draw(lang).svg, abs),
-  }));
+/**
+ * The Spanish and English card jobs of one row; with `pequena`, each also in the small copy the
+ * two-a-row lists show (ANCHO_PEQUENA wide, in the folder of that name).
+ */
+export function cardJobs(dir, id, draw, { pequena = false } = {}) {
+  return LANGS.flatMap(({ lang, suffix }) => {
+    const out = `img/${dir}/${id}${suffix}.jpg`;
+    const jobs = [{ out, render: (abs) => renderCard(draw(lang).svg, abs) }];
+    if (pequena)
+      jobs.push({
+        out: rutaPequena(out),
+        render: (abs) =>
+          encodePicture(sharp(Buffer.from(draw(lang).svg)).resize(ANCHO_PEQUENA), abs, { quality: JPEG_QUALITY }),
+      });
+    return jobs;
+  });
 }

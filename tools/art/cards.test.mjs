@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
@@ -6,6 +8,7 @@ import {
   cardIcon,
   familyKey,
   forbiddenSummary,
+  fuentesAusentes,
   iconBody,
   iconChoices,
   LANGS,
@@ -345,5 +348,26 @@ describe('bestiary cards', () => {
     expect(en).toMatch(/Vit 12 Arm 2/);
     expect(en).toContain("Rorg's lair");
     expect(en).not.toContain('Desollador');
+  });
+});
+
+describe('the fonts the artwork needs', () => {
+  it.each([
+    [
+      'a folder with the four DejaVu files',
+      ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf', 'DejaVuSerif.ttf', 'DejaVuSerif-Bold.ttf'],
+      [],
+    ],
+    [
+      'a folder with the sans faces only',
+      ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'],
+      ['DejaVuSerif.ttf', 'DejaVuSerif-Bold.ttf'],
+    ],
+    ['an empty folder', [], ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf', 'DejaVuSerif.ttf', 'DejaVuSerif-Bold.ttf']],
+  ])('%s lacks %j', (_, presentes, esperado) => {
+    const dir = mkdtempSync(join(tmpdir(), 'fuentes-'));
+    for (const f of presentes) writeFileSync(join(dir, f), '');
+    expect(fuentesAusentes(dir)).toEqual(esperado);
+    rmSync(dir, { recursive: true });
   });
 });

@@ -118,6 +118,17 @@ async function main() {
     .sort();
   const families = await Promise.all(files.map((f) => loadFamily(f, force)));
   const stale = families.filter((f) => !f.skipped);
+  if (stale.length > 0) {
+    const { fuentesAusentes } = await import('./cards-lib.mjs');
+    const faltan = fuentesAusentes();
+    if (faltan.length > 0) {
+      console.error(
+        `art: the DejaVu fonts the pictures' text is set in are missing (${faltan.join(', ')} in /usr/share/fonts/truetype/dejavu/); install them (apt-get install fonts-dejavu-core) and run again`,
+      );
+      process.exitCode = 1;
+      return;
+    }
+  }
   // families name pictures by the paths the screens use; the naming rule gives the stored file
   for (const f of stale) {
     f.jobs = (await f.mod.jobs({ root: ROOT, public: PUBLIC })).map((j) => ({

@@ -103,21 +103,62 @@ async function cdp(page: Page): Promise<CDPSession> {
   return s;
 }
 
-/** One-finger horizontal swipe at height y. */
-export async function desliza(page: Page, desdeX: number, hastaX: number, y: number): Promise<void> {
+// A raw protocol call has no timeout of its own: a browser that never answers one (an input
+// queue stalled on a loaded machine) must fail the step at once, not hold the test's worker.
+const ESPERA_CDP = 10_000;
+
+/** Sends one touch event and waits for the browser's answer, at most ESPERA_CDP. */
+export async function tocaCdp(
+  page: Page,
+  tipo: 'touchStart' | 'touchMove' | 'touchEnd',
+  puntos: { x: number; y: number; id: number }[],
+): Promise<void> {
   const s = await cdp(page);
-  const punto = (x: number) => [{ x, y, id: 1 }];
-  // at a finger's pace, coming to rest before it lifts: a fling may carry the strip past a card
-  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(desdeX) });
-  for (let k = 1; k <= 10; k++) {
-    await s.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: punto(desdeX + ((hastaX - desdeX) * k) / 10),
-    });
-    await page.waitForTimeout(16);
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<never>((_, rechaza) => {
+    reloj = setTimeout(() => rechaza(new Error(`${tipo} got no answer in ${ESPERA_CDP} ms`)), ESPERA_CDP);
+  });
+  try {
+    await Promise.race([s.send('Input.dispatchTouchEvent', { type: tipo, touchPoints: puntos }), limite]);
+  } finally {
+    clearTimeout(reloj);
   }
-  await page.waitForTimeout(120);
-  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Resolves once the page has drawn the next frame: every event sent before it is handled. */
+export async function fotograma(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+}
+
+/**
+ * One-finger horizontal swipe at height y. The finger moves one step per frame the page draws,
+ * so its speed follows the page's pace and not the machine's load, and it lifts once the strip
+ * it moves has come to rest under it.
+ */
+export async function desliza(page: Page, desdeX: number, hastaX: number, y: number): Promise<void> {
+  const punto = (x: number) => [{ x, y, id: 1 }];
+  await tocaCdp(page, 'touchStart', punto(desdeX));
+  for (let k = 1; k <= 10; k++) {
+    await tocaCdp(page, 'touchMove', punto(desdeX + ((hastaX - desdeX) * k) / 10));
+    await fotograma(page);
+  }
+  await page.evaluate(() => {
+    (window as unknown as { posicionPista?: number }).posicionPista = undefined;
+  });
+  // at rest: the strip under the finger kept its place over two frames
+  await page.waitForFunction(
+    ([x, py]) => {
+      const pista = document.elementFromPoint(x, py)?.closest<HTMLElement>('.carrusel-pista');
+      if (!pista) return true;
+      const w = window as unknown as { posicionPista?: number };
+      const quieta = w.posicionPista === pista.scrollLeft;
+      w.posicionPista = pista.scrollLeft;
+      return quieta;
+    },
+    [hastaX, y] as const,
+    { polling: 'raf', timeout: 5000 },
+  );
+  await tocaCdp(page, 'touchEnd', []);
 }
 
 const carrusel = (page: Page) => actual(page).locator('.wz-cartas .carrusel');

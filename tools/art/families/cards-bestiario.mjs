@@ -124,7 +124,7 @@ export default {
   jobs: ({ root }) => {
     const data = { mapas: readData(root, 'mapas') };
     return readData(root, 'bestiario').flatMap((row) =>
-      cardJobs('bestiario', String(row.idBestia).trim(), (lang) => drawCreature(row, lang, data)),
+      cardJobs('bestiario', String(row.idBestia).trim(), (lang) => drawCreature(row, lang, data), { pequena: true }),
     );
   },
 };

@@ -105,6 +105,6 @@ export default {
   inputs: ['public/datos/habilidades.json', 'tools/art/cards-lib.mjs', TEXTS_EN, ICON_CHOICES, ICON_SET],
   jobs: ({ root }) =>
     readData(root, 'habilidades').flatMap((row) =>
-      cardJobs('habilidades', String(row.idHabilidad).trim(), (lang) => drawSkill(row, lang)),
+      cardJobs('habilidades', String(row.idHabilidad).trim(), (lang) => drawSkill(row, lang), { pequena: true }),
     ),
 };
