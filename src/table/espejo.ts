@@ -317,3 +317,21 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
     },
   };
 }
+
+/**
+ * Whether the screen at `ruta` shows the store key the table rewrote: a board or campaign by the
+ * record it opened, a list by its entries.
+ */
+export function pantallaAfectada(
+  ruta: string,
+  abiertos: { mapa: string | null; campana: string | null },
+  clave: string,
+): boolean {
+  if (clave.startsWith(PREFIJO_USO_MAPA))
+    return ruta === '/mapas/' || (ruta === '/mapa/' && claveUsoMapa(abiertos.mapa ?? '') === clave);
+  if (clave === CLAVES.lstcampanas) return ruta === '/campanas/' || ruta === '/campana/';
+  if (clave === CLAVES.lstrandommaps) return ruta === '/genmapas/';
+  if (ruta === '/campana/') return abiertos.campana !== null && claveRegistro(abiertos.campana) === clave;
+  if (ruta === '/maparnd/') return abiertos.mapa !== null && claveRegistro(abiertos.mapa) === clave;
+  return false;
+}
