@@ -40,6 +40,9 @@ interface Sesion {
   estado: EstadoConexion;
 }
 
+/** Sent on the document before the screen in view is rebuilt for a table change; detail: { claves }. */
+export const EVENTO_MESA = 'karvossa:mesa';
+
 let sesion: Sesion | undefined;
 let abriendo: Promise<void> | undefined;
 const avisos = new EventTarget();
@@ -171,7 +174,10 @@ function basesGuardadas(sala: string): Bases {
 function alCambiar(claves: string[]): void {
   if (!hayApp()) return;
   const abiertos = { mapa: leer(CLAVES.mapa_open), campana: leer(CLAVES.campana_open) };
-  if (claves.some((k) => pantallaAfectada(rutaActualPedida(), abiertos, k))) refrescaPantalla();
+  if (!claves.some((k) => pantallaAfectada(rutaActualPedida(), abiertos, k))) return;
+  // a screen that can redraw the change in place takes the event and cancels the rebuild
+  const aviso = new CustomEvent(EVENTO_MESA, { detail: { claves }, cancelable: true });
+  if (document.dispatchEvent(aviso)) refrescaPantalla();
 }
 
 function recibe(s: Sesion): void {
