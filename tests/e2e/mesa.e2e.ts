@@ -1,5 +1,17 @@
 import { type Browser, type BrowserContext, expect, type Page, test, type WebSocketRoute } from '@playwright/test';
-import { acepta, actual, cubierta, dialogo, esperaTablero, estado, pulsaYEspera, toca } from './helpers/mapa';
+import {
+  acepta,
+  actual,
+  arrastra,
+  centroDe,
+  cubierta,
+  dialogo,
+  esperaTablero,
+  estado,
+  pulsaYEspera,
+  toca,
+} from './helpers/mapa';
+import { esperaLista, marcaListas } from './helpers/roster';
 
 // Two phones at one table, against the real table server the suite runs on.
 
@@ -19,7 +31,9 @@ async function telefono(browser: Browser, baseURL: string | undefined): Promise<
     serviceWorkers: 'block',
   });
   const corta = await red(ctx);
-  return { ctx, page: await ctx.newPage(), corta };
+  const page = await ctx.newPage();
+  await marcaListas(page);
+  return { ctx, page, corta };
 }
 
 async function abreMesa(page: Page, store: Record<string, string> = {}): Promise<void> {
@@ -189,6 +203,48 @@ test('a hero handed over arrives in the other roster as a new hero', async ({ br
   expect(nuevo).not.toBe('1700000000000');
   expect(await B.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), nuevo)).toEqual(heroe);
   expect(await B.page.evaluate(() => localStorage.getItem('1700000000000'))).toBe('{"nombre":"Suya"}');
+  await A.ctx.close();
+  await B.ctx.close();
+});
+
+test('markers moved on two phones cut off both stay once they reconnect', async ({ browser, baseURL }) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  const ID = '1700000000500';
+  const marcas = ['mark1#@#200#@#300#@#pl#@#cueva', 'mark2#@#200#@#500#@#po#@#'];
+  await abreMesa(A.page, {
+    [ID]: JSON.stringify({ nombre: 'Tolvenna', marcas }),
+    lstcampanas: JSON.stringify([JSON.stringify([Number(ID), 'Tolvenna'])]),
+  });
+  await sientaDos(A.page, B.page);
+  const registro = (p: Page) => p.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), ID);
+  await expect.poll(() => registro(B.page)).toEqual({ nombre: 'Tolvenna', marcas });
+
+  for (const p of [A, B]) {
+    await p.corta(true);
+    await expect(p.page.locator('#mesa_estado')).not.toHaveAttribute('data-estado', 'connected');
+    await p.page.evaluate((id) => localStorage.setItem('campana_open', id), ID);
+    await p.page.evaluate(() =>
+      (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('campana'),
+    );
+    await esperaLista(p.page, 'campana');
+  }
+  // each phone drags a different marker
+  const marca = (p: Page, id: string) => actual(p).locator(`.marca-mundo[data-id="${id}"]`);
+  await arrastra(A.page, await centroDe(marca(A.page, 'mark1')), 40, 0);
+  await arrastra(B.page, await centroDe(marca(B.page, 'mark2')), 0, 40);
+  const movidas = async (p: Page) => ((await registro(p)) as { marcas: string[] }).marcas;
+  await expect.poll(async () => (await movidas(A.page))[0]).not.toBe(marcas[0]);
+  await expect.poll(async () => (await movidas(B.page))[1]).not.toBe(marcas[1]);
+  const deA = (await movidas(A.page))[0];
+  const deB = (await movidas(B.page))[1];
+
+  const antes = (await centroDe(marca(A.page, 'mark2'))).y;
+  await A.corta(false);
+  await B.corta(false);
+  for (const p of [A.page, B.page]) await expect.poll(() => movidas(p)).toEqual([deA, deB]);
+  // the campaign on show was rebuilt with the other phone's move
+  await expect.poll(async () => (await centroDe(marca(A.page, 'mark2'))).y - antes).toBeGreaterThan(20);
   await A.ctx.close();
   await B.ctx.close();
 });
