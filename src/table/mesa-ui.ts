@@ -15,6 +15,7 @@ import { esObjeto, TIPO_HEROES } from './documento';
 import { CLAVE_BASES, CLAVE_JUGADOR, CLAVE_MESA, CLAVE_SERVIDOR, type DatosMesa } from './enlace-mesa';
 import { type Bases, type Espejo, iniciaEspejo, pantallaAfectada } from './espejo';
 import { ofreceHeroe, recibeHeroes } from './heroes-mesa';
+import { guardaBasesTrasDoc } from './persistencia';
 import { creaIdSala, creaSecreto, esIdSala, esSecreto, protocolosMesa, RUTA_MESA } from './protocolo.mjs';
 
 export const COLORES = ['#e0b341', '#d0563b', '#4f9bd9', '#5cb85c', '#b36ad9', '#e07fb0', '#3fc1b0', '#c9c9c9'];
@@ -44,6 +45,8 @@ interface Sesion {
 export const EVENTO_MESA = 'karvossa:mesa';
 
 let sesion: Sesion | undefined;
+// table records already reported as clashing with one of this phone's: one notice each
+const avisados = new Set<string>();
 let abriendo: Promise<void> | undefined;
 const avisos = new EventTarget();
 
@@ -150,22 +153,6 @@ export function fijaServidor(servidor: string): boolean {
 
 // ---- joining and leaving ----
 
-/** Runs `f` once IndexedDB has kept every change of the document made so far. */
-function trasGuardado(p: IndexeddbPersistence, f: () => void): void {
-  const db = p.db;
-  if (!db) {
-    f();
-    return;
-  }
-  try {
-    // a reading transaction over the same store waits for the writes queued before it
-    const t = db.transaction(['updates'], 'readonly');
-    t.oncomplete = f;
-  } catch {
-    f();
-  }
-}
-
 function basesGuardadas(sala: string): Bases {
   const v = leerJSON<unknown>(CLAVE_BASES);
   return esObjeto(v) && v.sala === sala && esObjeto(v.bases) ? v.bases : {};
@@ -193,21 +180,24 @@ async function abre(datos: DatosMesa): Promise<void> {
   const doc = new Y.Doc();
   const persistencia = new IndexeddbPersistence(`karvossa-mesa-${datos.sala}`, doc);
   await persistencia.whenSynced;
-  let ultimas: Bases | undefined;
   const espejo = iniciaEspejo({
     doc,
     bases: basesGuardadas(datos.sala),
-    guardaBases: (b) => {
-      const primera = ultimas === undefined;
-      ultimas = b;
-      if (!primera) return;
-      trasGuardado(persistencia, () => {
-        if (sesion?.doc === doc && ultimas) escribirJSON(CLAVE_BASES, { sala: datos.sala, bases: ultimas });
-        ultimas = undefined;
-      });
-    },
+    guardaBases: guardaBasesTrasDoc(persistencia, (bases) => {
+      if (sesion?.doc === doc) escribirJSON(CLAVE_BASES, { sala: datos.sala, bases });
+    }),
     alCambiar,
-    alChocar: () => {},
+    alChocar: (ids) => {
+      const nuevos = ids.filter((id) => !avisados.has(id));
+      for (const id of nuevos) avisados.add(id);
+      if (nuevos.length > 0)
+        alerta(
+          txt(
+            'Un registro de la mesa no se ha traído a este teléfono: su número ya es el de un héroe, campaña o mapa de aquí.',
+            'A record of the table was not brought to this phone: its number is already that of a hero, campaign or map here.',
+          ),
+        );
+    },
   });
   espejo.sincronizaTodo();
   const proveedor = new WebsocketProvider(url, datos.sala, doc, {
