@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromePath } from './tools/chromium.mjs';
 
@@ -30,8 +32,9 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // the app and the table server on one origin, as `npm start` serves them; rooms in a fresh folder
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    command: `node server/table-server.mjs --static ${outDir} --host 127.0.0.1 --port ${port} --datos ${join(tmpdir(), `karvossa-mesas-${port}-${process.pid}`)}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -50,6 +50,18 @@ export function rutaEstatica(raiz, url) {
 }
 
 /**
+ * The build's hashed files never change under their name; everything else (index.html, sw.js,
+ * datos/, img/) is revalidated, as the service worker decides what is kept.
+ * @param {string} raiz
+ * @param {string} archivo
+ */
+export function cacheDe(raiz, archivo) {
+  return archivo.startsWith(join(raiz, 'assets') + sep) && /-[\w-]{8,}\.(js|css)$/.test(archivo)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/**
  * @param {string} carpeta
  * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>}
  */
@@ -69,8 +81,7 @@ export function creaEstatico(carpeta) {
       res.writeHead(200, {
         'Content-Type': TIPOS[extname(archivo).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': s.size,
-        // the service worker decides what is cached; the server always revalidates
-        'Cache-Control': 'no-cache',
+        'Cache-Control': cacheDe(raiz, archivo),
       });
       if (req.method === 'HEAD') return void res.end();
       createReadStream(archivo)

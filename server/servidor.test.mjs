@@ -237,11 +237,22 @@ describe('table server', () => {
     await writeFile(join(carpeta, 'index.html'), '<p>Karvossa</p>');
     await writeFile(join(carpeta, 'datos', 'tiles.json'), '[]');
     await writeFile(join(datos, 'secreto.txt'), 'no');
+    await mkdir(join(carpeta, 'assets'), { recursive: true });
+    await writeFile(join(carpeta, 'assets', 'mesa-page-B1x_9aQz.js'), 'export {}');
+    await writeFile(join(carpeta, 'sw.js'), 'self');
     const puerto = await arranca({ estatico: carpeta });
     const pide = async (/** @type {string} */ ruta) => {
       const r = await fetch(`http://127.0.0.1:${puerto}${ruta}`);
       return { codigo: r.status, tipo: r.headers.get('content-type'), texto: await r.text() };
     };
+    const cache = async (/** @type {string} */ ruta) =>
+      (await fetch(`http://127.0.0.1:${puerto}${ruta}`)).headers.get('cache-control');
+    // hashed build files are kept for good; the page, the worker and the data are revalidated
+    expect(await cache('/assets/mesa-page-B1x_9aQz.js')).toBe('public, max-age=31536000, immutable');
+    expect(await cache('/sw.js')).toBe('no-cache');
+    expect(await cache('/')).toBe('no-cache');
+    expect(await cache('/datos/tiles.json')).toBe('no-cache');
+    expect((await pide('/sw.js')).tipo).toBe('text/javascript; charset=utf-8');
     expect(await pide('/')).toEqual({ codigo: 200, tipo: 'text/html; charset=utf-8', texto: '<p>Karvossa</p>' });
     expect((await pide('/datos/tiles.json')).texto).toBe('[]');
     expect((await pide('/%2e%2e/secreto.txt')).codigo).toBe(404);

@@ -9,6 +9,7 @@ import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
 import { leeTrabajo } from '../creation/registro';
+import { CLAVE_MESA, recuerdaEnlace } from '../table/enlace-mesa';
 import { type MemoriaDesplazamiento, memoriaDesplazamiento, type PaginaVista } from './desplazamiento-ui';
 import { fijaDireccion, terminaAplicacion } from './device-ui';
 import home from './home-page';
@@ -19,6 +20,7 @@ import { type App, fijaApp, fijaRutaPedida, navega, refrescaPantalla, rutaActual
 import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from './notices-ui';
 import { enReposo, type Pantalla } from './pantalla-ui';
 import { RUTAS, rutaDeDireccion } from './routes';
+import { leer } from './store';
 import { montaZooms } from './zoom-ui';
 
 type Modulo = { default: Pantalla };
@@ -42,6 +44,7 @@ const MODULOS: Record<string, () => Promise<Modulo>> = {
   'nuevo-equipo': () => import('../creation/equipo-page'),
   mapa: () => import('../missions/mapa-page'),
   maparnd: () => import('../generator/maparnd-page'),
+  mesa: () => import('../table/mesa-page'),
 };
 
 /** The wizard's likely next screens, readied while the player is busy with this one. */
@@ -166,8 +169,9 @@ export function abreNuevoPersonaje(): void {
 /** An address typed while the app runs: open its screen. */
 export function abreDireccion(hash: string): void {
   if (!app) return;
+  recuerdaEnlace(hash);
   const r = rutaDeDireccion(hash) ?? RUTAS[0];
-  if (r && rutaActualPedida() !== r.path) navega(r.name);
+  if (r && (rutaActualPedida() !== r.path || r.name === 'mesa')) navega(r.name);
 }
 
 function rutasF7() {
@@ -195,6 +199,7 @@ function rutasF7() {
 export function arranca(raiz: HTMLElement): void {
   montaZooms(raiz);
   const inicial = rutaDeDireccion(location.hash);
+  recuerdaEnlace(location.hash);
   // the home screen is already on show; any other address replaces it
   if (inicial && inicial.name !== 'home') raiz.querySelector('.view-main > .page')?.remove();
   else paginaDeArranque = raiz.querySelector('.view-main > .page');
@@ -257,4 +262,6 @@ export function arranca(raiz: HTMLElement): void {
   fijaDireccion(`#${inicial?.path ?? '/'}`);
   // hook for benchmarks and tests that time a navigation without the page transition
   (window as unknown as { __karvossa: unknown }).__karvossa = { navega };
+  // a table joined before this start goes on; alone, none of its code loads
+  if (leer(CLAVE_MESA) !== null) import('../table/mesa-ui').then((m) => m.reanudaMesa()).catch(informaError);
 }

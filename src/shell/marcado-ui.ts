@@ -12,6 +12,7 @@ export const MENU_JUGAR: readonly (readonly [string, string, string])[] = [
   ['campanas', 'menu_campanas', 'ico_campanas'],
   ['lst_habilidades', 'menu_habilidades', 'ico_habilidades'],
   ['lst_bestiario', 'menu_bestiario', 'ico_bestiario'],
+  ['mesa', 'menu_mesa', 'ico_mesa'],
 ];
 
 export function menuMarkup(): string {

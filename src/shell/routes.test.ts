@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { RUTAS, rutaDeDireccion } from './routes';
 
 describe('routes', () => {
-  it('has seventeen routes with distinct names and paths', () => {
-    expect(RUTAS).toHaveLength(17);
-    expect(new Set(RUTAS.map((r) => r.name)).size).toBe(17);
-    expect(new Set(RUTAS.map((r) => r.path)).size).toBe(17);
+  it('has eighteen routes with distinct names and paths', () => {
+    expect(RUTAS).toHaveLength(18);
+    expect(new Set(RUTAS.map((r) => r.name)).size).toBe(18);
+    expect(new Set(RUTAS.map((r) => r.path)).size).toBe(18);
   });
 
   it.each([
@@ -17,6 +17,7 @@ describe('routes', () => {
     ['#/', 'home'],
     ['', undefined],
     ['#/no-existe/', undefined],
+    ['#/mesa/?sala=abc&clave=def', 'mesa'],
   ])('address %j opens %s', (hash, name) => {
     expect(rutaDeDireccion(hash)?.name).toBe(name);
   });

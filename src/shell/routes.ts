@@ -1,4 +1,4 @@
-// The seventeen routes: route name, path and the screen name whose steps are registered.
+// The routes: route name, path and the screen name whose steps are registered.
 
 export interface Ruta {
   name: string;
@@ -24,6 +24,7 @@ export const RUTAS: readonly Ruta[] = [
   { name: 'nuevo-equipo', path: '/nuevo-equipo/', pantalla: 'equipo' },
   { name: 'mapa', path: '/mapa/', pantalla: 'mapa' },
   { name: 'maparnd', path: '/maparnd/', pantalla: 'maparnd' },
+  { name: 'mesa', path: '/mesa/', pantalla: 'mesa' },
 ];
 
 /** Route of an address hash such as "#/mis-personajes/" (also without the slashes). */

@@ -119,11 +119,12 @@ export function escribir(key: string, value: string): boolean {
   if (old !== null && reported.has(key) && !isJSON(old)) keepRecoveryCopy(key, old);
   try {
     backend.setItem(key, value);
-    return true;
   } catch {
     notify({ kind: 'full', key });
     return false;
   }
+  avisaEscritura(key);
+  return true;
 }
 
 /** Writes a JSON value; a damaged earlier value is kept under a recovery key first. */
@@ -155,6 +156,24 @@ export function borrar(key: string): void {
   } catch {
     // removal cannot fail for lack of space; a refusing backend leaves the key
   }
+  avisaEscritura(key);
+}
+
+// Watchers of changed keys: a joined table mirrors the shared records it hears of. Told after a
+// write or removal has landed, never for a refused write.
+type OyenteEscritura = (key: string) => void;
+const oyentesEscritura = new Set<OyenteEscritura>();
+
+/** Calls `fn` with each key written or removed from now on; the returned function stops it. */
+export function observaEscrituras(fn: OyenteEscritura): () => void {
+  oyentesEscritura.add(fn);
+  return () => {
+    oyentesEscritura.delete(fn);
+  };
+}
+
+function avisaEscritura(key: string): void {
+  for (const fn of oyentesEscritura) fn(key);
 }
 
 // Reference lists: a JSON array of texts, each the JSON of a small array whose first element is a record id.

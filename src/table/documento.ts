@@ -22,6 +22,9 @@ export const TIPO_LOSETAS = 'losetas';
 /** Random maps: the doors opened, keyed by map, tile and exit; a key, once there, stays. */
 export const TIPO_PUERTAS_RND = 'puertasrnd';
 
+/** Heroes handed from one phone to another: offer id → { para, de, registro, resto }, removed once taken. */
+export const TIPO_HEROES = 'heroes';
+
 export function creaDocumentoMesa(): Y.Doc {
   return new Y.Doc();
 }

@@ -50,6 +50,13 @@ export function leeEstadoMesa(doc: Y.Doc, idMapa: string): string[] | undefined 
   return hay ? out : undefined;
 }
 
+/** The maps the table holds a state of. */
+export function idsMapasMesa(doc: Y.Doc): string[] {
+  const ids = new Set<string>();
+  for (const l of lotes(doc).toArray()) if (esLote(l)) ids.add(l.m);
+  return [...ids];
+}
+
 function borraDelMapa(arr: Y.Array<unknown>, idMapa: string): void {
   const items = arr.toArray();
   for (let i = items.length - 1; i >= 0; i--) {

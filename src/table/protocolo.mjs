@@ -38,7 +38,10 @@ const ALFABETO = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 /** A random base64url text of n characters (6 random bits each). */
 function aleatorio(/** @type {number} */ n) {
   const bytes = new Uint8Array(n);
-  globalThis.crypto.getRandomValues(bytes);
+  // the Web Crypto source of both the browser and Node, typed here for the checks without a DOM
+  /** @type {{ crypto: { getRandomValues(a: Uint8Array): Uint8Array } }} */ (
+    /** @type {unknown} */ (globalThis)
+  ).crypto.getRandomValues(bytes);
   let out = '';
   for (const b of bytes) out += ALFABETO[b & 63];
   return out;

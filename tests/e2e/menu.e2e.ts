@@ -8,6 +8,7 @@ const JUGAR: [string, string, string, string][] = [
   ['campanas', '#/campanas/', 'Campañas', 'Campaigns'],
   ['lst_habilidades', '#/habilidades/', 'Habilidades', 'Skills'],
   ['lst_bestiario', '#/bestiario/', 'Bestiario', 'Bestiary'],
+  ['mesa', '#/mesa/', 'Mesa de juego', 'Game table'],
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -38,7 +39,7 @@ for (const idioma of ['esp', 'eng'] as const) {
   });
 }
 
-test('the installed app offers the five play screens as shortcuts', async ({ page, request }) => {
+test('the installed app offers the play screens as shortcuts', async ({ page, request }) => {
   await page.goto('./');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifiesto = (await (await request.get(href ?? 'manifest.webmanifest')).json()) as {

@@ -68,6 +68,19 @@ const ICONS = {
           `<path d="M${s * 0.16} ${s * y} L${s * 0.42} ${s * (y + 0.03)} M${s * 0.58} ${s * (y + 0.03)} L${s * 0.84} ${s * y}" stroke="${C.oroOscuro}" stroke-width="${s * 0.025}"/>`,
       )
       .join('')}`,
+  // a round table with four seats
+  ico_mesa: (s) =>
+    `<circle cx="${s / 2}" cy="${s / 2}" r="${s * 0.24}" fill="url(#oro)"/>${[
+      [0.5, 0.1],
+      [0.9, 0.5],
+      [0.5, 0.9],
+      [0.1, 0.5],
+    ]
+      .map(
+        ([x, y]) =>
+          `<circle cx="${s * x}" cy="${s * y}" r="${s * 0.09}" fill="${C.rojo}" stroke="url(#oro)" stroke-width="${s * 0.03}"/>`,
+      )
+      .join('')}`,
   // three claw marks
   ico_bestiario: (s) =>
     [0.26, 0.5, 0.74]

@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { creaCampana, leeCampana, leeCampanas } from '../campaigns/campana';
+import { escribeMarca } from '../campaigns/marcas';
+import { guardaNuevoMapa, listaMapasRnd } from '../generator/mapas-rnd';
+import { guardaEstadoMapa, leeEstadoMapa } from '../missions/estado-mapa';
+import { CLAVES, claveRegistro, claveUsoMapa } from '../shell/claves';
+import {
+  borrar,
+  createMemoryBackend,
+  escribir,
+  escribirJSON,
+  type KeyValueBackend,
+  leer,
+  leerJSON,
+  setStoreBackend,
+} from '../shell/store';
+import { type Bases, type Espejo, iniciaEspejo } from './espejo';
+import { MesaSimulada } from './mesa-fixture';
+
+/**
+ * Phones of one table, each with its own store and mirror. The store module holds one backend at
+ * a time, so every step of a phone runs with its backend in place, and its mirror settles before
+ * the next phone's turn.
+ */
+class Mesa {
+  readonly red: MesaSimulada;
+  readonly almacenes: KeyValueBackend[];
+  readonly espejos: Espejo[] = [];
+  readonly bases: Bases[];
+  readonly cambios: string[][];
+  readonly choques: string[][];
+
+  constructor(n: number, semillas: Record<string, string>[] = []) {
+    this.red = new MesaSimulada(n);
+    this.almacenes = Array.from({ length: n }, (_, i) => {
+      const b = createMemoryBackend();
+      for (const [k, v] of Object.entries(semillas[i] ?? {})) b.setItem(k, v);
+      return b;
+    });
+    this.bases = Array.from({ length: n }, () => ({}));
+    this.cambios = Array.from({ length: n }, () => []);
+    this.choques = Array.from({ length: n }, () => []);
+    for (let i = 0; i < n; i++) this.une(i);
+  }
+
+  /** Starts phone i's mirror, with the bases it kept. */
+  une(i: number): void {
+    this.en(i, () => {
+      const doc = this.red.telefonos[i];
+      if (!doc) throw new Error('no phone');
+      this.espejos[i] = iniciaEspejo({
+        doc,
+        bases: this.bases[i],
+        guardaBases: (b) => {
+          this.bases[i] = b;
+        },
+        alCambiar: (c) => this.cambios[i]?.push(...c),
+        alChocar: (ids) => this.choques[i]?.push(...ids),
+      });
+      this.espejos[i]?.sincronizaTodo();
+    });
+  }
+
+  en<T>(i: number, f: () => T): T {
+    setStoreBackend(this.almacenes[i] as KeyValueBackend);
+    const r = f();
+    this.espejos[i]?.asienta();
+    return r;
+  }
+
+  /** Everything delivered, each phone's mirror settling what reached it. */
+  asienta(): void {
+    this.red.alLlegar = (i) => this.en(i, () => {});
+    this.red.asienta();
+  }
+}
+
+let mesa: Mesa | undefined;
+afterEach(() => {
+  for (const e of mesa?.espejos ?? []) e.detiene();
+  mesa = undefined;
+});
+
+const nueva = (n: number, semillas?: Record<string, string>[]) => {
+  mesa = new Mesa(n, semillas);
+  return mesa;
+};
+
+describe('mission map progress between phones', () => {
+  it('a door opened on one phone is in the store of the other, and a restart empties both', () => {
+    const m = nueva(2);
+    m.en(0, () => guardaEstadoMapa('5', ['r:h1', 'v:bpsh1']));
+    m.asienta();
+    expect(m.en(1, () => leeEstadoMapa('5'))).toEqual(['r:h1', 'v:bpsh1']);
+    expect(m.cambios[1]).toContain(claveUsoMapa('5'));
+    expect(m.cambios[0]).toEqual([]);
+
+    m.en(1, () => guardaEstadoMapa('5', []));
+    m.asienta();
+    expect(m.en(0, () => leeEstadoMapa('5'))).toEqual([]);
+  });
+
+  it('two phones opening doors while cut off end with both openings, in the same order', () => {
+    const m = nueva(2);
+    m.en(0, () => guardaEstadoMapa('12', ['a']));
+    m.asienta();
+    m.red.corta(0);
+    m.red.corta(1);
+    m.en(0, () => guardaEstadoMapa('12', ['a', 'b']));
+    m.en(1, () => guardaEstadoMapa('12', ['a', 'c', 'b']));
+    m.asienta();
+    const a = m.en(0, () => leeEstadoMapa('12'));
+    expect(m.en(1, () => leeEstadoMapa('12'))).toEqual(a);
+    expect([...a].sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('phones that played a map alone before joining end with both progresses, in the same order', () => {
+    const m = nueva(2, [{ [claveUsoMapa('3')]: '["x","y"]' }, { [claveUsoMapa('3')]: '["y","z"]' }]);
+    m.asienta();
+    const a = m.en(0, () => leeEstadoMapa('3'));
+    expect(m.en(1, () => leeEstadoMapa('3'))).toEqual(a);
+    expect([...a].sort()).toEqual(['x', 'y', 'z']);
+  });
+
+  it('a damaged state is neither sent nor written over', () => {
+    const m = nueva(2);
+    m.en(1, () => escribir(claveUsoMapa('7'), '[roto'));
+    m.en(0, () => guardaEstadoMapa('7', ['a']));
+    m.asienta();
+    expect(m.en(1, () => leer(claveUsoMapa('7')))).toBe('[roto');
+    m.en(1, () => m.espejos[1]?.sincronizaTodo());
+    m.asienta();
+    expect(m.en(0, () => leeEstadoMapa('7'))).toEqual(['a']);
+  });
+});
+
+describe('campaigns and random maps between phones', () => {
+  it('a campaign made on one phone, marked on the other and then deleted, follows on both', () => {
+    const m = nueva(2);
+    const r = m.en(0, () => creaCampana('Tolvenna'));
+    if (!('id' in r)) throw new Error('not created');
+    const id = String(r.id);
+    m.asienta();
+    expect(m.en(1, () => leeCampanas())).toEqual([{ id: r.id, nombre: 'Tolvenna' }]);
+
+    const marca = escribeMarca({ id: 'mark1', x: 10, y: 20, tipo: 'pl', notas: 'cueva' });
+    m.en(1, () => escribirJSON(claveRegistro(id), { nombre: 'Tolvenna', marcas: [marca], tesoro: 3 }));
+    m.asienta();
+    expect(m.en(0, () => leeCampana(id)?.registro)).toEqual({ nombre: 'Tolvenna', marcas: [marca], tesoro: 3 });
+    expect(m.cambios[0]).toContain(claveRegistro(id));
+
+    m.en(0, () => {
+      escribirJSON(CLAVES.lstcampanas, []);
+      borrar(claveRegistro(id));
+    });
+    m.asienta();
+    expect(m.en(1, () => [leeCampanas(), leer(claveRegistro(id))])).toEqual([[], null]);
+  });
+
+  it('a random map made on one phone shows in the other list', () => {
+    const m = nueva(2);
+    const id = m.en(0, () => guardaNuevoMapa({ nombre: 'Cripta', heroes: '4', pv: '20' }));
+    m.asienta();
+    expect(m.en(1, () => listaMapasRnd())).toEqual([{ id, nombre: 'Cripta' }]);
+    expect(m.en(1, () => leerJSON(claveRegistro(id ?? 0)))).toEqual({ nombre: 'Cripta', heroes: '4', pv: '20' });
+  });
+
+  it('a table record whose id this phone uses for a hero is not taken, and the hero stays', () => {
+    const m = nueva(2);
+    m.red.corta(1);
+    const r = m.en(0, () => creaCampana('Choque'));
+    if (!('id' in r)) throw new Error('not created');
+    // the other phone made a hero under the same id meanwhile
+    m.en(1, () => {
+      escribirJSON(claveRegistro(r.id), { nombre: 'Aldric' });
+      escribirJSON(CLAVES.pjts, [JSON.stringify([r.id, 'Aldric', 'Humano', 'Guerrero', 'Varios'])]);
+    });
+    m.asienta();
+    expect(m.en(1, () => [leeCampanas(), leerJSON(claveRegistro(r.id))])).toEqual([[], { nombre: 'Aldric' }]);
+    expect(m.choques[1]).toContain(String(r.id));
+  });
+});
+
+describe('a phone that leaves and comes back', () => {
+  it('what it changed alone while the mirror was stopped goes to the table on its return', () => {
+    const m = nueva(2);
+    m.en(0, () => guardaEstadoMapa('9', ['a']));
+    m.asienta();
+    m.espejos[1]?.detiene();
+    m.en(1, () => guardaEstadoMapa('9', []));
+    m.en(1, () => guardaEstadoMapa('9', ['z']));
+    m.asienta();
+    expect(m.en(0, () => leeEstadoMapa('9'))).toEqual(['a']);
+    // its kept bases tell the restart from an opening
+    m.une(1);
+    m.asienta();
+    expect(m.en(0, () => leeEstadoMapa('9'))).toEqual(['z']);
+    expect(m.en(1, () => leeEstadoMapa('9'))).toEqual(['z']);
+  });
+});

@@ -1,0 +1,250 @@
+import { type Browser, type BrowserContext, expect, type Page, test, type WebSocketRoute } from '@playwright/test';
+import {
+  acepta,
+  actual,
+  arrastra,
+  centroDe,
+  cubierta,
+  dialogo,
+  esperaTablero,
+  estado,
+  pulsaYEspera,
+  toca,
+} from './helpers/mapa';
+import { esperaLista, marcaListas } from './helpers/roster';
+
+// Two phones at one table, against the real table server the suite runs on.
+
+interface Telefono {
+  ctx: BrowserContext;
+  page: Page;
+  corta: (cortar: boolean) => Promise<void>;
+}
+
+async function telefono(browser: Browser, baseURL: string | undefined): Promise<Telefono> {
+  const ctx = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+  });
+  const corta = await red(ctx);
+  const page = await ctx.newPage();
+  await marcaListas(page);
+  return { ctx, page, corta };
+}
+
+async function abreMesa(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await page.goto('./');
+  await expect(actual(page)).toHaveAttribute('data-name', 'home');
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, store);
+  await page.goto('about:blank');
+  await page.goto('./#/mesa/');
+  await expect(actual(page)).toHaveAttribute('data-name', 'mesa');
+}
+
+const conectado = (page: Page) => expect(page.locator('#mesa_estado')).toHaveAttribute('data-estado', 'connected');
+
+/** Phone A creates a table; phone B opens its join link and accepts. */
+async function sientaDos(a: Page, b: Page, storeB: Record<string, string> = {}): Promise<string> {
+  await a.locator('#mesa_nombre').fill('Ana');
+  await a.locator('#mesa_nombre').blur();
+  await a.locator('#mesa_crear').tap();
+  await conectado(a);
+  await expect(a.locator('#mesa_qr img')).toBeVisible();
+  const enlace = (await a.locator('#mesa_enlace').textContent()) ?? '';
+  expect(enlace).toMatch(/#\/mesa\/\?sala=[\w-]{22}&clave=[\w-]{32}$/);
+
+  await b.goto('./');
+  await b.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    localStorage.setItem('mesa_jugador', JSON.stringify({ nombre: 'Bruno', color: '#4f9bd9' }));
+  }, storeB);
+  await b.goto('about:blank');
+  await b.goto(enlace);
+  await acepta(b, /¿Unirte a esta mesa\?/);
+  await conectado(b);
+  // the secret does not stay in the address bar
+  await expect(b).toHaveURL(/#\/mesa\/$/);
+  for (const p of [a, b]) await expect(p.locator('#mesa_jugadores li')).toHaveText([/\(tú\)/, /./]);
+  await expect(a.locator('#mesa_jugadores li').nth(1)).toHaveText('Bruno');
+  await expect(b.locator('#mesa_jugadores li').nth(1)).toHaveText('Ana');
+  return enlace;
+}
+
+/**
+ * The phone's network to the table server, which a test can cut: its open websockets close and new
+ * ones are refused until it is back, as when a phone loses the network.
+ */
+async function red(ctx: BrowserContext): Promise<(cortar: boolean) => Promise<void>> {
+  let cortada = false;
+  const abiertas = new Set<WebSocketRoute>();
+  await ctx.routeWebSocket(/\/mesa\//, (ws) => {
+    if (cortada) return void ws.close();
+    ws.connectToServer();
+    abiertas.add(ws);
+    ws.onClose(() => abiertas.delete(ws));
+  });
+  return async (cortar) => {
+    cortada = cortar;
+    if (cortar) for (const ws of [...abiertas]) await ws.close();
+  };
+}
+
+test('a door opened on one phone shows on the other, which rebuilds its board', async ({ browser, baseURL }) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  await abreMesa(A.page);
+  await sientaDos(A.page, B.page);
+
+  // B looks at map 4's board; A opens its first door
+  await B.page.evaluate(() => localStorage.setItem('mapa_open', '4'));
+  await B.page.evaluate(() =>
+    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mapa'),
+  );
+  await esperaTablero(B.page);
+  await expect(cubierta(B.page, 'h1')).toHaveCount(1);
+
+  await A.page.evaluate(() => localStorage.setItem('mapa_open', '4'));
+  await A.page.evaluate(() =>
+    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mapa'),
+  );
+  await esperaTablero(A.page);
+  await toca(A.page, 'boton1');
+  await acepta(A.page, '¿ Desea continuar ?');
+  await expect(cubierta(A.page, 'h1')).toHaveCount(0);
+
+  await expect.poll(() => estado(B.page, '4')).toEqual(await estado(A.page, '4'));
+  await expect(cubierta(B.page, 'h1')).toHaveCount(0);
+  await A.ctx.close();
+  await B.ctx.close();
+});
+
+test('two phones cut off open doors, then reconnect and show the same; leaving keeps the game', async ({
+  browser,
+  baseURL,
+}) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  await abreMesa(A.page);
+  await sientaDos(A.page, B.page, { uso_mapa2: JSON.stringify(['r:h9', 'v:bpsh9', 'v:btesh9']) });
+  await expect.poll(() => estado(A.page, '2')).toEqual(['r:h9', 'v:bpsh9', 'v:btesh9']);
+
+  for (const p of [A, B]) {
+    await p.corta(true);
+    await expect(p.page.locator('#mesa_estado')).not.toHaveAttribute('data-estado', 'connected');
+  }
+  for (const [p, mapa] of [
+    [A.page, '4'],
+    [B.page, '2'],
+  ] as const) {
+    await p.evaluate((m) => localStorage.setItem('mapa_open', m), mapa);
+    await p.evaluate(() =>
+      (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mapa'),
+    );
+    await esperaTablero(p);
+    await toca(p, 'boton1');
+    await acepta(p, '¿ Desea continuar ?');
+    await expect(cubierta(p, 'h1')).toHaveCount(0);
+  }
+  // A reloads while still cut off: its unsent opening survives
+  const abiertoA = await estado(A.page, '4');
+  await A.page.reload();
+  await expect.poll(() => estado(A.page, '4')).toEqual(abiertoA);
+
+  await A.corta(false);
+  await B.corta(false);
+  const abiertoB = await estado(B.page, '2');
+  // each phone ends with the other's opening, and both with the same lists
+  await expect.poll(() => estado(A.page, '2')).toEqual(abiertoB);
+  await expect.poll(() => estado(B.page, '4')).toEqual(abiertoA);
+  expect(abiertoB).toContain('r:boton1:h1');
+  expect(await estado(A.page, '4')).toEqual(abiertoA);
+
+  // B leaves: its store keeps the game as it is, and A's later doors no longer reach it
+  await B.page.evaluate(() =>
+    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mesa'),
+  );
+  await B.page.locator('#mesa_dejar').tap();
+  await pulsaYEspera(dialogo(B.page).last(), 'OK');
+  await expect(B.page.locator('#mesa_crear')).toBeVisible();
+  expect(await B.page.evaluate(() => localStorage.getItem('mesa'))).toBeNull();
+  expect(await estado(B.page, '4')).toEqual(abiertoA);
+  await A.ctx.close();
+  await B.ctx.close();
+});
+
+test('a hero handed over arrives in the other roster as a new hero', async ({ browser, baseURL }) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  const heroe = { nombre: 'Aldric', raza: 'Humano', profesion: 'Guerrero' };
+  await abreMesa(A.page, {
+    '1700000000000': JSON.stringify(heroe),
+    pjts: JSON.stringify([JSON.stringify([1700000000000, 'Aldric', 'Humano', 'Guerrero', 'Varios'])]),
+  });
+  await sientaDos(A.page, B.page, {
+    '1700000000000': JSON.stringify({ nombre: 'Suya' }),
+    pjts: JSON.stringify([JSON.stringify([1700000000000, 'Suya', 'Elfo', 'Mago', 'Varios'])]),
+  });
+  await A.page.locator('#mesa_heroe').selectOption({ label: 'Aldric' });
+  await A.page.locator('#mesa_para').selectOption({ label: 'Bruno' });
+  await A.page.locator('#mesa_dar').tap();
+  await acepta(A.page, 'Copia enviada a Bruno.');
+  await acepta(B.page, 'Ana te ha dado una copia de «Aldric».');
+  const roster = await B.page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('pjts') ?? '[]') as string[]).map((e) => JSON.parse(e) as unknown[]),
+  );
+  expect(roster.map((e) => e[1])).toEqual(['Suya', 'Aldric']);
+  const nuevo = String(roster[1]?.[0]);
+  expect(nuevo).not.toBe('1700000000000');
+  expect(await B.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), nuevo)).toEqual(heroe);
+  expect(await B.page.evaluate(() => localStorage.getItem('1700000000000'))).toBe('{"nombre":"Suya"}');
+  await A.ctx.close();
+  await B.ctx.close();
+});
+
+test('markers moved on two phones cut off both stay once they reconnect', async ({ browser, baseURL }) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  const ID = '1700000000500';
+  const marcas = ['mark1#@#200#@#300#@#pl#@#cueva', 'mark2#@#200#@#500#@#po#@#'];
+  await abreMesa(A.page, {
+    [ID]: JSON.stringify({ nombre: 'Tolvenna', marcas }),
+    lstcampanas: JSON.stringify([JSON.stringify([Number(ID), 'Tolvenna'])]),
+  });
+  await sientaDos(A.page, B.page);
+  const registro = (p: Page) => p.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), ID);
+  await expect.poll(() => registro(B.page)).toEqual({ nombre: 'Tolvenna', marcas });
+
+  for (const p of [A, B]) {
+    await p.corta(true);
+    await expect(p.page.locator('#mesa_estado')).not.toHaveAttribute('data-estado', 'connected');
+    await p.page.evaluate((id) => localStorage.setItem('campana_open', id), ID);
+    await p.page.evaluate(() =>
+      (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('campana'),
+    );
+    await esperaLista(p.page, 'campana');
+  }
+  // each phone drags a different marker
+  const marca = (p: Page, id: string) => actual(p).locator(`.marca-mundo[data-id="${id}"]`);
+  await arrastra(A.page, await centroDe(marca(A.page, 'mark1')), 40, 0);
+  await arrastra(B.page, await centroDe(marca(B.page, 'mark2')), 0, 40);
+  const movidas = async (p: Page) => ((await registro(p)) as { marcas: string[] }).marcas;
+  await expect.poll(async () => (await movidas(A.page))[0]).not.toBe(marcas[0]);
+  await expect.poll(async () => (await movidas(B.page))[1]).not.toBe(marcas[1]);
+  const deA = (await movidas(A.page))[0];
+  const deB = (await movidas(B.page))[1];
+
+  const antes = (await centroDe(marca(A.page, 'mark2'))).y;
+  await A.corta(false);
+  await B.corta(false);
+  for (const p of [A.page, B.page]) await expect.poll(() => movidas(p)).toEqual([deA, deB]);
+  // the campaign on show was rebuilt with the other phone's move
+  await expect.poll(async () => (await centroDe(marca(A.page, 'mark2'))).y - antes).toBeGreaterThan(20);
+  await A.ctx.close();
+  await B.ctx.close();
+});
