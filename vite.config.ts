@@ -4,11 +4,11 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { type OpcionesPrimerPaso, primerPaso } from './src/app/primer-paso-ui';
 import { CLAVES } from './src/shell/claves';
 import { idioma_en } from './src/shell/i18n-tables';
 import { esImagenDescargada, PREFIJO_CACHE_IMAGENES } from './src/shell/imagenes.mjs';
 import { estructuraMarkup } from './src/shell/marcado-ui';
-import { type OpcionesPrimerPaso, primerPaso } from './src/shell/primer-paso-ui';
 
 const PUBLIC = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -97,7 +97,7 @@ function jsonEnScript(v: unknown): string {
 
 /**
  * The home path in one response: the boot styles inline, and in place of the boot script a small
- * inline first step (src/shell/primer-paso-ui.ts) that puts the home screen in the stored language and
+ * inline first step (src/app/primer-paso-ui.ts) that puts the home screen in the stored language and
  * holds a menu tap, so the home screen paints once, in the player's language, without waiting on
  * any file; the boot script runs after that first frame.
  */

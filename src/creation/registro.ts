@@ -6,9 +6,8 @@
 // `numero()`, which read the leading whole number, and a rewrite keeps what was typed.
 
 import { CLAVES, claveRegistro } from '../shell/claves';
-import { estado } from '../shell/estado';
-import { numeroInicial, texto } from '../shell/helpers';
-import { borrar, escribir, escribirJSON, leerJSON, mismoId } from '../shell/store';
+import { mismoId, numeroInicial, texto } from '../shell/helpers';
+import { borrar, escribir, escribirJSON, leerJSON } from '../shell/store';
 
 /** The nine attributes, in the order of the points screen. */
 export const ATRIBUTOS = [
@@ -255,6 +254,9 @@ export function quitaHechizos(reg: RegistroPJ): void {
 export { texto };
 
 // ---- the working record ----
+
+/** The working record in memory (`nuevopj`), re-read from the store by every build step. */
+export const estado: { nuevopj: RegistroPJ | null } = { nuevopj: null };
 
 /** The working record the build step re-read; an empty one when the store held none. */
 export function trabajo(): RegistroPJ {

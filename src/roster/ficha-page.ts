@@ -12,14 +12,13 @@ import { cargaMagias } from '../creation/lista-magias-ui';
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
 import { type Carrusel, creaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
 import { CLAVES } from '../shell/claves';
-import { escapeHTML } from '../shell/helpers';
+import { escapeHTML, mismoId } from '../shell/helpers';
 import { imagen, t, txt } from '../shell/lang';
 import { etiquetaEs as es } from '../shell/lang-ui';
 import { getApp, navega } from '../shell/navegacion';
 import { alert_dn_cls, alerta, confirma, dialogo, pregunta, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, trasFotograma } from '../shell/pantalla-ui';
-import { listaHeroe, rosterDanado } from '../shell/pjts';
-import { leer, mismoId } from '../shell/store';
+import { leer } from '../shell/store';
 import {
   addEquipo,
   addHabilidad,
@@ -41,6 +40,7 @@ import {
   textoCapacidad,
 } from './ficha';
 import { codificaFoto } from './foto-ui';
+import { listaHeroe, rosterDanado } from './pjts';
 import {
   borraPJ,
   carpetaElegida,

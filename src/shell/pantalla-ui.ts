@@ -1,13 +1,17 @@
 // What a screen module provides, and the title bar every screen shares.
-import type { NombreCatalogo } from '../catalogue/loader';
 import { escapeHTML } from './helpers';
 import { idioma_es } from './i18n-tables';
+
+declare global {
+  /** Catalogue names, filled in by the catalogue loader, so the screen contract needs no wing. */
+  interface CatalogosDePantalla {}
+}
 
 export interface Pantalla {
   /** Screen name, also the page's data-name. */
   nombre: string;
   /** Catalogues the build step asks for; the into-view step waits for them. */
-  catalogos?: readonly NombreCatalogo[];
+  catalogos?: readonly (keyof CatalogosDePantalla)[];
   /** The page markup, authored in Spanish. */
   plantilla(): string;
   /** Own build step, after the common one. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mismoId } from './helpers';
 import {
   anadirALista,
   createMemoryBackend,
@@ -9,7 +10,6 @@ import {
   leer,
   leerJSON,
   leerLista,
-  mismoId,
   nuevoIdRegistro,
   onStoreProblem,
   quitarDeLista,

@@ -2,6 +2,7 @@
 // a full store or a damaged value is handled the same way everywhere.
 
 import { claveRegistro } from './claves';
+import { mismoId } from './helpers';
 
 export interface KeyValueBackend {
   getItem(key: string): string | null;
@@ -203,15 +204,6 @@ export function quitarDeLista(key: string, id: number | string): boolean {
   if (!parsed) return false;
   const keep = parsed.filter((el) => !mismoId(decodificaEntrada(el)?.[0], id));
   return escribirJSON(key, keep);
-}
-
-export function mismoId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  if (typeof a === 'string' && a.trim() === '') return false;
-  if (typeof b === 'string' && b.trim() === '') return false;
-  const na = Number(a);
-  const nb = Number(b);
-  return Number.isFinite(na) && na === nb;
 }
 
 // Record ids: creation time in ms, made unique even within one millisecond.

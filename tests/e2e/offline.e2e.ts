@@ -2,7 +2,7 @@
 // with a progress line; afterwards every screen opens with the network cut, card pictures
 // included, and a download cut short goes on at the next visit.
 import { expect, type Page, test } from '@playwright/test';
-import { RUTAS } from '../../src/shell/routes';
+import { PANTALLAS } from './helpers/pantallas';
 import { abreMenu, actual } from './helpers/wizard';
 
 test.use({ serviceWorkers: 'allow' });
@@ -62,7 +62,7 @@ test('after the first visit every screen opens offline with its card pictures, i
   expect(await enCache(page)).toBeLessThan(espanol + (await total(page)));
 
   await context.setOffline(true);
-  for (const r of RUTAS) {
+  for (const r of PANTALLAS) {
     await page.goto(`./#${r.path}`);
     await page.reload();
     await expect(actual(page)).toHaveAttribute('data-name', r.pantalla);

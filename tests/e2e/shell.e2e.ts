@@ -1,25 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { PANTALLAS } from './helpers/pantallas';
 import { esperaLista, heroeCommit, marcaListas, siembra } from './helpers/roster';
-
-const RUTAS: [string, string][] = [
-  ['/', 'home'],
-  ['/mis-personajes/', 'mis-personajes'],
-  ['/ficha/', 'ficha'],
-  ['/habilidades/', 'lst_habilidades'],
-  ['/bestiario/', 'lst_bestiario'],
-  ['/campanas/', 'campanas'],
-  ['/mapas/', 'mapas'],
-  ['/genmapas/', 'genmapas'],
-  ['/campana/', 'campana'],
-  ['/nuevo/', 'nuevo'],
-  ['/nuevo-profesion/', 'profesiones'],
-  ['/nuevo-puntos/', 'puntos'],
-  ['/nuevo-habilidades/', 'habilidades'],
-  ['/nuevo-magia/', 'magia'],
-  ['/nuevo-equipo/', 'equipo'],
-  ['/mapa/', 'mapa'],
-  ['/maparnd/', 'maparnd'],
-];
 
 const pantallaActual = (page: Page) => page.locator('.view-main > .page-current');
 
@@ -300,7 +281,7 @@ test('every address opens its screen without errors', async ({ page }) => {
   page.on('console', (m) => {
     if (m.type() === 'error') errores.push(m.text());
   });
-  for (const [path, nombre] of RUTAS) {
+  for (const { path, pantalla: nombre } of PANTALLAS) {
     // a fresh load at each address, as when the app is opened by a link
     await page.goto('about:blank');
     await page.goto(`./#${path}`);
@@ -337,4 +318,22 @@ test.describe('offline', () => {
     await page.goto('./#/mis-personajes/');
     await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
   });
+});
+
+test('an address typed into the running app and reloaded at once opens its screen', async ({ page }) => {
+  const destinos: [string, string][] = [
+    ['/habilidades/', 'lst_habilidades'],
+    ['/mis-personajes/', 'mis-personajes'],
+    ['/campanas/', 'campanas'],
+  ];
+  for (let i = 0; i < 24; i++) {
+    const [ruta, nombre] = destinos[i % destinos.length] as [string, string];
+    await page.goto('./');
+    // the address is typed while the app is still starting, as the start-up writes its history entries
+    await page.evaluate((v) => localStorage.setItem('idioma_app', v), i % 2 ? 'eng' : 'esp');
+    await page.goto(`./#${ruta}`);
+    await page.reload();
+    await expect(pantallaActual(page)).toHaveAttribute('data-name', nombre);
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#${ruta}`);
+  }
 });
