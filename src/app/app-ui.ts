@@ -13,9 +13,9 @@ import { type MemoriaDesplazamiento, memoriaDesplazamiento, type PaginaVista } f
 import { fijaDireccion, terminaAplicacion } from '../shell/device-ui';
 import { olvidaDireccionPedida } from '../shell/direccion';
 import home from '../shell/home-page';
-import { esIngles, restauraIdioma, t, txt } from '../shell/lang';
+import { esIngles, restauraIdioma, t } from '../shell/lang';
 import { initLang } from '../shell/lang-ui';
-import { cierraMenu } from '../shell/menu-ui';
+import { cierraMenu, nombraBotonesMenu } from '../shell/menu-ui';
 import { type App, fijaApp, fijaRutaPedida, navega, refrescaPantalla, rutaActualPedida } from '../shell/navegacion';
 import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from '../shell/notices-ui';
 import { enReposo, type Pantalla } from '../shell/pantalla-ui';
@@ -73,7 +73,7 @@ function alConstruir(pageEl: HTMLElement): void {
   const p = pantallaDe(pageEl);
   pasoComun(pageEl);
   // what a screen reader says follows the language too (the page's lang is set by the switch)
-  pageEl.querySelector('.boton-menu')?.setAttribute('aria-label', txt('Menú', 'Menu'));
+  nombraBotonesMenu(pageEl);
   const tablaEspanola = tablaEspanolaPendiente && !esIngles();
   tablaEspanolaPendiente = false;
   try {

@@ -7,7 +7,7 @@ import { enlazaBotonAtras, identificadorDispositivo, recuperaDireccionPedida } f
 import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from '../shell/lang';
 import { initLang } from '../shell/lang-ui';
 import { estructuraMarkup } from '../shell/marcado-ui';
-import { abreMenu, cierraMenu, construyeMenu, enlazaMenu } from '../shell/menu-ui';
+import { abreMenu, cierraMenu, construyeMenu, enlazaMenu, nombraBotonesMenu } from '../shell/menu-ui';
 import { enReposo, trasFotograma } from '../shell/pantalla-ui';
 import { escribir, leer } from '../shell/store';
 import { primerPasoHecho } from './primer-paso-ui';
@@ -48,6 +48,7 @@ export function arranque(raiz: HTMLElement): void {
   document.documentElement.lang = esIngles() ? 'en' : 'es';
   seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
   if (esIngles() && !primero?.ingles) initLang(false);
+  nombraBotonesMenu();
   if (!leer(CLAVES.uuid)) escribir(CLAVES.uuid, identificadorDispositivo());
   cargaNuevo();
 
@@ -63,6 +64,7 @@ export function arranque(raiz: HTMLElement): void {
       document.documentElement.lang = ingles ? 'en' : 'es';
       seleccionaCapaBusqueda(ingles ? 'eng' : 'esp');
       initLang(!ingles);
+      nombraBotonesMenu();
       cierraMenu();
       void descarga().then((d) => d.pideImagenes());
       // before the toolkit has booted the home screen's labels are all there is to rewrite

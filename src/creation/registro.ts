@@ -287,11 +287,6 @@ export function guardaTrabajo(reg: RegistroPJ = trabajo()): boolean {
   return escribirJSON(CLAVES.nuevopj, reg);
 }
 
-/** The equipment step's copy under `nuevo_pj` (missing or damaged: an empty record). */
-export function leeCopiaEquipo(): RegistroPJ {
-  return leeRegistro(leerJSON(CLAVES.nuevo_pj)) ?? {};
-}
-
 export function guardaCopiaEquipo(reg: RegistroPJ): boolean {
   return escribirJSON(CLAVES.nuevo_pj, reg);
 }
@@ -312,6 +307,6 @@ export function entradaRoster(
   id: number,
   reg: RegistroPJ,
 ): [number, string | undefined, string | undefined, string | undefined, string | undefined] {
-  const campo = (v: unknown) => (v === undefined || v === null ? undefined : texto(v));
-  return [id, campo(reg.nombre), campo(reg.raza), campo(reg.profesion), campo(reg.carpeta)];
+  const textoDe = (v: unknown) => (v === undefined || v === null ? undefined : texto(v));
+  return [id, textoDe(reg.nombre), textoDe(reg.raza), textoDe(reg.profesion), textoDe(reg.carpeta)];
 }

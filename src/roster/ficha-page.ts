@@ -316,7 +316,7 @@ function pintaSeguidor(tipo: Seguidor, id: string | undefined): void {
 
 // ---- the value and notes editors ----
 
-export function abrePrompt(idCaja: string): void {
+function abrePrompt(idCaja: string): void {
   const caja = cajaEditable(idCaja);
   if (!caja || !reg) return;
   const titulo = `${t(caja.clave) ?? ''} (${textoCampo(reg, caja.campo)})`;
@@ -335,7 +335,7 @@ export function abrePrompt(idCaja: string): void {
   });
 }
 
-export function abrePromptTxt(idCaja = TABLA_FICHA.notas.id): void {
+function abrePromptTxt(idCaja = TABLA_FICHA.notas.id): void {
   if (!reg) return;
   let area: HTMLTextAreaElement | null = null;
   const d = dialogo(
@@ -377,7 +377,7 @@ export function addEqFicha(
   reconstruye('equipo', cartasEq.length - 1);
 }
 
-export function eliminaEquipo(id: string | number): void {
+function eliminaEquipo(id: string | number): void {
   confirma(t('deseaelimeq') ?? '', undefined, () => {
     if (!reg) return;
     if (!guarda(quitaEquipo(reg, id, buscaPorId(cat().equipos, 'idEquipo', id)?.peso))) return;
@@ -416,9 +416,9 @@ function quitaDeLista(tipo: 'habilidades' | 'magias', id: string | number, clave
 }
 
 export const addHabFicha = (id: string | number) => addALista('habilidades', id);
-export const eliminaHabilidad = (id: string | number) => quitaDeLista('habilidades', id, 'deseaelimhab');
+const eliminaHabilidad = (id: string | number) => quitaDeLista('habilidades', id, 'deseaelimhab');
 export const addMgFicha = (id: string | number) => addALista('magias', id);
-export const eliminaMagia = (id: string | number) => quitaDeLista('magias', id, 'deseaelimmg');
+const eliminaMagia = (id: string | number) => quitaDeLista('magias', id, 'deseaelimmg');
 
 function addSeguidor(tipo: Seguidor, id: string | number): void {
   if (!reg || !guarda(conSeguidor(reg, tipo, id))) return;
@@ -435,9 +435,9 @@ function quitaSeguidor(tipo: Seguidor): void {
 }
 
 export const addAnimalFicha = (id: string | number) => addSeguidor('animal', id);
-export const eliminaAnimal = () => quitaSeguidor('animal');
+const eliminaAnimal = () => quitaSeguidor('animal');
 export const addMercenarioFicha = (id: string | number) => addSeguidor('mercenario', id);
-export const eliminaMercenario = () => quitaSeguidor('mercenario');
+const eliminaMercenario = () => quitaSeguidor('mercenario');
 
 // ---- folder and deletion of the open hero ----
 
@@ -452,7 +452,7 @@ function tituloBarra(nombre: string, carpeta?: string): void {
   titulo.append(' / ', pequeno);
 }
 
-export function cambiaCrpPJ(): void {
+function cambiaCrpPJ(): void {
   if (!reg) return;
   const { opciones, seleccionada } = opcionesCambioCarpeta(leeRoster(), reg.carpeta);
   const lista = opciones
@@ -500,7 +500,7 @@ export function cambiaCrpPJ(): void {
   });
 }
 
-export function eliminaPJ(): void {
+function eliminaPJ(): void {
   confirma(t('deseaelim') ?? '', undefined, () => {
     const id = leer(CLAVES.ficha_open);
     if (id === null) return;
@@ -515,7 +515,7 @@ export function eliminaPJ(): void {
 
 // ---- photo ----
 
-export function seleccionaFoto(): void {
+function seleccionaFoto(): void {
   const input = el<HTMLInputElement>('.ficha-foto-input');
   if (!input) return;
   input.value = '';

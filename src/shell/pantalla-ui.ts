@@ -36,7 +36,7 @@ export interface OpcionesBarra {
   inicio?: boolean;
 }
 
-export const ICONO_MENU =
+const ICONO_MENU =
   '<a href="#" class="link icon-only boton-menu" aria-label="Menú"><img src="img/ico_menu.png" alt="" width="28" height="28"></a>';
 
 export function barraTitulo(o: OpcionesBarra = {}): string {
@@ -57,23 +57,6 @@ export function barraTitulo(o: OpcionesBarra = {}): string {
 /** A whole page: title bar and content. */
 export function pagina(nombre: string, barra: string, contenido: string, claseContenido = ''): string {
   return `<div class="page" data-name="${nombre}">${barra}<div class="page-content ${claseContenido}">${contenido}</div></div>`;
-}
-
-/**
- * A screen whose content another module fills: title bar with logo and menu icon,
- * an empty content block, and its registered steps.
- */
-export function pantallaBasica(
-  nombre: string,
-  barra: OpcionesBarra,
-  pasos: Omit<Pantalla, 'nombre' | 'plantilla'> & { contenido?: string } = {},
-): Pantalla {
-  const { contenido = '', ...resto } = pasos;
-  return {
-    nombre,
-    plantilla: () => pagina(nombre, barraTitulo(barra), `<div class="contenido-${nombre}">${contenido}</div>`),
-    ...resto,
-  };
 }
 
 /** Runs `f` in a task of its own once the next frame is out. */

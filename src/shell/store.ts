@@ -85,17 +85,16 @@ function keepRecoveryCopy(key: string, raw: string): string {
   return recoveryKey;
 }
 
-function reportCorrupt(key: string, raw: string): void {
+/**
+ * A damaged value (one that does not parse, or is not of the shape its reader expects): its raw
+ * text is kept aside and it is reported once.
+ */
+export function reportaDanado(key: string, raw: string | null = leer(key)): void {
+  if (raw === null) return;
   const recoveryKey = keepRecoveryCopy(key, raw);
   if (reported.has(key)) return;
   reported.add(key);
   notify({ kind: 'corrupt', key, recoveryKey });
-}
-
-/** A value that parses but is not of the shape its reader expects: kept aside and reported like any damaged value. */
-export function reportaDanado(key: string): void {
-  const raw = leer(key);
-  if (raw !== null) reportCorrupt(key, raw);
 }
 
 /** Parsed JSON of a key; absent when missing or damaged (a damaged value is kept aside and reported once). */
@@ -105,7 +104,7 @@ export function leerJSON<T = unknown>(key: string): T | undefined {
   try {
     return JSON.parse(raw) as T;
   } catch {
-    reportCorrupt(key, raw);
+    reportaDanado(key, raw);
     return undefined;
   }
 }
@@ -126,7 +125,7 @@ export function escribir(key: string, value: string): boolean {
 /** Writes a JSON value; a damaged earlier value is kept under a recovery key first. */
 export function escribirJSON(key: string, value: unknown): boolean {
   const old = leer(key);
-  if (old !== null && !isJSON(old)) reportCorrupt(key, old);
+  if (old !== null && !isJSON(old)) reportaDanado(key, old);
   return escribir(key, JSON.stringify(value));
 }
 
@@ -168,7 +167,7 @@ export function leerListaCruda(key: string): unknown[] | undefined {
   const parsed = leerJSON<unknown>(key);
   if (parsed === undefined) return undefined;
   if (Array.isArray(parsed)) return parsed;
-  reportCorrupt(key, raw);
+  reportaDanado(key, raw);
   return undefined;
 }
 

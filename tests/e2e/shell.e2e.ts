@@ -337,3 +337,43 @@ test('an address typed into the running app and reloaded at once opens its scree
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${ruta}`);
   }
 });
+
+test('the menu button is named in the language in use, before and after the toolkit has booted', async ({ page }) => {
+  const nombre = () => page.locator('.view-main .boton-menu').first().getAttribute('aria-label');
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('visto')) localStorage.setItem('idioma_app', 'eng');
+    sessionStorage.setItem('visto', '1');
+  });
+  // the screen toolkit held back: the home screen and the menu are the boot code's alone
+  let suelta = () => {};
+  const retenido = new Promise<void>((r) => {
+    suelta = r;
+  });
+  await page.route(/\/assets\/app-ui-[^/]+\.js$/, async (ruta) => {
+    await retenido;
+    await ruta.continue();
+  });
+  await page.goto('./');
+  await expect(page.locator('#menu_npj')).toHaveCount(1);
+  await expect.poll(nombre).toBe('Menu');
+  await page.locator('.view-main .boton-menu').first().tap();
+  await page.locator('.menu-idioma .toggle').tap();
+  await expect(page.locator('#menu_npj')).toHaveText('Nuevo personaje');
+  await expect.poll(nombre).toBe('Menú');
+  await page.locator('.view-main .boton-menu').first().tap();
+  await page.locator('.menu-idioma .toggle').tap();
+  await expect(page.locator('#menu_npj')).toHaveText('New character');
+  await expect.poll(nombre).toBe('Menu');
+  suelta();
+
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  await cambiaIdioma(page);
+  await expect(page.locator('#menu_npj')).toHaveText('Nuevo personaje');
+  await expect.poll(nombre).toBe('Menú');
+  await page.goto('./#/mis-personajes/');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+  await expect.poll(nombre).toBe('Menú');
+  await cambiaIdioma(page);
+  await expect(page.locator('#menu_npj')).toHaveText('New character');
+  await expect.poll(() => pantallaActual(page).locator('.boton-menu').getAttribute('aria-label')).toBe('Menu');
+});
