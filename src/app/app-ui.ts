@@ -138,7 +138,12 @@ function preparaRuta(ruta: string): void {
     .catch(() => {});
 }
 
+// The core styles the home screen does not use (buttons, lists, blocks): they come with the first
+// other screen or the first dialog, which stays hidden until they are in (app.css).
+const estilosPantallas = () => import('../styles/f7-pantallas-ui');
+
 export function abreNuevoPersonaje(): void {
+  void estilosPantallas().catch(() => {});
   import('../creation/inicio-ui').then((m) => m.newpj()).catch(informaError);
 }
 
@@ -154,8 +159,7 @@ function rutasF7() {
     name: r.name,
     path: r.path,
     async({ resolve, reject }: { resolve: (c: { content: string }) => void; reject: () => void }) {
-      // the core styles the home screen does not use come with the first other screen
-      Promise.all([r.name === 'home' ? undefined : import('../styles/f7-pantallas-ui'), r.carga()])
+      Promise.all([r.name === 'home' ? undefined : estilosPantallas(), r.carga()])
         .then(([, m]) => {
           porPantalla.set(m.default.nombre, m.default);
           resolve({ content: m.default.plantilla() });
@@ -200,6 +204,7 @@ export function arranca(raiz: HTMLElement): void {
       },
       // dialogs and windows are placed outside the view: a screen reader is told what they are
       modalOpen(m: { el?: HTMLElement; type?: string }) {
+        if (m.type === 'dialog') void estilosPantallas().catch(() => {});
         if (!m.el || (m.type !== 'dialog' && m.type !== 'popup')) return;
         m.el.setAttribute('role', 'dialog');
         m.el.setAttribute('aria-modal', 'true');

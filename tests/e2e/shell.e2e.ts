@@ -377,3 +377,43 @@ test('the menu button is named in the language in use, before and after the tool
   await expect(page.locator('#menu_npj')).toHaveText('New character');
   await expect.poll(() => pantallaActual(page).locator('.boton-menu').getAttribute('aria-label')).toBe('Menu');
 });
+
+test.describe('a dialog opened from the home screen as the first screen is styled from its first frame', () => {
+  const casos: [string, (page: Page) => Promise<void>][] = [
+    [
+      'new character',
+      async (page) => {
+        await abreMenu(page);
+        await page.locator('#menu_npj').tap();
+      },
+    ],
+    ['exit question', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [nombre, abre] of casos) {
+    test(nombre, async ({ page }) => {
+      // every frame in which a dialog shows, the shape of its buttons
+      await page.addInitScript(() => {
+        const w = window as unknown as { radios: number[] };
+        w.radios = [];
+        const mira = () => {
+          const d = document.querySelector('.dialog.modal-in');
+          const b = d?.querySelector('.dialog-button');
+          if (d && b && getComputedStyle(d).visibility === 'visible' && Number(getComputedStyle(d).opacity) > 0)
+            w.radios.push(Number.parseFloat(getComputedStyle(b).borderTopLeftRadius));
+          requestAnimationFrame(mira);
+        };
+        requestAnimationFrame(mira);
+      });
+      await page.goto('./');
+      await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+      await abre(page);
+      const dialogo = page.locator('.dialog.modal-in');
+      await expect(dialogo).toBeVisible();
+      await expect.poll(() => dialogo.evaluate((d) => getComputedStyle(d).opacity)).toBe('1');
+      const radios = await page.evaluate(() => (window as unknown as { radios: number[] }).radios);
+      expect(radios.length).toBeGreaterThan(0);
+      // the toolkit's round buttons, never the browser's own square ones
+      expect(Math.min(...radios)).toBeGreaterThanOrEqual(10);
+    });
+  }
+});
