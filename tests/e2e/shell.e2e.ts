@@ -78,7 +78,9 @@ test('the language switch rewrites every label both ways and rebuilds the screen
   await expect(page.locator('#menu_mispj')).toHaveText('My characters');
   await expect(page.locator('#menu_salir')).toHaveText('Exit');
   expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('eng');
-  expect(await page.evaluate(() => (window as unknown as { builds: number }).builds)).toBe(1);
+  // the labels change at once, the rebuild comes once the screen's template is in
+  const builds = () => page.evaluate(() => (window as unknown as { builds: number }).builds);
+  await expect.poll(builds).toBe(1);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   await expect(pantallaActual(page).locator('.boton-menu')).toHaveAttribute('aria-label', 'Menu');
 
@@ -86,8 +88,10 @@ test('the language switch rewrites every label both ways and rebuilds the screen
   await expect(pantallaActual(page).locator('.navbar .title')).toHaveText('Bestiario');
   await expect(page.locator('#menu_npj')).toHaveText('Nuevo personaje');
   await expect(page.locator('#menu_salir')).toHaveText('Salir');
-  expect(await page.evaluate(() => (window as unknown as { builds: number }).builds)).toBe(2);
+  await expect.poll(builds).toBe(2);
   expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('esp');
+  await expect(page.locator('.view-main')).not.toHaveClass(/router-transition/);
+  expect(await builds()).toBe(2);
 });
 
 test('the home screen switches language and keeps it after a reload', async ({ page }) => {
