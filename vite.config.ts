@@ -4,12 +4,12 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { type OpcionesPrimerPaso, primerPaso } from './src/app/primer-paso-ui.ts';
+import { RUTAS } from './src/app/rutas-ui.ts';
 import { CLAVES } from './src/shell/claves.ts';
 import { idioma_en, idioma_es } from './src/shell/i18n-tables.ts';
 import { esImagenDescargada, PREFIJO_CACHE_IMAGENES } from './src/shell/imagenes.mjs';
 import { estructuraMarkup, MENU_JUGAR } from './src/shell/marcado-ui.ts';
-import { type OpcionesPrimerPaso, primerPaso } from './src/shell/primer-paso-ui.ts';
-import { RUTAS } from './src/shell/routes.ts';
 
 const PUBLIC = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -98,7 +98,7 @@ function jsonEnScript(v: unknown): string {
 
 /**
  * The home path in one response: the boot styles inline, and in place of the boot script a small
- * inline first step (src/shell/primer-paso-ui.ts) that puts the home screen in the stored language and
+ * inline first step (src/app/primer-paso-ui.ts) that puts the home screen in the stored language and
  * holds a menu tap, so the home screen paints once, in the player's language, without waiting on
  * any file; the boot script runs after that first frame.
  */

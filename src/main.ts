@@ -1,5 +1,5 @@
 import './styles/boot.css';
-import { arranque } from './shell/arranque-ui';
+import { arranque } from './app/arranque-ui';
 
 function inicia(): void {
   const raiz = document.getElementById('app');

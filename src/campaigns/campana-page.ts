@@ -37,7 +37,7 @@ import {
   VISTA_MUNDO,
 } from './marcas';
 
-export const IMAGEN_MARCA: Record<TipoMarca, string> = {
+const IMAGEN_MARCA: Record<TipoMarca, string> = {
   ph: 'img/mapas/objts/posicion_heroes3.png',
   po: 'img/mapas/objts/posicion_oscuro.png',
   pl: 'img/mapas/objts/posicion_libre1.png',
@@ -426,7 +426,7 @@ function muestraTipo(tipo: TipoMarca): void {
   if (notas) notas.hidden = tipo !== 'pl';
 }
 
-export function guardarNotaMundo(): void {
+function guardarNotaMundo(): void {
   if (!abierta) return;
   const tipo = tipoElegido;
   const notas = tipo === 'pl' ? (vent('marca')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '') : '';
@@ -437,14 +437,14 @@ export function guardarNotaMundo(): void {
   cierraVentana('marca');
 }
 
-export function modificarNotaMundo(): void {
+function modificarNotaMundo(): void {
   if (!abierta || marcaAbierta === undefined) return;
   const notas = vent('nota')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '';
   if (!guarda({ ...abierta.registro, marcas: cambiaMarca(marcasGuardadas(), marcaAbierta, { notas }) })) return;
   cierraVentana('nota');
 }
 
-export function eliminarNotaMundo(): void {
+function eliminarNotaMundo(): void {
   const id = marcaAbierta;
   if (id === undefined) return;
   confirmaBorrado(() => {
@@ -466,7 +466,7 @@ export function cargaResumen(): void {
   abreVentana('resumen');
 }
 
-export function modificarResumen(): void {
+function modificarResumen(): void {
   if (!abierta) return;
   const v = vent('resumen');
   const nuevo: RegistroCampana = { ...abierta.registro };
@@ -484,7 +484,7 @@ export function reset_mundo(): void {
   tablero?.reinicia();
 }
 
-export function zoomundo(direccion: string): void {
+function zoomundo(direccion: string): void {
   tablero?.zoom(direccion);
 }
 

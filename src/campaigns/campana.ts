@@ -2,6 +2,7 @@
 // and writer of both. A damaged record is kept aside, reported and never written over; a marker
 // text that cannot be read stays in `marcas` as it is.
 import { CLAVES, claveRegistro } from '../shell/claves';
+import { mismoId } from '../shell/helpers';
 import {
   borrar,
   enLista,
@@ -11,7 +12,6 @@ import {
   leer,
   leerJSON,
   leerLista,
-  mismoId,
   quitarDeLista,
   reportaDanado,
 } from '../shell/store';

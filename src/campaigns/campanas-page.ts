@@ -44,7 +44,7 @@ function preparaCampana(): void {
 }
 
 /** The creation dialog: one unlabelled field; "OK" with a name creates and opens the campaign. */
-export function nuevaCampana(): void {
+function nuevaCampana(): void {
   iniciaCreacion();
   let campo: HTMLInputElement | null = null;
   const d = dialogo(

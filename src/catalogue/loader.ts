@@ -1,5 +1,5 @@
 // Catalogue loader: the read-only data files, loaded on demand and kept for the life of the app.
-import { mismoId } from '../shell/store';
+import { mismoId } from '../shell/helpers';
 
 export const CATALOGOS = {
   razas: 'datos/razas.json',
@@ -14,6 +14,11 @@ export const CATALOGOS = {
 } as const;
 
 export type NombreCatalogo = keyof typeof CATALOGOS;
+
+// The names a screen may list among the catalogues its build step asks for.
+declare global {
+  interface CatalogosDePantalla extends Record<NombreCatalogo, true> {}
+}
 export type Fila = Record<string, unknown>;
 
 type Lector = (ruta: string) => Promise<unknown>;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { estado } from '../shell/estado';
 import {
   createMemoryBackend,
   type KeyValueBackend,
@@ -10,6 +9,7 @@ import {
 } from '../shell/store';
 import { guardaEquipo } from './commit';
 import type { RegistroPJ } from './registro';
+import { estado } from './registro';
 
 let mem: KeyValueBackend;
 

@@ -1,7 +1,8 @@
 // The commit of a new hero: the equipment copy becomes the character record, stored under
 // a new record id with its roster entry appended to `pjts`.
+
+import { guardaEnRoster } from '../roster/pjts';
 import { CLAVES } from '../shell/claves';
-import { guardaEnRoster } from '../shell/pjts';
 import { leerJSON } from '../shell/store';
 import { escribeEquipoAsistente } from './equipo-texto';
 import { entradaRoster, leeRegistro } from './registro';

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Habilidad } from '../catalogue/cartas';
 import type { Profesion, Raza } from '../catalogue/razas';
-import { estado } from '../shell/estado';
 import { createMemoryBackend, type KeyValueBackend, leerJSON, onStoreProblem, setStoreBackend } from '../shell/store';
 import {
   AVISO_HAB_EXTRA,
@@ -16,6 +15,7 @@ import {
   siguientePaso,
 } from './habilidades';
 import type { RegistroPJ } from './registro';
+import { estado } from './registro';
 
 const datos = <T>(f: string): T[] =>
   JSON.parse(readFileSync(new URL(`../../public/datos/${f}`, import.meta.url), 'utf8'));

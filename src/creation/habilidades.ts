@@ -1,8 +1,10 @@
 // Skill step rules: the granted skills, the extra skill offered to the profession, its
 // selection and the step's gate; and the skills the sheet may still add (sheet mode).
+
 import type { Habilidad } from '../catalogue/cartas';
+import { mismoId } from '../shell/helpers';
 import { imagen } from '../shell/lang';
-import { mismoId } from '../shell/store';
+
 import { guardaTrabajo, type ListaIds, numero, type RegistroPJ, texto, valores } from './registro';
 
 export const LICANTROPIA = 119;

@@ -25,7 +25,7 @@ function contenido(): string {
 export function newpj(): void {
   if (!iniciaTrabajo()) return;
   let el: HTMLElement | undefined;
-  const campo = <T extends HTMLElement>(id: string) => el?.querySelector<T>(`#${id}`) ?? null;
+  const elemento = <T extends HTMLElement>(id: string) => el?.querySelector<T>(`#${id}`) ?? null;
   const d = dialogo(
     t('nombre_pj') ?? '',
     contenido(),
@@ -36,9 +36,9 @@ export function newpj(): void {
         bold: true,
         close: false,
         onClick: () => {
-          const nombre = campo<HTMLInputElement>('pj_nombre')?.value ?? '';
-          const valor = campo<HTMLSelectElement>('pj_carpeta')?.value ?? '';
-          const nueva = campo<HTMLInputElement>('pj_nueva')?.value ?? '';
+          const nombre = elemento<HTMLInputElement>('pj_nombre')?.value ?? '';
+          const valor = elemento<HTMLSelectElement>('pj_carpeta')?.value ?? '';
+          const nueva = elemento<HTMLInputElement>('pj_nueva')?.value ?? '';
           // a refused OK keeps the dialog open so the player can complete it
           if (!aceptaInicio(nombre, valor, nueva)) return;
           d?.close();
@@ -49,12 +49,12 @@ export function newpj(): void {
     'dialogo-nuevo-pj',
   );
   el = d?.el;
-  const select = campo<HTMLSelectElement>('pj_carpeta');
-  const fila = campo<HTMLElement>('pj_nueva_fila');
+  const select = elemento<HTMLSelectElement>('pj_carpeta');
+  const fila = elemento<HTMLElement>('pj_nueva_fila');
   select?.addEventListener('change', () => {
     if (fila) fila.hidden = select.value !== OPCION_NUEVA;
   });
-  campo<HTMLInputElement>('pj_nombre')?.focus();
+  elemento<HTMLInputElement>('pj_nombre')?.focus();
   // while the player types a name, the race screen and its carousel get ready
   enReposo(() => preparaPantalla('nuevo'));
 }

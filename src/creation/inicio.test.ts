@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { estado } from '../shell/estado';
 import { cambiaIdioma } from '../shell/lang';
 import { createMemoryBackend, type KeyValueBackend, onStoreProblem, setStoreBackend } from '../shell/store';
 import { aceptaInicio, iniciaTrabajo, opcionesInicio } from './inicio';
+import { estado } from './registro';
 
 let mem: KeyValueBackend;
 beforeEach(() => {

@@ -1,9 +1,10 @@
 // Start dialog of a new hero: the working record starts empty, the folder options come
 // from the roster (after its folder repair), and OK hands the name and folder to the race step.
+
+import { CARPETA_DEFECTO, carpetaElegida, leeRoster, OPCION_NUEVA } from '../roster/pjts';
 import { CLAVES } from '../shell/claves';
 import { comparaUTF16, unique } from '../shell/helpers';
 import { t } from '../shell/lang';
-import { CARPETA_DEFECTO, carpetaElegida, leeRoster, OPCION_NUEVA } from '../shell/pjts';
 import { escribir } from '../shell/store';
 
 // the dialog opens: the working record becomes an empty record, in memory and stored

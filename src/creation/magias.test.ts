@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Magia } from '../catalogue/cartas';
 import type { Profesion } from '../catalogue/razas';
-import { estado } from '../shell/estado';
 import { createMemoryBackend, leerJSON, onStoreProblem, setStoreBackend } from '../shell/store';
 import {
   AVISO_SABER,
@@ -17,6 +16,7 @@ import {
   sorteaPosiciones,
 } from './magias';
 import type { RegistroPJ } from './registro';
+import { estado } from './registro';
 
 const datos = <T>(f: string): T[] =>
   JSON.parse(readFileSync(new URL(`../../public/datos/${f}`, import.meta.url), 'utf8'));

@@ -1,8 +1,8 @@
 // Spell step rules: the families a profession may pick, the draw of its starting spells
 // (once per family and creation), the step's gate, and the sheet's spell lists by family.
 import type { Magia } from '../catalogue/cartas';
-import { eliminarDiacriticos, generateRandomNumb } from '../shell/helpers';
-import { mismoId } from '../shell/store';
+import { eliminarDiacriticos, generateRandomNumb, mismoId } from '../shell/helpers';
+
 import type { Aviso } from './habilidades';
 import { guardaTrabajo, listaFamilia, numero, type RegistroPJ, texto, valores } from './registro';
 

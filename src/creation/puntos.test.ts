@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Profesion, Raza } from '../catalogue/razas';
-import { estado } from '../shell/estado';
 import { cambiaIdioma } from '../shell/lang';
 import { createMemoryBackend, type KeyValueBackend, onStoreProblem, setStoreBackend } from '../shell/store';
 import {
@@ -16,8 +15,8 @@ import {
   nuevaDistribucion,
   resetPoints,
 } from './puntos';
-import { selecionaProfesion, selecionaRaza } from './razas-profesiones';
-import { type Atributo, type RegistroPJ, valores } from './registro';
+import { selecionaProfesion, selecionaRaza, vaciaFigurasProfesion, vaciaFigurasRaza } from './razas-profesiones';
+import { type Atributo, estado, type RegistroPJ, valores } from './registro';
 
 const lee = <T>(f: string) => JSON.parse(readFileSync(`public/datos/${f}`, 'utf8')) as T[];
 const cat: CatalogosPuntos = {
@@ -38,8 +37,8 @@ beforeEach(() => {
 function heroe(raza: string, profesion: string): { reg: RegistroPJ; d: Distribucion } {
   const reg: RegistroPJ = {};
   estado.nuevopj = reg;
-  estado.chr_raza = {};
-  estado.chr_prof = {};
+  vaciaFigurasRaza();
+  vaciaFigurasProfesion();
   selecionaRaza(raza, cat.razas);
   selecionaProfesion(profesion, cat.profesiones);
   const d = nuevaDistribucion();

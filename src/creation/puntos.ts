@@ -3,8 +3,9 @@
 // the screen's distribution; the page shows what they leave.
 import type { Profesion, Raza } from '../catalogue/razas';
 import { CLAVES } from '../shell/claves';
+import { mismoId } from '../shell/helpers';
 import { txt } from '../shell/lang';
-import { escribir, mismoId } from '../shell/store';
+import { escribir } from '../shell/store';
 import { figurasProfesion, figurasRaza, type Quad, rellenaFiguras, type Triple } from './razas-profesiones';
 import { ATRIBUTOS, type Atributo, guardaTrabajo, numero, type RegistroPJ } from './registro';
 

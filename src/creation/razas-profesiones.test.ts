@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Profesion, Raza } from '../catalogue/razas';
-import { estado } from '../shell/estado';
 import { createMemoryBackend, type KeyValueBackend, onStoreProblem, setStoreBackend } from '../shell/store';
 import { cargaNuevo } from './nuevo';
 import {
@@ -12,8 +11,10 @@ import {
   rellenaFiguras,
   selecionaProfesion,
   selecionaRaza,
+  vaciaFigurasProfesion,
+  vaciaFigurasRaza,
 } from './razas-profesiones';
-import { FAMILIAS_MAGIA, type RegistroPJ } from './registro';
+import { estado, FAMILIAS_MAGIA, type RegistroPJ } from './registro';
 
 const razas = JSON.parse(readFileSync('public/datos/razas.json', 'utf8')) as Raza[];
 const profesiones = JSON.parse(readFileSync('public/datos/profesiones.json', 'utf8')) as Profesion[];
@@ -27,7 +28,7 @@ beforeEach(() => {
   onStoreProblem(() => {});
   estado.nuevopj = {};
   cargaNuevo();
-  estado.chr_prof = {};
+  vaciaFigurasProfesion();
 });
 
 describe('selecionaRaza', () => {
@@ -140,8 +141,8 @@ describe('profession step', () => {
     selecionaRaza('8', razas);
     selecionaProfesion('21', profesiones);
     eligeFavor(favor);
-    estado.chr_raza = {};
-    estado.chr_prof = {};
+    vaciaFigurasRaza();
+    vaciaFigurasProfesion();
     rellenaFiguras(guardado() as RegistroPJ, razas, profesiones);
     expect(figurasProfesion()?.habilidades).toEqual([favor]);
   });
@@ -153,14 +154,14 @@ describe('profession step', () => {
     eligeFavor('145');
     selecionaProfesion('1', profesiones);
     selecionaProfesion('21', profesiones);
-    estado.chr_prof = {};
+    vaciaFigurasProfesion();
     rellenaFiguras(guardado() as RegistroPJ, razas, profesiones);
     expect(figurasProfesion()?.habilidades).toEqual(['47']);
   });
 
   it('figures lost with a reload are filled again; a paladin still gets one favour skill', () => {
-    estado.chr_raza = {};
-    estado.chr_prof = {};
+    vaciaFigurasRaza();
+    vaciaFigurasProfesion();
     rellenaFiguras({ raza: '20', profesion: '21', alineamiento: 'm' }, razas, profesiones);
     expect(figurasProfesion()?.habilidades).toEqual(['145']);
     expect(figurasRaza()?.fortuna).toBe(6);
@@ -171,8 +172,8 @@ describe('profession step', () => {
     ['the good favour the skill step wrote', ['126', '47'], '47'],
     ['the first option before the skill step', undefined, '47'],
   ])('a neutral paladin after a reload keeps %s', (_, habilidades, favor) => {
-    estado.chr_raza = {};
-    estado.chr_prof = {};
+    vaciaFigurasRaza();
+    vaciaFigurasProfesion();
     rellenaFiguras({ raza: '1', profesion: '21', alineamiento: 'n', habilidades }, razas, profesiones);
     expect(figurasProfesion()?.habilidades).toEqual([favor]);
   });

@@ -3,9 +3,8 @@
 import { buscaPorId } from '../catalogue/loader';
 import { type Profesion, parseQuad, parseTriple, type Raza } from '../catalogue/razas';
 import { CLAVES } from '../shell/claves';
-import { estado } from '../shell/estado';
-import { numeroInicial } from '../shell/helpers';
-import { borrar, mismoId } from '../shell/store';
+import { mismoId, numeroInicial } from '../shell/helpers';
+import { borrar } from '../shell/store';
 import { ATRIBUTOS, type Atributo, guardaTrabajo, quitaHechizos, type RegistroPJ, trabajo } from './registro';
 
 export type Triple = [number, number, number];
@@ -68,32 +67,34 @@ export function figurasDeProfesion(p: Profesion): FigurasProfesion {
   return f;
 }
 
+// The figures of the hero being created (`chr_raza`, `chr_prof`): memory only, empty at each start.
+let chr_raza: FigurasRaza | undefined;
+let chr_prof: FigurasProfesion | undefined;
+
 /** The race figures, or undefined while they are empty. */
 export function figurasRaza(): FigurasRaza | undefined {
-  const f = estado.chr_raza as Partial<FigurasRaza>;
-  return Array.isArray(f.habilidades) ? (f as FigurasRaza) : undefined;
+  return chr_raza;
 }
 
 /** The profession figures, or undefined while they are empty. */
 export function figurasProfesion(): FigurasProfesion | undefined {
-  const f = estado.chr_prof as Partial<FigurasProfesion>;
-  return Array.isArray(f.habilidades) ? (f as FigurasProfesion) : undefined;
+  return chr_prof;
 }
 
-function ponFigurasRaza(f: FigurasRaza | Record<string, never>): void {
-  estado.chr_raza = f as unknown as Record<string, unknown>;
+function ponFigurasRaza(f: FigurasRaza): void {
+  chr_raza = f;
 }
 
-function ponFigurasProfesion(f: FigurasProfesion | Record<string, never>): void {
-  estado.chr_prof = f as unknown as Record<string, unknown>;
+function ponFigurasProfesion(f: FigurasProfesion): void {
+  chr_prof = f;
 }
 
 export function vaciaFigurasRaza(): void {
-  ponFigurasRaza({});
+  chr_raza = undefined;
 }
 
 export function vaciaFigurasProfesion(): void {
-  ponFigurasProfesion({});
+  chr_prof = undefined;
 }
 
 const bandera = (v: string | undefined) => (mismoId(v, 1) ? 1 : 0);

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { estado } from '../shell/estado';
 import { createMemoryBackend, type KeyValueBackend, onStoreProblem, setStoreBackend } from '../shell/store';
 import {
   entradaRoster,
+  estado,
   guardaTrabajo,
   leePJ,
   leeRegistro,

@@ -6,9 +6,8 @@
 // `numero()`, which read the leading whole number, and a rewrite keeps what was typed.
 
 import { CLAVES, claveRegistro } from '../shell/claves';
-import { estado } from '../shell/estado';
-import { numeroInicial, texto } from '../shell/helpers';
-import { borrar, escribir, escribirJSON, leerJSON, mismoId } from '../shell/store';
+import { mismoId, numeroInicial, texto } from '../shell/helpers';
+import { borrar, escribir, escribirJSON, leerJSON } from '../shell/store';
 
 /** The nine attributes, in the order of the points screen. */
 export const ATRIBUTOS = [
@@ -256,6 +255,9 @@ export { texto };
 
 // ---- the working record ----
 
+/** The working record in memory (`nuevopj`), re-read from the store by every build step. */
+export const estado: { nuevopj: RegistroPJ | null } = { nuevopj: null };
+
 /** The working record the build step re-read; an empty one when the store held none. */
 export function trabajo(): RegistroPJ {
   const reg = leeRegistro(estado.nuevopj);
@@ -285,11 +287,6 @@ export function guardaTrabajo(reg: RegistroPJ = trabajo()): boolean {
   return escribirJSON(CLAVES.nuevopj, reg);
 }
 
-/** The equipment step's copy under `nuevo_pj` (missing or damaged: an empty record). */
-export function leeCopiaEquipo(): RegistroPJ {
-  return leeRegistro(leerJSON(CLAVES.nuevo_pj)) ?? {};
-}
-
 export function guardaCopiaEquipo(reg: RegistroPJ): boolean {
   return escribirJSON(CLAVES.nuevo_pj, reg);
 }
@@ -310,6 +307,6 @@ export function entradaRoster(
   id: number,
   reg: RegistroPJ,
 ): [number, string | undefined, string | undefined, string | undefined, string | undefined] {
-  const campo = (v: unknown) => (v === undefined || v === null ? undefined : texto(v));
-  return [id, campo(reg.nombre), campo(reg.raza), campo(reg.profesion), campo(reg.carpeta)];
+  const textoDe = (v: unknown) => (v === undefined || v === null ? undefined : texto(v));
+  return [id, textoDe(reg.nombre), textoDe(reg.raza), textoDe(reg.profesion), textoDe(reg.carpeta)];
 }

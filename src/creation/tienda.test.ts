@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Equipo, Mercenario } from '../catalogue/cartas';
 import type { Profesion, Raza } from '../catalogue/razas';
-import { estado } from '../shell/estado';
 import { createMemoryBackend, type KeyValueBackend, leerJSON, onStoreProblem, setStoreBackend } from '../shell/store';
 import type { RegistroPJ } from './registro';
+import { estado } from './registro';
 import {
   AVISOS,
   addAni,

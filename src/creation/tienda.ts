@@ -1,9 +1,11 @@
 // Equipment step rules: prices, forbidden items, copy limits, the purse, the carried weight,
 // one mercenary and one animal. Every change is written to the equipment copy (`nuevo_pj`);
 // a refused write undoes the change, so what the screen shows is what was stored.
+
 import type { Equipo, Mercenario } from '../catalogue/cartas';
 import type { Profesion, Raza } from '../catalogue/razas';
-import { mismoId } from '../shell/store';
+import { mismoId } from '../shell/helpers';
+
 import type { Aviso } from './habilidades';
 import { guardaCopiaEquipo, guardaTrabajo, numero, type RegistroPJ, texto, valores } from './registro';
 

@@ -3,14 +3,12 @@ import './generator.css';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
-import { preparaPantalla, rutaActualPedida, verMapaRnd } from '../shell/navegacion';
+import { esRutaActual, preparaPantalla, verMapaRnd } from '../shell/navegacion';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
-import { RUTAS } from '../shell/routes';
 import { preparaBase } from './base-ui';
 import { listaMapasRnd } from './mapas-rnd';
 
 const TITULO_ES = 'Generador de Mapas';
-const RUTA = RUTAS.find((r) => r.name === 'genmapas')?.path;
 // The screen rebuilt in place by a switch from English: Spanish shows the table's title then.
 let rehechoDesdeIngles = false;
 const construidas = new WeakMap<HTMLElement, boolean>();
@@ -44,7 +42,7 @@ function cargaListaRnd(page: HTMLElement): void {
 const pantalla: Pantalla = {
   nombre: 'genmapas',
   destruye(page) {
-    rehechoDesdeIngles = construidas.get(page) === true && rutaActualPedida() === RUTA;
+    rehechoDesdeIngles = construidas.get(page) === true && esRutaActual('genmapas');
   },
   catalogos: [],
   plantilla,

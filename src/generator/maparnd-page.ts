@@ -19,10 +19,9 @@ import { cargaCatalogo, catalogo, esperaCatalogos } from '../catalogue/loader';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, idioma, txt } from '../shell/lang';
-import { rutaActualPedida, salirmaparnd } from '../shell/navegacion';
+import { esRutaActual, salirmaparnd } from '../shell/navegacion';
 import { alert_dn, alert_dn_cls, confirma } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
-import { RUTAS } from '../shell/routes';
 import { leer } from '../shell/store';
 import { IMAGEN_SUELO, ponBase, preparaImagenes } from './base-ui';
 import {
@@ -44,7 +43,6 @@ import { leeTiles, type Tile } from './tiles';
 /** Pan offset on opening and after a reset. */
 const INICIO_RND = { x: -1870, y: -2270 } as const;
 const ZOOM_APERTURA = 0.8;
-const RUTA_RND = RUTAS.find((r) => r.name === 'maparnd')?.path;
 
 const LATERALES: readonly BotonLateral[] = [
   { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
@@ -346,10 +344,9 @@ const pantalla: Pantalla = {
     if (p?.page !== page) return;
     actual = undefined;
     // the screen in view removed without a navigation away: the shell is rebuilding it
-    trasCambioIdioma =
-      rutaActualPedida() === RUTA_RND
-        ? { id: p.id, idioma: p.idioma, mazmorra: p.mazmorra, t: performance.now() }
-        : undefined;
+    trasCambioIdioma = esRutaActual('maparnd')
+      ? { id: p.id, idioma: p.idioma, mazmorra: p.mazmorra, t: performance.now() }
+      : undefined;
     p.sueltaPantalla();
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);

@@ -12,14 +12,13 @@ import { cargaMagias } from '../creation/lista-magias-ui';
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
 import { type Carrusel, creaCarrusel, type Tarjeta } from '../shell/carrusel-ui';
 import { CLAVES } from '../shell/claves';
-import { escapeHTML } from '../shell/helpers';
+import { escapeHTML, mismoId } from '../shell/helpers';
 import { imagen, t, txt } from '../shell/lang';
 import { etiquetaEs as es } from '../shell/lang-ui';
 import { getApp, navega } from '../shell/navegacion';
 import { alert_dn_cls, alerta, confirma, dialogo, pregunta, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, trasFotograma } from '../shell/pantalla-ui';
-import { listaHeroe, rosterDanado } from '../shell/pjts';
-import { leer, mismoId } from '../shell/store';
+import { leer } from '../shell/store';
 import { enlazaEnJuego, marcadoEnJuego, pintaEnJuego } from './en-juego-ui';
 import {
   addEquipo,
@@ -42,6 +41,7 @@ import {
   textoCapacidad,
 } from './ficha';
 import { codificaFoto } from './foto-ui';
+import { listaHeroe, rosterDanado } from './pjts';
 import {
   borraPJ,
   carpetaElegida,
@@ -340,7 +340,7 @@ function pintaSeguidor(tipo: Seguidor, id: string | undefined): void {
 
 // ---- the value and notes editors ----
 
-export function abrePrompt(idCaja: string): void {
+function abrePrompt(idCaja: string): void {
   const caja = cajaEditable(idCaja);
   if (!caja || !reg) return;
   const titulo = `${t(caja.clave) ?? ''} (${textoCampo(reg, caja.campo)})`;
@@ -360,7 +360,7 @@ export function abrePrompt(idCaja: string): void {
   });
 }
 
-export function abrePromptTxt(idCaja = TABLA_FICHA.notas.id): void {
+function abrePromptTxt(idCaja = TABLA_FICHA.notas.id): void {
   if (!reg) return;
   let area: HTMLTextAreaElement | null = null;
   const d = dialogo(
@@ -402,7 +402,7 @@ export function addEqFicha(
   reconstruye('equipo', cartasEq.length - 1);
 }
 
-export function eliminaEquipo(id: string | number): void {
+function eliminaEquipo(id: string | number): void {
   confirma(t('deseaelimeq') ?? '', undefined, () => {
     if (!reg) return;
     if (!guarda(quitaEquipo(reg, id, buscaPorId(cat().equipos, 'idEquipo', id)?.peso))) return;
@@ -441,9 +441,9 @@ function quitaDeLista(tipo: 'habilidades' | 'magias', id: string | number, clave
 }
 
 export const addHabFicha = (id: string | number) => addALista('habilidades', id);
-export const eliminaHabilidad = (id: string | number) => quitaDeLista('habilidades', id, 'deseaelimhab');
+const eliminaHabilidad = (id: string | number) => quitaDeLista('habilidades', id, 'deseaelimhab');
 export const addMgFicha = (id: string | number) => addALista('magias', id);
-export const eliminaMagia = (id: string | number) => quitaDeLista('magias', id, 'deseaelimmg');
+const eliminaMagia = (id: string | number) => quitaDeLista('magias', id, 'deseaelimmg');
 
 function addSeguidor(tipo: Seguidor, id: string | number): void {
   if (!reg || !guarda(conSeguidor(reg, tipo, id))) return;
@@ -460,9 +460,9 @@ function quitaSeguidor(tipo: Seguidor): void {
 }
 
 export const addAnimalFicha = (id: string | number) => addSeguidor('animal', id);
-export const eliminaAnimal = () => quitaSeguidor('animal');
+const eliminaAnimal = () => quitaSeguidor('animal');
 export const addMercenarioFicha = (id: string | number) => addSeguidor('mercenario', id);
-export const eliminaMercenario = () => quitaSeguidor('mercenario');
+const eliminaMercenario = () => quitaSeguidor('mercenario');
 
 // ---- folder and deletion of the open hero ----
 
@@ -477,7 +477,7 @@ function tituloBarra(nombre: string, carpeta?: string): void {
   titulo.append(' / ', pequeno);
 }
 
-export function cambiaCrpPJ(): void {
+function cambiaCrpPJ(): void {
   if (!reg) return;
   const { opciones, seleccionada } = opcionesCambioCarpeta(leeRoster(), reg.carpeta);
   const lista = opciones
@@ -525,7 +525,7 @@ export function cambiaCrpPJ(): void {
   });
 }
 
-export function eliminaPJ(): void {
+function eliminaPJ(): void {
   confirma(t('deseaelim') ?? '', undefined, () => {
     const id = leer(CLAVES.ficha_open);
     if (id === null) return;
@@ -540,7 +540,7 @@ export function eliminaPJ(): void {
 
 // ---- photo ----
 
-export function seleccionaFoto(): void {
+function seleccionaFoto(): void {
   const input = el<HTMLInputElement>('.ficha-foto-input');
   if (!input) return;
   input.value = '';

@@ -1,13 +1,15 @@
 // The character sheet's rules: the completion of a record on opening, the carried weight
 // and capacity, and the sheet's edits. Every edit returns a new record and leaves the
 // given one untouched, so the screen adopts a change only once the store has taken it.
+
 import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
 import { buscaPorId } from '../catalogue/loader';
 import { escribeEquipoFicha, leeEquipo, type ParEquipo } from '../creation/equipo-texto';
 import { listaTextos, numero, type RegistroPJ, texto } from '../creation/registro';
 import { animalOfrecido, cifraCapacidad } from '../creation/tienda';
+import { mismoId } from '../shell/helpers';
 import { campo } from '../shell/lang';
-import { mismoId } from '../shell/store';
+
 import tabla from './ficha-cajas.json';
 
 // ---- the sheet card's boxes (shared with the sheet picture's generator) ----

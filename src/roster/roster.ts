@@ -2,7 +2,7 @@
 // and deletion of a hero, kept in step with its record. The list itself is read and
 // written by the shell's roster module.
 import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
-import { CARPETA_DEFECTO, cambiaEnRoster, carpetasOrdenadas, type EntradaRoster, OPCION_NUEVA } from '../shell/pjts';
+import { CARPETA_DEFECTO, cambiaEnRoster, carpetasOrdenadas, type EntradaRoster, OPCION_NUEVA } from './pjts';
 
 export {
   borraDeRoster as borraPJ,
@@ -13,7 +13,7 @@ export {
   leeRoster,
   limpiaCarpeta,
   OPCION_NUEVA,
-} from '../shell/pjts';
+} from './pjts';
 
 export interface SeccionRoster {
   carpeta: string;

@@ -1,5 +1,6 @@
 // Our small device layer: identifier, back button and ending the app.
 import { CLAVES } from './claves';
+import { caminoDeDireccion, direccionPedida, guardaDireccionPedida } from './direccion';
 import { trasFotograma } from './pantalla-ui';
 import { leer } from './store';
 
@@ -17,6 +18,17 @@ export function identificadorDispositivo(): string {
 
 // The address of the screen on show, which the back gesture must leave in place.
 let direccion = '';
+
+/**
+ * At start-up: the address the player typed last wins over the one the browser reloaded, when
+ * its screen never came on show. Returns the address to start at.
+ */
+export function recuperaDireccionPedida(): string {
+  const pedida = direccionPedida();
+  if (pedida !== null && caminoDeDireccion(pedida) !== caminoDeDireccion(location.hash))
+    history.replaceState(history.state, '', pedida);
+  return location.hash;
+}
 
 /** Shows the address of the screen now on show, without a history entry of its own. */
 export function fijaDireccion(hash: string): void {
@@ -51,6 +63,7 @@ export function enlazaBotonAtras(alPulsar: () => void, alCambiarDireccion: (hash
     const marca = marcaDe(e.state);
     if (marca === 'atras') return;
     if (marca !== 'base') {
+      guardaDireccionPedida(location.hash);
       marcaEntradas(location.href);
       alCambiarDireccion(location.hash);
       return;

@@ -46,3 +46,13 @@ export function texto(v: unknown): string {
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return '';
 }
+
+/** Two record ids are the same when both read as the same number ("7" and 7); blanks match nothing. */
+export function mismoId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (typeof a === 'string' && a.trim() === '') return false;
+  if (typeof b === 'string' && b.trim() === '') return false;
+  const na = Number(a);
+  const nb = Number(b);
+  return Number.isFinite(na) && na === nb;
+}

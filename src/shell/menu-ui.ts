@@ -2,7 +2,7 @@
 // It is not in the start-up document: it is put in once the home screen is out, or at the first
 // tap on the menu button if that comes sooner.
 import estilos from '../styles/menu.css?inline';
-import { esIngles } from './lang';
+import { esIngles, txt } from './lang';
 import { initLang } from './lang-ui';
 import { menuMarkup } from './marcado-ui';
 
@@ -36,6 +36,11 @@ export function construyeMenu(): HTMLElement | null {
   return p;
 }
 
+/** Names the menu buttons under `raiz` for a screen reader, in the language in use. */
+export function nombraBotonesMenu(raiz: ParentNode = document): void {
+  for (const b of Array.from(raiz.querySelectorAll('.boton-menu'))) b.setAttribute('aria-label', txt('Menú', 'Menu'));
+}
+
 export function abreMenu(): void {
   const p = construyeMenu();
   if (!p) return;
@@ -53,10 +58,6 @@ export function cierraMenu(animado = true): void {
   p.setAttribute('aria-hidden', 'true');
   document.documentElement.classList.remove('menu-abierto');
   if (!animado) requestAnimationFrame(() => p.classList.remove('sin-transicion'));
-}
-
-export function menuAbierto(): boolean {
-  return panel()?.classList.contains('panel-in') ?? false;
 }
 
 let enlazado = false;

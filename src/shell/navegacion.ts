@@ -1,8 +1,8 @@
-// Navigation the screens call. The shell registers its app here at start-up; this module
-// knows no screen, so a screen importing it never imports the route table that loads it.
+// Navigation the screens call. The start-up registers its app here; this module knows no
+// screen, so a screen importing it never imports the route table that loads it.
 import type Framework7 from 'framework7/lite';
 import { CLAVES, type ClaveApertura } from './claves';
-import { RUTAS } from './routes';
+import { olvidaDireccionPedida } from './direccion';
 import { escribir } from './store';
 
 export type App = InstanceType<typeof Framework7>;
@@ -38,9 +38,19 @@ export function fijaRutaPedida(path: string): void {
   rutaPedida = path;
 }
 
+function caminoDeRuta(nombreRuta: string): string | undefined {
+  return getApp().routes.find((r) => r.name === nombreRuta)?.path;
+}
+
+/** Whether the screen last asked for is the one of this route. */
+export function esRutaActual(nombreRuta: string): boolean {
+  return hayApp() && rutaPedida === caminoDeRuta(nombreRuta);
+}
+
 export function navega(nombreRuta: string, opciones: { animate?: boolean } = {}): void {
-  const ruta = RUTAS.find((r) => r.name === nombreRuta)?.path;
+  const ruta = caminoDeRuta(nombreRuta);
   rutaPedida = ruta ?? rutaPedida;
+  if (ruta !== undefined) olvidaDireccionPedida(`#${ruta}`, false);
   // the router ignores a navigation to the screen in view; asked for again, it starts over
   const mismo = ruta !== undefined && router().currentRoute?.path === ruta;
   router().navigate({ name: nombreRuta }, mismo ? { ...opciones, reloadCurrent: true } : opciones);

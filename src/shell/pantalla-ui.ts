@@ -1,13 +1,17 @@
 // What a screen module provides, and the title bar every screen shares.
-import type { NombreCatalogo } from '../catalogue/loader';
 import { escapeHTML } from './helpers.ts';
 import { idioma_es } from './i18n-tables.ts';
+
+declare global {
+  /** Catalogue names, filled in by the catalogue loader, so the screen contract needs no wing. */
+  interface CatalogosDePantalla {}
+}
 
 export interface Pantalla {
   /** Screen name, also the page's data-name. */
   nombre: string;
   /** Catalogues the build step asks for; the into-view step waits for them. */
-  catalogos?: readonly NombreCatalogo[];
+  catalogos?: readonly (keyof CatalogosDePantalla)[];
   /** The page markup, authored in Spanish. */
   plantilla(): string;
   /** Own build step, after the common one. */
@@ -32,7 +36,7 @@ export interface OpcionesBarra {
   inicio?: boolean;
 }
 
-export const ICONO_MENU =
+const ICONO_MENU =
   '<a href="#" class="link icon-only boton-menu" aria-label="Menú"><img src="img/ico_menu.png" alt="" width="28" height="28"></a>';
 
 export function barraTitulo(o: OpcionesBarra = {}): string {
@@ -55,10 +59,7 @@ export function pagina(nombre: string, barra: string, contenido: string, claseCo
   return `<div class="page" data-name="${nombre}">${barra}<div class="page-content ${claseContenido}">${contenido}</div></div>`;
 }
 
-/**
- * A screen whose content another module fills: title bar with logo and menu icon,
- * an empty content block, and its registered steps.
- */
+/** A screen of a title bar and one content block; the steps are the screen's own. */
 export function pantallaBasica(
   nombre: string,
   barra: OpcionesBarra,

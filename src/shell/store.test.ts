@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mismoId } from './helpers';
 import {
   anadirALista,
   createMemoryBackend,
@@ -13,7 +14,6 @@ import {
   leer,
   leerJSON,
   leerLista,
-  mismoId,
   nuevoIdRegistro,
   onStoreProblem,
   quitarDeLista,

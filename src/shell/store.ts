@@ -2,6 +2,7 @@
 // a full store or a damaged value is handled the same way everywhere.
 
 import { claveRegistro, claveTrabajo, type PrefijoTrabajo } from './claves';
+import { mismoId } from './helpers';
 
 export interface KeyValueBackend {
   getItem(key: string): string | null;
@@ -91,17 +92,16 @@ function keepRecoveryCopy(key: string, raw: string): string {
   return recoveryKey;
 }
 
-function reportCorrupt(key: string, raw: string): void {
+/**
+ * A damaged value (one that does not parse, or is not of the shape its reader expects): its raw
+ * text is kept aside and it is reported once.
+ */
+export function reportaDanado(key: string, raw: string | null = leer(key)): void {
+  if (raw === null) return;
   const recoveryKey = keepRecoveryCopy(key, raw);
   if (reported.has(key)) return;
   reported.add(key);
   notify({ kind: 'corrupt', key, recoveryKey });
-}
-
-/** A value that parses but is not of the shape its reader expects: kept aside and reported like any damaged value. */
-export function reportaDanado(key: string): void {
-  const raw = leer(key);
-  if (raw !== null) reportCorrupt(key, raw);
 }
 
 /** Parsed JSON of a key; absent when missing or damaged (a damaged value is kept aside and reported once). */
@@ -109,7 +109,7 @@ export function leerJSON<T = unknown>(key: string): T | undefined {
   const raw = leer(key);
   if (raw === null) return undefined;
   const v = analizaJSON(raw);
-  if (v === undefined) reportCorrupt(key, raw);
+  if (v === undefined) reportaDanado(key, raw);
   return v as T | undefined;
 }
 
@@ -130,7 +130,7 @@ export function escribir(key: string, value: string): boolean {
 /** Writes a JSON value; a damaged earlier value is kept under a recovery key first. */
 export function escribirJSON(key: string, value: unknown): boolean {
   const old = leer(key);
-  if (old !== null && !isJSON(old)) reportCorrupt(key, old);
+  if (old !== null && !isJSON(old)) reportaDanado(key, old);
   return escribir(key, JSON.stringify(value));
 }
 
@@ -190,7 +190,7 @@ export function leerListaCruda(key: string): unknown[] | undefined {
   const parsed = leerJSON<unknown>(key);
   if (parsed === undefined) return undefined;
   if (Array.isArray(parsed)) return parsed;
-  reportCorrupt(key, raw);
+  reportaDanado(key, raw);
   return undefined;
 }
 
@@ -282,15 +282,6 @@ export function quitarDeLista(key: string, id: number | string): boolean {
   if (!parsed) return false;
   const keep = parsed.filter((el) => !mismoId(decodificaEntrada(el)?.[0], id));
   return escribirJSON(key, keep);
-}
-
-export function mismoId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  if (typeof a === 'string' && a.trim() === '') return false;
-  if (typeof b === 'string' && b.trim() === '') return false;
-  const na = Number(a);
-  const nb = Number(b);
-  return Number.isFinite(na) && na === nb;
 }
 
 // Record ids: creation time in ms, made unique even within one millisecond.

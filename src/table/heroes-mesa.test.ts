@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
+import { guardaEnRoster, leeRoster } from '../roster/pjts';
 import { CLAVES, claveRegistro } from '../shell/claves';
-import { guardaEnRoster, leeRoster } from '../shell/pjts';
 import { createMemoryBackend, type KeyValueBackend, leer, setStoreBackend } from '../shell/store';
 import { TIPO_HEROES } from './documento';
 import { ofreceHeroe, recibeHeroes } from './heroes-mesa';

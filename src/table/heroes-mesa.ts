@@ -3,8 +3,8 @@
 // its roster as a new hero (a new record id, appended through the roster's writer) and removes
 // the offer; no hero already there is ever written over.
 import type * as Y from 'yjs';
+import { guardaEnRoster, leeRoster } from '../roster/pjts';
 import { claveRegistro } from '../shell/claves';
-import { guardaEnRoster, leeRoster } from '../shell/pjts';
 import { leer } from '../shell/store';
 import { enMesa, esObjeto, TIPO_HEROES } from './documento';
 

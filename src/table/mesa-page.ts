@@ -1,12 +1,12 @@
 // The game table screen: create or join a table, its join link and QR code, who is at it, handing
 // a hero over, the server address, and leaving. Everything typed is shown as text.
 import './mesa.css';
+import { leeRoster } from '../roster/pjts';
 import { escapeHTML } from '../shell/helpers';
 import { txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { alerta, confirma } from '../shell/notices-ui';
 import { pantallaBasica } from '../shell/pantalla-ui';
-import { leeRoster } from '../shell/pjts';
 import { codigoMesa, type DatosMesa, enlaceMesa, leeEnlace, tomaEnlace } from './enlace-mesa';
 import {
   COLORES,

@@ -2,7 +2,7 @@
 // screen opened: no uncaught error, and no value rewritten without its copy kept aside.
 import { expect, test } from '@playwright/test';
 import fc from 'fast-check';
-import { RUTAS } from '../../src/shell/routes';
+import { PANTALLAS } from './helpers/pantallas';
 
 const HEROE = '1700000000001';
 const CAMPANA = '1700000000002';
@@ -100,7 +100,7 @@ test('broken stored values never break a screen nor get written over without a c
         localStorage.clear();
         for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
       }, valores);
-      for (const r of RUTAS) {
+      for (const r of PANTALLAS) {
         await page.goto('about:blank');
         await page.goto(`./#${r.path}`);
         // a screen asked to open what its list does not hold says so and shows its list instead

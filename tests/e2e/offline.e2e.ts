@@ -5,7 +5,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { RUTAS } from '../../src/shell/routes';
+import { PANTALLAS } from './helpers/pantallas';
 import { abreMenu, actual } from './helpers/wizard';
 
 test.use({ serviceWorkers: 'allow' });
@@ -65,7 +65,7 @@ test('after the first visit every screen opens offline with its card pictures, i
   expect(await enCache(page)).toBeLessThan(espanol + (await total(page)));
 
   await context.setOffline(true);
-  for (const r of RUTAS) {
+  for (const r of PANTALLAS) {
     await page.goto(`./#${r.path}`);
     await page.reload();
     await expect(actual(page)).toHaveAttribute('data-name', r.pantalla);

@@ -1,25 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { PANTALLAS } from './helpers/pantallas';
 import { esperaLista, heroeCommit, marcaListas, siembra } from './helpers/roster';
-
-const RUTAS: [string, string][] = [
-  ['/', 'home'],
-  ['/mis-personajes/', 'mis-personajes'],
-  ['/ficha/', 'ficha'],
-  ['/habilidades/', 'lst_habilidades'],
-  ['/bestiario/', 'lst_bestiario'],
-  ['/campanas/', 'campanas'],
-  ['/mapas/', 'mapas'],
-  ['/genmapas/', 'genmapas'],
-  ['/campana/', 'campana'],
-  ['/nuevo/', 'nuevo'],
-  ['/nuevo-profesion/', 'profesiones'],
-  ['/nuevo-puntos/', 'puntos'],
-  ['/nuevo-habilidades/', 'habilidades'],
-  ['/nuevo-magia/', 'magia'],
-  ['/nuevo-equipo/', 'equipo'],
-  ['/mapa/', 'mapa'],
-  ['/maparnd/', 'maparnd'],
-];
 
 const pantallaActual = (page: Page) => page.locator('.view-main > .page-current');
 
@@ -108,7 +89,9 @@ test('the language switch rewrites every label both ways and rebuilds the screen
   await expect(page.locator('#menu_mispj')).toHaveText('My characters');
   await expect(page.locator('#menu_salir')).toHaveText('Exit');
   expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('eng');
-  expect(await page.evaluate(() => (window as unknown as { builds: number }).builds)).toBe(1);
+  // the labels change at once, the rebuild comes once the screen's template is in
+  const builds = () => page.evaluate(() => (window as unknown as { builds: number }).builds);
+  await expect.poll(builds).toBe(1);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   await expect(pantallaActual(page).locator('.boton-menu')).toHaveAttribute('aria-label', 'Menu');
 
@@ -117,8 +100,10 @@ test('the language switch rewrites every label both ways and rebuilds the screen
   await expect(pantallaActual(page).locator('.navbar .title')).toHaveText('Bestiario');
   await expect(page.locator('#menu_npj')).toHaveText('Nuevo personaje');
   await expect(page.locator('#menu_salir')).toHaveText('Salir');
-  expect(await page.evaluate(() => (window as unknown as { builds: number }).builds)).toBe(2);
+  await expect.poll(builds).toBe(2);
   expect(await page.evaluate(() => localStorage.getItem('idioma_app'))).toBe('esp');
+  await expect(page.locator('.view-main')).not.toHaveClass(/router-transition/);
+  expect(await builds()).toBe(2);
 });
 
 test('the home screen switches language and keeps it after a reload', async ({ page }) => {
@@ -312,7 +297,7 @@ test('every address opens its screen without errors', async ({ page }) => {
   page.on('console', (m) => {
     if (m.type() === 'error') errores.push(m.text());
   });
-  for (const [path, nombre] of RUTAS) {
+  for (const { path, pantalla: nombre } of PANTALLAS) {
     // a fresh load at each address, as when the app is opened by a link
     await page.goto('about:blank');
     await page.goto(`./#${path}`);
@@ -349,4 +334,102 @@ test.describe('offline', () => {
     await page.goto('./#/mis-personajes/');
     await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
   });
+});
+
+test('an address typed into the running app and reloaded at once opens its screen', async ({ page }) => {
+  const destinos: [string, string][] = [
+    ['/habilidades/', 'lst_habilidades'],
+    ['/mis-personajes/', 'mis-personajes'],
+    ['/campanas/', 'campanas'],
+  ];
+  for (let i = 0; i < 24; i++) {
+    const [ruta, nombre] = destinos[i % destinos.length] as [string, string];
+    await page.goto('./');
+    // the address is typed while the app is still starting, as the start-up writes its history entries
+    await page.evaluate((v) => localStorage.setItem('idioma_app', v), i % 2 ? 'eng' : 'esp');
+    await page.goto(`./#${ruta}`);
+    await page.reload();
+    await expect(pantallaActual(page)).toHaveAttribute('data-name', nombre);
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#${ruta}`);
+  }
+});
+
+test('the menu button is named in the language in use, before and after the toolkit has booted', async ({ page }) => {
+  const nombre = () => page.locator('.view-main .boton-menu').first().getAttribute('aria-label');
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('visto')) localStorage.setItem('idioma_app', 'eng');
+    sessionStorage.setItem('visto', '1');
+  });
+  // the screen toolkit held back: the home screen and the menu are the boot code's alone
+  let suelta = () => {};
+  const retenido = new Promise<void>((r) => {
+    suelta = r;
+  });
+  await page.route(/\/assets\/app-ui-[^/]+\.js$/, async (ruta) => {
+    await retenido;
+    await ruta.continue();
+  });
+  await page.goto('./');
+  await expect(page.locator('#menu_npj')).toHaveCount(1);
+  await expect.poll(nombre).toBe('Menu');
+  await page.locator('.view-main .boton-menu').first().tap();
+  await page.locator('.menu-idioma .toggle').tap();
+  await expect(page.locator('#menu_npj')).toHaveText('Nuevo personaje');
+  await expect.poll(nombre).toBe('Menú');
+  await page.locator('.view-main .boton-menu').first().tap();
+  await page.locator('.menu-idioma .toggle').tap();
+  await expect(page.locator('#menu_npj')).toHaveText('New character');
+  await expect.poll(nombre).toBe('Menu');
+  suelta();
+
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  await cambiaIdioma(page);
+  await expect(page.locator('#menu_npj')).toHaveText('Nuevo personaje');
+  await expect.poll(nombre).toBe('Menú');
+  await page.goto('./#/mis-personajes/');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'mis-personajes');
+  await expect.poll(nombre).toBe('Menú');
+  await cambiaIdioma(page);
+  await expect(page.locator('#menu_npj')).toHaveText('New character');
+  await expect.poll(() => pantallaActual(page).locator('.boton-menu').getAttribute('aria-label')).toBe('Menu');
+});
+
+test.describe('a dialog opened from the home screen as the first screen is styled from its first frame', () => {
+  const casos: [string, (page: Page) => Promise<void>][] = [
+    [
+      'new character',
+      async (page) => {
+        await abreMenu(page);
+        await page.locator('#menu_npj').tap();
+      },
+    ],
+    ['exit question', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [nombre, abre] of casos) {
+    test(nombre, async ({ page }) => {
+      // every frame in which a dialog shows, the shape of its buttons
+      await page.addInitScript(() => {
+        const w = window as unknown as { radios: number[] };
+        w.radios = [];
+        const mira = () => {
+          const d = document.querySelector('.dialog.modal-in');
+          const b = d?.querySelector('.dialog-button');
+          if (d && b && getComputedStyle(d).visibility === 'visible' && Number(getComputedStyle(d).opacity) > 0)
+            w.radios.push(Number.parseFloat(getComputedStyle(b).borderTopLeftRadius));
+          requestAnimationFrame(mira);
+        };
+        requestAnimationFrame(mira);
+      });
+      await page.goto('./');
+      await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+      await abre(page);
+      const dialogo = page.locator('.dialog.modal-in');
+      await expect(dialogo).toBeVisible();
+      await expect.poll(() => dialogo.evaluate((d) => getComputedStyle(d).opacity)).toBe('1');
+      const radios = await page.evaluate(() => (window as unknown as { radios: number[] }).radios);
+      expect(radios.length).toBeGreaterThan(0);
+      // the toolkit's round buttons, never the browser's own square ones
+      expect(Math.min(...radios)).toBeGreaterThanOrEqual(10);
+    });
+  }
 });

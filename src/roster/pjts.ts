@@ -2,9 +2,9 @@
 // roster screen and the sheet all go through this module. Elements of the list that cannot
 // be decoded are kept as they are on every rewrite, so a damaged element never costs the
 // others; a damaged list, or one that is no list, is kept aside, reported and never rewritten.
-import { CLAVES, claveRegistro } from './claves';
-import { comparaUTF16, texto, unique } from './helpers';
-import { borrar, decodificaEntrada, escribirJSON, guardaRegistroNuevo, leer, leerListaCruda, mismoId } from './store';
+import { CLAVES, claveRegistro } from '../shell/claves';
+import { comparaUTF16, mismoId, texto, unique } from '../shell/helpers';
+import { borrar, decodificaEntrada, escribirJSON, guardaRegistroNuevo, leer, leerListaCruda } from '../shell/store';
 
 export const CARPETA_DEFECTO = 'Varios';
 /** Value of the new-folder option of the folder choice lists. */

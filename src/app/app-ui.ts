@@ -1,4 +1,4 @@
-// The application shell: the Framework7 app, the route table and the common build step.
+// The Framework7 app over the route table, the common build step and the screen loading.
 import '../styles/f7.less';
 import '../styles/f7-colors.css';
 import '../styles/app.css';
@@ -9,43 +9,20 @@ import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
 import { leeTrabajo } from '../creation/registro';
+import { type MemoriaDesplazamiento, memoriaDesplazamiento, type PaginaVista } from '../shell/desplazamiento-ui';
+import { fijaDireccion, terminaAplicacion } from '../shell/device-ui';
+import { olvidaDireccionPedida } from '../shell/direccion';
+import home from '../shell/home-page';
+import { esIngles, restauraIdioma, t } from '../shell/lang';
+import { initLang } from '../shell/lang-ui';
+import { cierraMenu, nombraBotonesMenu } from '../shell/menu-ui';
+import { type App, fijaApp, fijaRutaPedida, navega, refrescaPantalla, rutaActualPedida } from '../shell/navegacion';
+import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from '../shell/notices-ui';
+import { enReposo, type Pantalla } from '../shell/pantalla-ui';
+import { leer } from '../shell/store';
+import { montaZooms } from '../shell/zoom-ui';
 import { CLAVE_MESA, recuerdaEnlace } from '../table/enlace-mesa';
-import { type MemoriaDesplazamiento, memoriaDesplazamiento, type PaginaVista } from './desplazamiento-ui';
-import { fijaDireccion, terminaAplicacion } from './device-ui';
-import home from './home-page';
-import { esIngles, restauraIdioma, t, txt } from './lang';
-import { initLang } from './lang-ui';
-import { cierraMenu } from './menu-ui';
-import { type App, fijaApp, fijaRutaPedida, navega, refrescaPantalla, rutaActualPedida } from './navegacion';
-import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from './notices-ui';
-import { enReposo, type Pantalla } from './pantalla-ui';
-import { RUTAS, rutaDeDireccion } from './routes';
-import { leer } from './store';
-import { montaZooms } from './zoom-ui';
-
-type Modulo = { default: Pantalla };
-
-// Each route's screen module, loaded when first needed so the home screen stays light.
-const MODULOS: Record<string, () => Promise<Modulo>> = {
-  home: () => import('./home-page'),
-  'mis-personajes': () => import('../roster/mis-personajes-page'),
-  ficha: () => import('../roster/ficha-page'),
-  lst_habilidades: () => import('../reference/lst-habilidades-page'),
-  lst_bestiario: () => import('../reference/lst-bestiario-page'),
-  campanas: () => import('../campaigns/campanas-page'),
-  mapas: () => import('../missions/mapas-page'),
-  genmapas: () => import('../generator/genmapas-page'),
-  campana: () => import('../campaigns/campana-page'),
-  nuevo: () => import('../creation/nuevo-page'),
-  'nuevo-profesion': () => import('../creation/profesiones-page'),
-  'nuevo-puntos': () => import('../creation/puntos-page'),
-  'nuevo-habilidades': () => import('../creation/habilidades-page'),
-  'nuevo-magia': () => import('../creation/magia-page'),
-  'nuevo-equipo': () => import('../creation/equipo-page'),
-  mapa: () => import('../missions/mapa-page'),
-  maparnd: () => import('../generator/maparnd-page'),
-  mesa: () => import('../table/mesa-page'),
-};
+import { RUTAS, rutaDeDireccion, rutaDeNombre } from './rutas-ui';
 
 /** The wizard's likely next screens, readied while the player is busy with this one. */
 const SIGUIENTES: Record<string, readonly string[]> = {
@@ -98,7 +75,7 @@ function alConstruir(pageEl: HTMLElement): void {
   const p = pantallaDe(pageEl);
   pasoComun(pageEl);
   // what a screen reader says follows the language too (the page's lang is set by the switch)
-  pageEl.querySelector('.boton-menu')?.setAttribute('aria-label', txt('Menú', 'Menu'));
+  nombraBotonesMenu(pageEl);
   const tablaEspanola = tablaEspanolaPendiente && !esIngles();
   tablaEspanolaPendiente = false;
   try {
@@ -155,14 +132,20 @@ export function salir(): void {
 }
 
 function preparaRuta(ruta: string): void {
-  MODULOS[ruta]?.()
+  rutaDeNombre(ruta)
+    ?.carga()
     .then((m) => {
       for (const c of m.default.catalogos ?? []) cargaCatalogo(c);
     })
     .catch(() => {});
 }
 
+// The core styles the home screen does not use (buttons, lists, blocks): they come with the first
+// other screen or the first dialog, which stays hidden until they are in (app.css).
+const estilosPantallas = () => import('../styles/f7-pantallas-ui');
+
 export function abreNuevoPersonaje(): void {
+  void estilosPantallas().catch(() => {});
   import('../creation/inicio-ui').then((m) => m.newpj()).catch(informaError);
 }
 
@@ -179,10 +162,7 @@ function rutasF7() {
     name: r.name,
     path: r.path,
     async({ resolve, reject }: { resolve: (c: { content: string }) => void; reject: () => void }) {
-      const carga = MODULOS[r.name];
-      if (!carga) return reject();
-      // the core styles the home screen does not use come with the first other screen
-      Promise.all([r.name === 'home' ? undefined : import('../styles/f7-pantallas-ui'), carga()])
+      Promise.all([r.name === 'home' ? undefined : estilosPantallas(), r.carga()])
         .then(([, m]) => {
           porPantalla.set(m.default.nombre, m.default);
           resolve({ content: m.default.plantilla() });
@@ -228,6 +208,7 @@ export function arranca(raiz: HTMLElement): void {
       },
       // dialogs and windows are placed outside the view: a screen reader is told what they are
       modalOpen(m: { el?: HTMLElement; type?: string }) {
+        if (m.type === 'dialog') void estilosPantallas().catch(() => {});
         if (!m.el || (m.type !== 'dialog' && m.type !== 'popup')) return;
         m.el.setAttribute('role', 'dialog');
         m.el.setAttribute('aria-modal', 'true');
@@ -258,6 +239,8 @@ export function arranca(raiz: HTMLElement): void {
   view.router.on('routeChanged', (to: { path: string }) => {
     fijaRutaPedida(to.path);
     fijaDireccion(`#${to.path}`);
+    // a typed address is kept for a reload until its screen is on show
+    olvidaDireccionPedida(`#${to.path}`, true);
   });
   fijaDireccion(`#${inicial?.path ?? '/'}`);
   // hook for benchmarks and tests that time a navigation without the page transition

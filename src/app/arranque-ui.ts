@@ -2,20 +2,20 @@
 // the screen toolkit is still loading. In the build it runs after the home screen's first frame,
 // which the inline first step (primer-paso-ui.ts) has already put in the stored language.
 import { cargaNuevo } from '../creation/nuevo';
-import { CLAVES } from './claves';
-import { enlazaBotonAtras, identificadorDispositivo } from './device-ui';
-import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from './lang';
-import { initLang } from './lang-ui';
-import { estructuraMarkup } from './marcado-ui';
-import { abreMenu, cierraMenu, construyeMenu, enlazaMenu } from './menu-ui';
-import { enReposo, trasFotograma } from './pantalla-ui';
+import { CLAVES } from '../shell/claves';
+import { enlazaBotonAtras, identificadorDispositivo, recuperaDireccionPedida } from '../shell/device-ui';
+import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from '../shell/lang';
+import { initLang } from '../shell/lang-ui';
+import { estructuraMarkup } from '../shell/marcado-ui';
+import { abreMenu, cierraMenu, construyeMenu, enlazaMenu, nombraBotonesMenu } from '../shell/menu-ui';
+import { enReposo, trasFotograma } from '../shell/pantalla-ui';
+import { escribir, leer } from '../shell/store';
 import { primerPasoHecho } from './primer-paso-ui';
-import { escribir, leer } from './store';
 
 type Shell = typeof import('./app-ui');
 
 // the offline picture download, off the home screen's path
-const descarga = () => import('./descarga-imagenes-ui');
+const descarga = () => import('../shell/descarga-imagenes-ui');
 
 /** The service worker, registered once the page has loaded, so it never competes with the first frame. */
 function registraTrabajador(): void {
@@ -31,6 +31,7 @@ function registraTrabajador(): void {
 }
 
 export function arranque(raiz: HTMLElement): void {
+  recuperaDireccionPedida();
   const primero = primerPasoHecho();
   if (!raiz.querySelector('.view-main')) raiz.innerHTML = estructuraMarkup();
   // the menu and then the toolkit come once the home screen has had its first frame
@@ -47,6 +48,7 @@ export function arranque(raiz: HTMLElement): void {
   document.documentElement.lang = esIngles() ? 'en' : 'es';
   seleccionaCapaBusqueda(esIngles() ? 'eng' : 'esp');
   if (esIngles() && !primero?.ingles) initLang(false);
+  nombraBotonesMenu();
   if (!leer(CLAVES.uuid)) escribir(CLAVES.uuid, identificadorDispositivo());
   cargaNuevo();
 
@@ -63,6 +65,7 @@ export function arranque(raiz: HTMLElement): void {
       document.documentElement.lang = ingles ? 'en' : 'es';
       seleccionaCapaBusqueda(ingles ? 'eng' : 'esp');
       initLang(!ingles);
+      nombraBotonesMenu();
       cierraMenu();
       void descarga().then((d) => d.pideImagenes());
       // before the toolkit has booted the home screen's labels are all there is to rewrite
@@ -84,7 +87,7 @@ export function arranque(raiz: HTMLElement): void {
       s.arranca(raiz);
       lista = s;
       enReposo(() => {
-        import('./respaldo-ui').then((m) => m.recuerdaRespaldo()).catch(() => {});
+        import('../shell/respaldo-ui').then((m) => m.recuerdaRespaldo()).catch(() => {});
       });
       return descarga().then((d) => d.pideImagenes());
     })

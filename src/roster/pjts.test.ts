@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { instalaStoreDePrueba, type StoreDePrueba } from '../shell/store-fixture';
 import {
   borraDeRoster,
   cambiaEnRoster,
@@ -9,7 +10,6 @@ import {
   listaHeroe,
   rosterDanado,
 } from './pjts';
-import { instalaStoreDePrueba, type StoreDePrueba } from './store-fixture';
 
 let s: StoreDePrueba;
 beforeEach(() => {

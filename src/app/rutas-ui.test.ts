@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RUTAS, rutaDeDireccion } from './routes';
+import { RUTAS, rutaDeDireccion } from './rutas-ui';
 
 describe('routes', () => {
   it('has eighteen routes with distinct names and paths', () => {

@@ -1,0 +1,20 @@
+/** Every address and the screen it shows (the page's data-name). */
+export const PANTALLAS: readonly { path: string; pantalla: string }[] = [
+  { path: '/', pantalla: 'home' },
+  { path: '/mis-personajes/', pantalla: 'mis-personajes' },
+  { path: '/ficha/', pantalla: 'ficha' },
+  { path: '/habilidades/', pantalla: 'lst_habilidades' },
+  { path: '/bestiario/', pantalla: 'lst_bestiario' },
+  { path: '/campanas/', pantalla: 'campanas' },
+  { path: '/mapas/', pantalla: 'mapas' },
+  { path: '/genmapas/', pantalla: 'genmapas' },
+  { path: '/campana/', pantalla: 'campana' },
+  { path: '/nuevo/', pantalla: 'nuevo' },
+  { path: '/nuevo-profesion/', pantalla: 'profesiones' },
+  { path: '/nuevo-puntos/', pantalla: 'puntos' },
+  { path: '/nuevo-habilidades/', pantalla: 'habilidades' },
+  { path: '/nuevo-magia/', pantalla: 'magia' },
+  { path: '/nuevo-equipo/', pantalla: 'equipo' },
+  { path: '/mapa/', pantalla: 'mapa' },
+  { path: '/maparnd/', pantalla: 'maparnd' },
+];
