@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { type OpcionesPrimerPaso, primerPaso } from './src/app/primer-paso-ui.ts';
-import { RUTAS } from './src/app/rutas-ui.ts';
 import { CLAVES } from './src/shell/claves.ts';
 import { idioma_en, idioma_es } from './src/shell/i18n-tables.ts';
 import { esImagenDescargada, PREFIJO_CACHE_IMAGENES } from './src/shell/imagenes.mjs';
@@ -142,11 +141,26 @@ function inicioEnLinea(): Plugin {
 
 const imagenes = imagenesDescargadas();
 
+const DE_MESA = /[\\/](src[\\/]table|node_modules[\\/](yjs|y-websocket|y-indexeddb|y-protocols|lib0|qrcode))[\\/]/;
+
+/** A chunk loaded for table play only: its module is table code, or (a shared chunk) all of it is. */
+function esDeMesa(chunk: { facadeModuleId: string | null; moduleIds: readonly string[] }): boolean {
+  if (chunk.facadeModuleId) return DE_MESA.test(chunk.facadeModuleId);
+  return chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => DE_MESA.test(id));
+}
+
 export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      output: {
+        // Table play's code (the sync engine, the QR code, its screens) needs the network to be of use
+        // the first time: it is kept out of the install-time shell and cached when first loaded.
+        chunkFileNames: (chunk) => (esDeMesa(chunk) ? 'assets/mesa/[name]-[hash].js' : 'assets/[name]-[hash].js'),
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
@@ -175,9 +189,9 @@ export default defineConfig({
           { src: 'img/icono_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
         // the play group of the side menu
-        shortcuts: MENU_JUGAR.map(([ruta, clave, icono]) => ({
+        shortcuts: MENU_JUGAR.map(([camino, clave, icono]) => ({
           name: idioma_es[clave] ?? clave,
-          url: `./#${RUTAS.find((r) => r.name === ruta)?.path ?? '/'}`,
+          url: `./#${camino}`,
           icons: [{ src: `img/${icono}.png`, sizes: '64x64', type: 'image/png' }],
         })),
       },

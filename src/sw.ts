@@ -60,6 +60,8 @@ sw.addEventListener('install', (e) => {
   );
 });
 
+const EN_USO = /\/assets\/mesa\/[^/]+\.js$/;
+
 let lista: Promise<ListaImagenes | undefined> | undefined;
 function listaImagenes(): Promise<ListaImagenes | undefined> {
   lista ??= (async () => {
@@ -83,9 +85,20 @@ sw.addEventListener('activate', (e) => {
   );
 });
 
-async function delShell(req: Request): Promise<Response> {
+async function delShell(req: Request, e: EventoFetch): Promise<Response> {
   const url = req.url.split('#')[0] ?? req.url;
-  return (await caches.match(url, { cacheName: CACHE_SHELL })) ?? fetch(req);
+  const guardada = await caches.match(url, { cacheName: CACHE_SHELL });
+  if (guardada) return guardada;
+  const r = await fetch(req);
+  // code left out of the install (table play's) is kept once used, so a table joined goes on offline
+  if (r.ok && EN_USO.test(new URL(url).pathname))
+    e.waitUntil(
+      caches
+        .open(CACHE_SHELL)
+        .then((c) => c.put(url, r.clone()))
+        .catch(() => {}),
+    );
+  return r;
 }
 
 async function navegacion(req: Request): Promise<Response> {
@@ -114,7 +127,7 @@ sw.addEventListener('fetch', (e) => {
   const tipo = tipoPeticion(req.url, ALCANCE, req.method, req.mode);
   if (tipo === 'navegacion') e.respondWith(navegacion(req));
   else if (tipo === 'imagen') e.respondWith(imagen(req, e));
-  else if (tipo === 'shell') e.respondWith(delShell(req));
+  else if (tipo === 'shell') e.respondWith(delShell(req, e));
 });
 
 // ---- the picture download the page asks for ----

@@ -58,7 +58,7 @@ export function arranque(raiz: HTMLElement): void {
   enlazaMenu({
     npj: () => cuandoLista((s) => s.abreNuevoPersonaje()),
     mispj: () => cuandoLista((s) => s.navega('mis-personajes')),
-    ve: (ruta) => cuandoLista((s) => s.navega(ruta)),
+    ve: (camino) => cuandoLista((s) => s.abreDireccion(`#${camino}`)),
     salir: () => cuandoLista((s) => s.salir()),
     idioma: (ingles) => {
       cambiaIdioma(ingles ? 'eng' : 'esp');

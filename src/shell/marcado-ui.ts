@@ -5,14 +5,17 @@ import { escapeHTML } from './helpers.ts';
 import home from './home-page.ts';
 import { idioma_es } from './i18n-tables.ts';
 
-/** The play screens below the hero entries: route name, translation key (also the entry's id), icon. */
+/**
+ * The play screens below the hero entries: the screen's path (the entry is a link to it, like an
+ * address), translation key (also the entry's id), icon.
+ */
 export const MENU_JUGAR: readonly (readonly [string, string, string])[] = [
-  ['mapas', 'menu_mapas', 'ico_mapas'],
-  ['genmapas', 'menu_genmapas', 'ico_genmapas'],
-  ['campanas', 'menu_campanas', 'ico_campanas'],
-  ['lst_habilidades', 'menu_habilidades', 'ico_habilidades'],
-  ['lst_bestiario', 'menu_bestiario', 'ico_bestiario'],
-  ['mesa', 'menu_mesa', 'ico_mesa'],
+  ['/mapas/', 'menu_mapas', 'ico_mapas'],
+  ['/genmapas/', 'menu_genmapas', 'ico_genmapas'],
+  ['/campanas/', 'menu_campanas', 'ico_campanas'],
+  ['/habilidades/', 'menu_habilidades', 'ico_habilidades'],
+  ['/bestiario/', 'menu_bestiario', 'ico_bestiario'],
+  ['/mesa/', 'menu_mesa', 'ico_mesa'],
 ];
 
 export function menuMarkup(): string {
@@ -31,8 +34,8 @@ export function menuMarkup(): string {
 <h2 class="menu-grupo traduccion" keylng="menu_jugar" id="menu_jugar">${e('menu_jugar')}</h2>
 <ul class="menu-lista menu-jugar" aria-labelledby="menu_jugar">
 ${MENU_JUGAR.map(
-  ([ruta, clave, icono]) =>
-    `<li><a href="#" data-ruta="${ruta}" id="${clave}"><img src="img/${icono}.png" alt="" width="24" height="24" loading="lazy"><span class="traduccion" keylng="${clave}">${e(clave)}</span></a></li>`,
+  ([camino, clave, icono]) =>
+    `<li><a href="#" data-camino="${camino}" id="${clave}"><img src="img/${icono}.png" alt="" width="24" height="24" loading="lazy"><span class="traduccion" keylng="${clave}">${e(clave)}</span></a></li>`,
 ).join('\n')}
 </ul>
 </nav><div class="menu-fondo"></div>`;

@@ -11,8 +11,8 @@ export interface AccionesMenu {
   mispj(): void;
   salir(): void;
   idioma(ingles: boolean): void;
-  /** An entry of the play group: the screen's route name. */
-  ve(ruta: string): void;
+  /** An entry of the play group: the screen's path. */
+  ve(camino: string): void;
 }
 
 function panel(): HTMLElement | null {
@@ -83,11 +83,11 @@ export function enlazaMenu(acciones: AccionesMenu): void {
     } else if (t.closest('#menu_salir')) {
       acciones.salir();
     } else {
-      const entrada = t.closest<HTMLElement>('.menu-jugar a[data-ruta]');
+      const entrada = t.closest<HTMLElement>('.menu-jugar a[data-camino]');
       if (!entrada) return;
       ev.preventDefault();
       cierraMenu();
-      acciones.ve(entrada.dataset.ruta ?? '');
+      acciones.ve(entrada.dataset.camino ?? '/');
     }
   });
   // delegated, as the switch comes in with the menu
