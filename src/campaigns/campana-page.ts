@@ -386,8 +386,8 @@ function dobleToqueMarca(id: string): void {
   confirmaBorrado(() => eliminaMarca(id));
 }
 
-function confirmaBorrado(ok: () => void): void {
-  confirma(t('deseaelimmarka') ?? '', '', ok);
+async function confirmaBorrado(ok: () => void): Promise<void> {
+  if (await confirma(t('deseaelimmarka') ?? '', '')) ok();
 }
 
 function eliminaMarca(id: string): boolean {

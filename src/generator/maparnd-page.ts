@@ -156,34 +156,27 @@ function repintaSalida(p: TableroRnd, s: Salida): void {
 }
 
 /** The door or exploration question (`abreConfirmMapaRnd`); confirming opens the exit. */
-function abreConfirmMapaRnd(p: TableroRnd, id: number): void {
+async function abreConfirmMapaRnd(p: TableroRnd, id: number): Promise<void> {
   const s = p.mazmorra?.salidas.find((x) => x.id === id);
   // a double tap must not stack a second question over the first
   if (s?.estado !== 'nueva' || p.preguntando) return;
   p.preguntando = true;
   p.prevista = undefined;
-  const fin = () => {
-    p.preguntando = false;
-  };
   const puerta = s.tipo === 'puerta';
-  confirma(
+  const respuesta = confirma(
     puerta
       ? txt('¿Abren los héroes esta puerta?', 'Do the heroes open this door?')
       : txt('¿Exploran los héroes más allá de este punto?', 'Do the heroes explore beyond this point?'),
     puerta ? txt('Abrir puerta', 'Open door') : txt('Explorar', 'Explore'),
-    () => {
-      fin();
-      abreSalidaRnd(p, id);
-    },
-    () => {
-      fin();
-      p.prevista = undefined;
-    },
   );
   // while the player reads the question, the tile beyond is drawn and built, so OK only inserts it
   enReposo(() => {
     if (actual === p && p.preguntando && !p.prevista) p.prevista = preve(p, id);
   });
+  const si = await respuesta;
+  p.preguntando = false;
+  if (si) abreSalidaRnd(p, id);
+  else p.prevista = undefined;
 }
 
 /** Elements of the document, built off screen (their pictures start loading at once). */

@@ -110,49 +110,85 @@ export function tituloAviso(): string {
   return txt('Aviso', 'Notice');
 }
 
-export function alerta(texto: string, titulo?: string, alCerrar?: () => void): void {
-  app?.dialog
-    .create({
-      title: html(titulo ?? TITULO_APP),
-      text: html(texto),
-      buttons: [{ text: 'OK', strong: true, onClick: () => alCerrar?.() }],
-      destroyOnClose: true,
-    })
-    .open();
+/** One dialog button: its action and, when it closes the dialog (the default), the answer given. */
+interface BotonAbierto {
+  text: string;
+  strong?: boolean;
+  color?: string;
+  close?: boolean;
+  onClick?: (d: Dialogo) => void;
+}
+
+type Dialogo = ReturnType<App['dialog']['create']>;
+
+/** An open dialog and the answer it resolves with: the chosen button's index, or undefined when closed otherwise. */
+export interface DialogoAbierto {
+  el: HTMLElement;
+  cierra(): void;
+  respuesta: Promise<number | undefined>;
+}
+
+// Every dialog of the app opens here, so the touch rule below holds for all of them.
+function abreDialogo(
+  titulo: string,
+  cuerpo: { text?: string; content?: string },
+  botones: readonly BotonAbierto[],
+  cssClass = '',
+): DialogoAbierto | undefined {
+  if (!app) return undefined;
+  let responde: (i: number | undefined) => void = () => {};
+  const respuesta = new Promise<number | undefined>((r) => {
+    responde = r;
+  });
+  const d = app.dialog.create({
+    title: titulo,
+    ...cuerpo,
+    buttons: botones.map((b, i) => ({
+      text: b.text,
+      strong: b.strong,
+      color: b.color,
+      close: b.close ?? true,
+      onClick: (dlg: Dialogo) => {
+        b.onClick?.(dlg);
+        if (b.close !== false) responde(i);
+      },
+    })),
+    destroyOnClose: true,
+    cssClass,
+    on: { closed: () => responde(undefined) },
+  });
+  respondeAlSoltar(d);
+  d.open();
+  return { el: d.el, cierra: () => d.close(), respuesta };
+}
+
+/** An answer that never comes: with no toolkit there is no dialog, and nothing after it runs. */
+const nunca = <T>() => new Promise<T>(() => {});
+
+/** An alert; resolves once it is closed. */
+export async function alerta(texto: string, titulo?: string): Promise<void> {
+  await alertaHTML(html(texto), titulo);
 }
 
 /** Alert whose text is trusted markup shipped with the app (mission texts only). */
-export function alertaHTML(markup: string, titulo?: string, alCerrar?: () => void): void {
-  app?.dialog
-    .create({
-      title: html(titulo ?? TITULO_APP),
-      text: markup,
-      buttons: [{ text: 'OK', strong: true, onClick: () => alCerrar?.() }],
-      destroyOnClose: true,
-    })
-    .open();
+export async function alertaHTML(markup: string, titulo?: string): Promise<void> {
+  const d = abreDialogo(html(titulo ?? TITULO_APP), { text: markup }, [{ text: 'OK', strong: true }]);
+  await (d?.respuesta ?? nunca());
 }
 
-export function confirma(texto: string, titulo: string | undefined, ok: () => void, cancelar?: () => void): void {
-  const d = app?.dialog.create({
-    title: html(titulo ?? TITULO_APP),
-    text: html(texto),
-    buttons: [
-      { text: 'Cancel', onClick: () => cancelar?.() },
-      { text: 'OK', strong: true, onClick: () => ok() },
-    ],
-    destroyOnClose: true,
-    cssClass: 'dialogo-confirma',
-  });
-  if (!d) return;
-  respondeAlSoltar(d);
-  d.open();
+/** OK or Cancel: resolves true for OK, false for Cancel or any other close. */
+export async function confirma(texto: string, titulo?: string): Promise<boolean> {
+  const d = abreDialogo(
+    html(titulo ?? TITULO_APP),
+    { text: html(texto) },
+    [{ text: 'Cancel' }, { text: 'OK', strong: true }],
+    'dialogo-confirma',
+  );
+  return (await (d?.respuesta ?? nunca())) === 1;
 }
 
 /** A finger may wander this far (px) on a button and still press it. */
 const HOLGURA_BOTON = 10;
-
-type Dialogo = ReturnType<App['dialog']['create']>;
 
 /**
  * A touch presses a dialog's button when the finger lifts. The click the browser makes of that touch
@@ -200,67 +236,65 @@ function respondeAlSoltar(d: Dialogo): void {
   );
 }
 
-export function pregunta(
-  texto: string,
-  titulo: string | undefined,
-  ok: (valor: string) => void,
-  cancelar?: () => void,
-  valorInicial = '',
-): void {
-  if (!app) return;
-  const d = app.dialog.create({
-    title: html(titulo ?? TITULO_APP),
-    text: html(texto),
-    content: '<div class="dialog-input-field input"><input type="text" class="dialog-input"></div>',
-    buttons: [
-      { text: 'Cancel', onClick: () => cancelar?.() },
+/** A dialog's text field, labelled for screen readers; `numerico` brings up the number keypad. */
+export function campoDialogo(clase: string, etiqueta: string, numerico = false): string {
+  const teclado = numerico ? ' inputmode="numeric"' : '';
+  return `<div class="dialog-input-field input"><input type="text" class="dialog-input ${clase}" aria-label="${escapeHTML(etiqueta)}" autocomplete="off"${teclado}></div>`;
+}
+
+/** The text field of an open dialog made by `campoDialogo`, focused once the dialog is in place. */
+export function enfocaCampo(d: DialogoAbierto | undefined, clase: string): HTMLInputElement | null {
+  const campo = d?.el.querySelector<HTMLInputElement>(`.dialog-input.${clase}`) ?? null;
+  campo?.focus();
+  return campo;
+}
+
+/** Asks for a text: resolves with what was typed on OK, null on Cancel or any other close. */
+export async function pregunta(texto: string, titulo?: string, valorInicial = ''): Promise<string | null> {
+  let valor = '';
+  const d = abreDialogo(
+    html(titulo ?? TITULO_APP),
+    { text: html(texto), content: campoDialogo('campo-pregunta', texto) },
+    [
+      { text: 'Cancel' },
       {
         text: 'OK',
         strong: true,
-        onClick: (dlg) => ok((dlg.el.querySelector('.dialog-input') as HTMLInputElement | null)?.value ?? ''),
+        onClick: (dlg) => {
+          valor = dlg.el.querySelector<HTMLInputElement>('.campo-pregunta')?.value ?? '';
+        },
       },
     ],
-    destroyOnClose: true,
-    on: {
-      opened: (dlg) => (dlg.el.querySelector('.dialog-input') as HTMLInputElement | null)?.focus(),
-    },
-  });
-  const input = d.el.querySelector('.dialog-input') as HTMLInputElement | null;
-  if (input) input.value = valorInicial;
-  d.open();
+  );
+  const campo = enfocaCampo(d, 'campo-pregunta');
+  if (campo) campo.value = valorInicial;
+  return (await (d?.respuesta ?? nunca())) === 1 ? valor : null;
 }
 
 export interface BotonDialogo {
   text: string;
   bold?: boolean;
   color?: string;
+  /** false: the button acts and the dialog stays (a refused entry); no answer is given. */
   close?: boolean;
   onClick?: () => void;
 }
 
-/** Custom dialog: a title, trusted content markup built by the caller, and its buttons. */
+/**
+ * Custom dialog: a title, trusted content markup built by the caller, and its buttons. Its answer
+ * resolves with the index of the button that closed it.
+ */
 export function dialogo(titulo: string, contenido: string, botones: BotonDialogo[], cssClass = '') {
-  if (!app) return undefined;
-  const d = app.dialog.create({
-    title: html(titulo),
-    content: contenido,
-    buttons: botones.map((b) => ({
-      text: html(b.text),
-      strong: b.bold,
-      color: b.color,
-      close: b.close ?? true,
-      onClick: () => b.onClick?.(),
-    })),
-    destroyOnClose: true,
+  return abreDialogo(
+    html(titulo),
+    { content: contenido },
+    botones.map((b) => ({ text: html(b.text), strong: b.bold, color: b.color, close: b.close, onClick: b.onClick })),
     cssClass,
-  });
-  d.open();
-  return d;
+  );
 }
 
 /** Map question dialog: confirm with confirm_boton+key, then an alert with opts_boton+key. */
-export function abreConfirmMapaPisa(titulo: string, boton: string): void {
-  confirma(`${leer(claveTrabajo('confirm_boton', boton)) ?? ''}`, titulo, () => {
-    alerta(`${leer(claveTrabajo('opts_boton', boton)) ?? ''}`);
-  });
+export async function abreConfirmMapaPisa(titulo: string, boton: string): Promise<void> {
+  if (!(await confirma(`${leer(claveTrabajo('confirm_boton', boton)) ?? ''}`, titulo))) return;
+  await alerta(`${leer(claveTrabajo('opts_boton', boton)) ?? ''}`);
 }
