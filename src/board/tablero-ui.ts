@@ -96,58 +96,116 @@ interface Marcador {
 
 const ventanaNavegador = (): Ventana => ({ ancho: window.innerWidth, alto: window.innerHeight });
 
-let calentado = false;
+// What has been warmed up on this visit, by name.
+const calentados = new Set<string>();
+
+/** True the first time it is asked with a name on this visit: a warm-up runs once. */
+export function primeraVez(nombre: string): boolean {
+  if (calentados.has(nombre)) return false;
+  calentados.add(nombre);
+  return true;
+}
+
+export interface OpcionesCalentado {
+  config: ConfigVista;
+  /** The caller's board elements (off screen); without them, a hidden 300 px board in the document. */
+  viewport?: HTMLElement;
+  capa?: HTMLElement;
+  /** A marker registered and let go again. */
+  marcador?: boolean;
+  /** Synthetic pointers: a drag of the layer and of a marker, and a pinch, none of them a tap. */
+  gestos?: boolean;
+  /** Runs on the built board before it is dropped. */
+  con?: (t: Tablero) => void;
+}
 
 /**
- * The first touch on a board would run the gesture code for the first time, compiled under the
- * finger (3 ms of a slow phone's task). Once per visit, while the browser is idle, a hidden board
- * off screen takes a drag, a pinch and a marker drag of synthetic pointers, none of them a tap
- * (a tap measures the page).
+ * The boards' one warm-up: a board nobody sees is built, given what the options ask and dropped,
+ * so that the first real opening or touch does not run that code for the first time.
  */
-function calientaGestos(): void {
-  if (calentado) return;
-  calentado = true;
-  const vp = document.createElement('div');
-  vp.setAttribute('aria-hidden', 'true');
-  vp.style.cssText = 'position:fixed;left:-400px;top:0;width:300px;height:300px;overflow:hidden;contain:strict;';
-  const capa = document.createElement('div');
+export function calientaTablero(o: OpcionesCalentado): void {
+  const propio = !o.viewport || !o.capa;
+  const vp = o.viewport ?? document.createElement('div');
+  const capa = o.capa ?? document.createElement('div');
   const pieza = document.createElement('div');
-  capa.append(pieza);
-  vp.append(capa);
-  document.body.append(vp);
+  if (propio) {
+    vp.setAttribute('aria-hidden', 'true');
+    vp.style.cssText = 'position:fixed;left:-400px;top:0;width:300px;height:300px;overflow:hidden;contain:strict;';
+    vp.append(capa);
+    if (o.gestos) document.body.append(vp);
+  }
+  if (o.marcador || o.gestos) capa.append(pieza);
   const t = creaTablero(vp, capa, {
-    config: { ...CONFIG_MAPA, inicio: { x: 0, y: 0 } },
-    ventana: () => ({ ancho: 300, alto: 300 }),
+    config: o.config,
+    ventana: propio && o.gestos ? () => ({ ancho: 300, alto: 300 }) : undefined,
   });
-  t.marcador(pieza, {});
+  try {
+    const suelta = o.marcador || o.gestos ? t.marcador(pieza, o.gestos ? {} : { mueve: false }) : undefined;
+    if (o.gestos) gestosDePrueba(capa, pieza);
+    else suelta?.();
+    o.con?.(t);
+  } finally {
+    t.destruye();
+    if (propio) vp.remove();
+    else pieza.remove();
+  }
+}
+
+/** A drag of the layer and of a marker, then a pinch, three rounds so the optimising tiers pick the code up. */
+function gestosDePrueba(capa: HTMLElement, pieza: HTMLElement): void {
   const puntero = (el: Element, tipo: string, id: number, x: number, y: number) =>
     el.dispatchEvent(
       new PointerEvent(tipo, { pointerId: id, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }),
     );
-  try {
-    // a few rounds, so the engine's optimising tiers pick the code up too
-    for (let vuelta = 0; vuelta < 3; vuelta++) {
-      for (const [el, id] of [
-        [capa, 9001],
-        [pieza, 9002],
-      ] as const) {
-        puntero(el, 'pointerdown', id, -350, 50);
-        for (let k = 1; k <= 6; k++) puntero(el, 'pointermove', id, -350 + 8 * k, 50 + 4 * k);
-        puntero(el, 'pointerup', id, -302, 74);
-      }
-      puntero(capa, 'pointerdown', 9003, -360, 100);
-      puntero(capa, 'pointerdown', 9004, -280, 100);
-      for (let k = 1; k <= 6; k++) {
-        puntero(capa, 'pointermove', 9003, -360 - 6 * k, 100);
-        puntero(capa, 'pointermove', 9004, -280 + 6 * k, 100);
-      }
-      puntero(capa, 'pointerup', 9003, -396, 100);
-      puntero(capa, 'pointerup', 9004, -244, 100);
+  for (let vuelta = 0; vuelta < 3; vuelta++) {
+    for (const [el, id] of [
+      [capa, 9001],
+      [pieza, 9002],
+    ] as const) {
+      puntero(el, 'pointerdown', id, -350, 50);
+      for (let k = 1; k <= 6; k++) puntero(el, 'pointermove', id, -350 + 8 * k, 50 + 4 * k);
+      puntero(el, 'pointerup', id, -302, 74);
     }
-  } finally {
-    t.destruye();
-    vp.remove();
+    puntero(capa, 'pointerdown', 9003, -360, 100);
+    puntero(capa, 'pointerdown', 9004, -280, 100);
+    for (let k = 1; k <= 6; k++) {
+      puntero(capa, 'pointermove', 9003, -360 - 6 * k, 100);
+      puntero(capa, 'pointermove', 9004, -280 + 6 * k, 100);
+    }
+    puntero(capa, 'pointerup', 9003, -396, 100);
+    puntero(capa, 'pointerup', 9004, -244, 100);
   }
+}
+
+/**
+ * The first touch on a board would run the gesture code for the first time, compiled under the
+ * finger (3 ms of a slow phone's task). Once per visit, while the browser is idle, a hidden board
+ * off screen takes a drag, a pinch and a marker drag of synthetic pointers.
+ */
+function calientaGestos(): void {
+  if (primeraVez('gestos')) calientaTablero({ config: { ...CONFIG_MAPA, inicio: { x: 0, y: 0 } }, gestos: true });
+}
+
+/**
+ * The board's touches are its own: the screen toolkit's document listeners (active states, panel
+ * swipes) would run on every move, so touch events on the viewport stop at the window before
+ * reaching them; the widget itself works on pointer events. Taps are recognised on pointerup: the
+ * browser's own click for the same touch would land on whatever the tap just opened under the
+ * finger (a dialog's button), so a touch's end is cancelled too. Returns the undo.
+ */
+function aislaToques(viewport: HTMLElement): () => void {
+  const aisla = (ev: TouchEvent) => {
+    if (!(ev.target instanceof Node) || !viewport.contains(ev.target)) return;
+    ev.stopPropagation();
+    if (ev.type === 'touchend' && ev.cancelable) ev.preventDefault();
+  };
+  const TOQUES = ['touchstart', 'touchmove', 'touchcancel'] as const;
+  for (const t of TOQUES) window.addEventListener(t, aisla, { capture: true, passive: true });
+  window.addEventListener('touchend', aisla, { capture: true, passive: false });
+  return () => {
+    for (const t of TOQUES) window.removeEventListener(t, aisla, true);
+    window.removeEventListener('touchend', aisla, true);
+  };
 }
 
 export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: OpcionesTablero): Tablero {
@@ -315,19 +373,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   const sinMenu = (ev: Event) => ev.preventDefault();
   viewport.addEventListener('contextmenu', sinMenu);
   viewport.addEventListener('dragstart', sinMenu);
-  // The board's touches are its own: the screen toolkit's document listeners (active states, panel
-  // swipes) would run on every move, so touch events stop at the window before reaching them; the
-  // widget itself works on pointer events. Taps are recognised on pointerup: the browser's own click
-  // for the same touch would land on whatever the tap just opened under the finger (a dialog's
-  // button), so a touch's end is cancelled too.
-  const aislaToque = (ev: TouchEvent) => {
-    if (!(ev.target instanceof Node) || !viewport.contains(ev.target)) return;
-    ev.stopPropagation();
-    if (ev.type === 'touchend' && ev.cancelable) ev.preventDefault();
-  };
-  const TOQUES = ['touchstart', 'touchmove', 'touchcancel'] as const;
-  for (const t of TOQUES) window.addEventListener(t, aislaToque, { capture: true, passive: true });
-  window.addEventListener('touchend', aislaToque, { capture: true, passive: false });
+  const sueltaToques = aislaToques(viewport);
   viewport.style.touchAction = 'none';
   capa.style.transformOrigin = '0 0';
   capa.style.willChange = 'transform';
@@ -375,8 +421,7 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
       window.removeEventListener('pointerup', arriba);
       window.removeEventListener('pointercancel', cancela);
       viewport.removeEventListener('contextmenu', sinMenu);
-      for (const t of TOQUES) window.removeEventListener(t, aislaToque, true);
-      window.removeEventListener('touchend', aislaToque, true);
+      sueltaToques();
       viewport.removeEventListener('dragstart', sinMenu);
       marcadores.clear();
     },

@@ -1,6 +1,7 @@
 // Mission board screen: the map under its covers, the hotspots and their actions, the saved progress.
 import '../board/tablero.css';
 import './tablero-mapa.css';
+import { abiertos } from '../board/abiertos';
 import { mantenDespierta } from '../board/despierta-ui';
 import {
   abreHojaInfo,
@@ -99,10 +100,14 @@ interface Tablado {
   palancas: Palancas;
   ct_pistas: number;
   pos_sala_gir: number;
+  /** Whether a running wall slide ends with the passage check. */
+  pendientes: WeakMap<Animation, boolean>;
   sueltaPantalla: () => void;
 }
 
-let actual: Tablado | undefined;
+const tablados = abiertos<Tablado>();
+/** Whether the board is still the one open on its page. */
+const abierto = (p: Tablado) => tablados.de(p.page) === p;
 
 // The side buttons and the sheet sit beside the title bar, not in the content, so no button goes under the bar.
 function plantilla(): string {
@@ -174,7 +179,7 @@ function cargaMapaInteract(p: Tablado, viewport: HTMLElement): void {
 
 /** Appends entries, saves, and only then shows them; a refused save (the store's notice) changes nothing. */
 function registra(p: Tablado, entradas: readonly string[]): boolean {
-  if (actual !== p) return false;
+  if (!abierto(p)) return false;
   if (entradas.length === 0) return true;
   const nuevas = [...p.estado_mapa, ...entradas];
   if (!guardaEstadoMapa(p.id, nuevas)) return false;
@@ -201,7 +206,7 @@ function alertaExacta(texto: string, titulo: string): void {
 
 /** A tap on the board, from the element under the finger to the entries it stores. */
 async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
-  if (actual !== p) return;
+  if (!abierto(p)) return;
   const n = destino.closest<HTMLElement>('[data-clave]');
   const clave = n?.dataset.clave;
   const el = clave ? p.escena.elementos.get(clave) : undefined;
@@ -305,23 +310,20 @@ function interruptor(p: Tablado, numero: number): void {
     const desde = getComputedStyle(n).left;
     let comprueba = m.comprueba;
     for (const a of n.getAnimations()) {
-      comprueba ||= pendientes.get(a) === true;
+      comprueba ||= p.pendientes.get(a) === true;
       a.cancel();
     }
     wall.left = LEFT_MURO[m.hacia];
     colocaElemento(n, wall.top, wall.left);
     const anim = n.animate([{ left: desde }, { left: `${wall.left}px` }], { duration: MS_MURO });
-    pendientes.set(anim, comprueba);
+    p.pendientes.set(anim, comprueba);
     anim.onfinish = () => {
-      if (actual !== p) return;
+      if (!abierto(p)) return;
       p.muros = llegaMuro(p.muros, m.muro);
       if (comprueba) compruebaPaso(p);
     };
   }
 }
-
-// Whether a running wall slide ends with the passage check.
-const pendientes = new WeakMap<Animation, boolean>();
 
 function compruebaPaso(p: Tablado): void {
   const r = verificaMurosm5(p.muros);
@@ -361,7 +363,7 @@ async function giraSala(p: Tablado, mapa: string): Promise<void> {
 }
 
 function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
-  if (actual !== p) return;
+  if (!abierto(p)) return;
   const antes = posicionSala(p.pos_sala_gir);
   const despues = posicionSala(giraPosicion(p.pos_sala_gir, lado));
   // the door is saved first: a refused save turns nothing
@@ -383,7 +385,7 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
   }
   const sala = nodoDe(p.capa, PICTURE_SALA);
   const alFinal = () => {
-    if (actual !== p) return;
+    if (!abierto(p)) return;
     for (const [k] of piezas) {
       const el = p.escena.elementos.get(k);
       if (el) el.visible = true;
@@ -409,7 +411,7 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
 async function restart_mapa(p: Tablado): Promise<void> {
   const tx = textosMapa(esIngles());
   if (!(await confirma(tx.perdera, tx.reiniciar))) return;
-  if (actual !== p || !guardaEstadoMapa(p.id, [])) return;
+  if (!abierto(p) || !guardaEstadoMapa(p.id, [])) return;
   cargaMapa(p);
   const viewport = p.page.querySelector<HTMLElement>('.tablero-viewport');
   if (viewport) cargaMapaInteract(p, viewport);
@@ -441,9 +443,10 @@ function abre(page: HTMLElement): void {
     palancas: PALANCAS_INICIO,
     ct_pistas: 0,
     pos_sala_gir: 1,
+    pendientes: new WeakMap(),
     sueltaPantalla: () => {},
   };
-  actual = p;
+  tablados.pon(page, p);
   cargaMapa(p);
   cargaMapaInteract(p, viewport);
   enlazaLaterales(page, {
@@ -457,7 +460,7 @@ function abre(page: HTMLElement): void {
   p.sueltaPantalla = mantenDespierta();
   // the sheet slides in over a board already painted: opening it forces a style and layout pass
   trasFotograma(() => {
-    if (actual === p) abreHojaInfo(hoja);
+    if (abierto(p)) abreHojaInfo(hoja);
   });
 }
 
@@ -466,13 +469,12 @@ const pantalla: Pantalla = {
   catalogos: ['mapas'],
   plantilla,
   alEntrar(page) {
-    if (actual?.page === page) return;
+    if (tablados.de(page)) return;
     abre(page);
   },
   destruye(page) {
-    const p = actual;
-    if (p?.page !== page) return;
-    actual = undefined;
+    const p = tablados.quita(page);
+    if (!p) return;
     p.sueltaPantalla();
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);

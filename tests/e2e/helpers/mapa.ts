@@ -114,7 +114,11 @@ export async function lateral(page: Page, accion: string): Promise<void> {
 
 /** The settled view values the widget writes after each gesture or button. */
 export async function vista(page: Page): Promise<{ escala: number; currentScale: number; pan: number[] }> {
-  const d = await viewport(page).evaluate((v: HTMLElement) => ({ ...v.dataset }));
+  // the settled values are written in the frame that paints them: a frame asked for now runs after it
+  const d = await viewport(page).evaluate(async (v: HTMLElement) => {
+    await new Promise(requestAnimationFrame);
+    return { ...v.dataset };
+  });
   return {
     escala: Number(d.escala),
     currentScale: Number(d.currentScale),
