@@ -17,6 +17,7 @@
 
 import { enReposo } from '../shell/pantalla-ui';
 import { creaReconocedor, type Salida } from './gestos';
+import { esDobleToque, HOLGURA_TOQUE } from './toque';
 import {
   arrastra,
   CONFIG_MAPA,
@@ -36,12 +37,6 @@ import {
   vistaInicial,
   zoomInicial,
 } from './vista';
-
-/** A still finger may wander this far (screen pixels) and still tap. */
-export const HOLGURA_TOQUE = 10;
-/** Two taps this close in time (ms) and space (px) make a double tap. */
-export const INTERVALO_DOBLE = 300;
-export const DISTANCIA_DOBLE = 30;
 
 export interface OpcionesTablero {
   config: ConfigVista;
@@ -208,27 +203,43 @@ function aislaToques(viewport: HTMLElement): () => void {
   };
 }
 
-export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: OpcionesTablero): Tablero {
-  const { config } = opciones;
-  const ventana = opciones.ventana ?? ventanaNavegador;
-  let e: EstadoVista = vistaInicial(config);
+/** What the parts of one board share: its elements, its options and its view state. */
+interface Nucleo {
+  viewport: HTMLElement;
+  capa: HTMLElement;
+  opciones: OpcionesTablero;
+  ventana: () => Ventana;
+  e: EstadoVista;
+  marcadores: Map<Element, Marcador>;
+}
+
+interface Pintura {
+  /** A new view state; a settled one also rewrites the data attributes and tells the page. */
+  cambia(nuevo: EstadoVista, asentado: boolean): void;
+  asienta(): void;
+  /** A marker's translate to rewrite in the next frame. */
+  mueveMarcador(el: HTMLElement): void;
+  cancela(): void;
+}
+
+/** One CSS transform per animation frame, with the moved markers and the settled values. */
+function creaPintura(n: Nucleo): Pintura {
   let marco = 0;
   let origenPintado = '';
   let asentadoPendiente = false;
-  const marcadores = new Map<Element, Marcador>();
   const pintaMarcadores = new Set<HTMLElement>();
 
   function pinta(): void {
     marco = 0;
-    const css = transformaCSS(e);
+    const css = transformaCSS(n.e);
     // the origin changes only when a pinch or a zoom starts: rewriting it is style work for nothing
     if (css.origen !== origenPintado) {
-      capa.style.transformOrigin = css.origen;
+      n.capa.style.transformOrigin = css.origen;
       origenPintado = css.origen;
     }
-    capa.style.transform = css.transform;
+    n.capa.style.transform = css.transform;
     for (const el of pintaMarcadores) {
-      const m = marcadores.get(el);
+      const m = n.marcadores.get(el);
       if (m) el.style.translate = `${m.total.x}px ${m.total.y}px`;
     }
     pintaMarcadores.clear();
@@ -236,9 +247,9 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
     // the board as it is shown, not as it was a frame ago
     if (asentadoPendiente) {
       asentadoPendiente = false;
-      viewport.dataset.escala = String(e.escala);
-      viewport.dataset.currentScale = String(e.currentScale);
-      viewport.dataset.pan = `${e.pan.x},${e.pan.y}`;
+      n.viewport.dataset.escala = String(n.e.escala);
+      n.viewport.dataset.currentScale = String(n.e.currentScale);
+      n.viewport.dataset.pan = `${n.e.pan.x},${n.e.pan.y}`;
     }
   }
 
@@ -250,91 +261,140 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   function asienta(): void {
     asentadoPendiente = true;
     pide();
-    opciones.alCambiar?.(e);
+    n.opciones.alCambiar?.(n.e);
   }
 
-  function cambia(nuevo: EstadoVista, asentado: boolean): void {
-    e = nuevo;
-    if (asentado) asienta();
-    else pide();
-  }
+  return {
+    cambia(nuevo, asentado) {
+      n.e = nuevo;
+      if (asentado) asienta();
+      else pide();
+    },
+    asienta,
+    mueveMarcador(el) {
+      pintaMarcadores.add(el);
+      pide();
+    },
+    cancela() {
+      if (marco) cancelAnimationFrame(marco);
+    },
+  };
+}
 
-  // ---- drag, pinch, marker drags and taps ----
-
-  const gestos = creaReconocedor<Element, Element>(HOLGURA_TOQUE);
+/** A marker's drops, each run in a task of its own right after the finger's, and always before the next touch. */
+function creaSueltas(): { pon(f: () => void): void; vacia(): void } {
   const sueltas: Array<() => void> = [];
-  let plazoSueltas: ReturnType<typeof setTimeout> | 0 = 0;
-
-  function sueltaPendientes(): void {
-    if (plazoSueltas) clearTimeout(plazoSueltas);
-    plazoSueltas = 0;
+  let plazo: ReturnType<typeof setTimeout> | 0 = 0;
+  function vacia(): void {
+    if (plazo) clearTimeout(plazo);
+    plazo = 0;
     for (const f of sueltas.splice(0)) f();
   }
-  let ultimo: { t: number; x: number; y: number; destino: Element } | null = null;
+  return {
+    pon(f) {
+      sueltas.push(f);
+      if (!plazo) plazo = setTimeout(vacia, 0);
+    },
+    vacia,
+  };
+}
 
-  /** The marker an element belongs to: the element or its nearest registered ancestor on the board. */
-  function marcadorDe(el: Element): [Element, Marcador] | undefined {
-    for (let n: Element | null = el; n && n !== viewport; n = n.parentElement) {
-      const m = marcadores.get(n);
-      if (m) return [n, m];
-    }
-    return undefined;
+/** The marker an element belongs to: the element or its nearest registered ancestor on the board. */
+function marcadorDe(n: Nucleo, el: Element): [Element, Marcador] | undefined {
+  for (let x: Element | null = el; x && x !== n.viewport; x = x.parentElement) {
+    const m = n.marcadores.get(x);
+    if (m) return [x, m];
   }
+  return undefined;
+}
 
-  function aplica(salidas: readonly Salida<Element, Element>[], t: number): void {
+/** Taps, and the double tap of the app's rule, on a marker or on the layer. */
+function creaToques(n: Nucleo, aTablero: (x: number, y: number) => Punto) {
+  let ultimo: { t: number; x: number; y: number; destino: Element } | null = null;
+  return (destino: Element, x: number, y: number, t: number): void => {
+    // two taps of the rule on the same marker, or both on the layer
+    const doble =
+      ultimo !== null &&
+      esDobleToque(ultimo, { t, x, y }) &&
+      (marcadorDe(n, ultimo.destino)?.[0] ?? null) === (marcadorDe(n, destino)?.[0] ?? null);
+    ultimo = doble ? null : { t, x, y, destino };
+    const m = marcadorDe(n, destino);
+    if (m) {
+      m[1].ganchos.alToque?.();
+      if (doble) m[1].ganchos.alDobleToque?.();
+      return;
+    }
+    const punto = aTablero(x, y);
+    n.opciones.alToque?.(destino, punto);
+    if (doble) n.opciones.alDobleToque?.(destino, punto);
+  };
+}
+
+type Aplica = (salidas: readonly Salida<Element, Element>[], t: number) => void;
+
+/** What the recogniser made of the pointers, applied through the reducers. */
+function creaAplica(
+  n: Nucleo,
+  pintura: Pintura,
+  sueltas: ReturnType<typeof creaSueltas>,
+  toca: ReturnType<typeof creaToques>,
+): Aplica {
+  const { config } = n.opciones;
+  return (salidas, t) => {
     for (const s of salidas) {
       switch (s.tipo) {
         case 'arrastra':
-          if (!e.pinza) cambia(arrastra(e, s.dx, s.dy), false);
+          if (!n.e.pinza) pintura.cambia(arrastra(n.e, s.dx, s.dy), false);
           break;
         case 'finArrastre':
-          asienta();
+          pintura.asienta();
           break;
         case 'empiezaPinza':
-          cambia(empiezaPinza(e, ventana()), false);
+          pintura.cambia(empiezaPinza(n.e, n.ventana()), false);
           break;
         case 'muevePinza':
-          cambia(muevePinza(e, s.escala, s.dx, s.dy), false);
+          pintura.cambia(muevePinza(n.e, s.escala, s.dx, s.dy), false);
           break;
         case 'terminaPinza':
-          cambia(terminaPinza(e, s.escala, config), true);
+          pintura.cambia(terminaPinza(n.e, s.escala, config), true);
           break;
         case 'mueveMarca': {
-          const m = marcadores.get(s.marca);
+          const m = n.marcadores.get(s.marca);
           if (!m) break;
           m.total = { x: m.total.x + s.dx, y: m.total.y + s.dy };
-          if (m.ganchos.mueve !== false) {
-            pintaMarcadores.add(m.el);
-            pide();
-          }
+          if (m.ganchos.mueve !== false) pintura.mueveMarcador(m.el);
           m.ganchos.alArrastrar?.(m.total);
           break;
         }
         case 'sueltaMarca': {
-          const m = marcadores.get(s.marca);
+          const m = n.marcadores.get(s.marca);
           const total = m?.total;
           const f = m?.ganchos.alSoltar;
-          if (!f || !total) break;
-          sueltas.push(() => f(total));
-          if (!plazoSueltas) plazoSueltas = setTimeout(sueltaPendientes, 0);
+          if (f && total) sueltas.pon(() => f(total));
           break;
         }
         case 'toque':
           // a marker's drop comes before its tap
-          sueltaPendientes();
+          sueltas.vacia();
           toca(s.destino, s.x, s.y, t);
           break;
       }
     }
-  }
+  };
+}
 
-  // Downs on the board only (bubbling, so a page may make an element a marker as it is touched);
-  // moves and ups anywhere, since a mouse has no implicit capture and may leave the viewport.
+/**
+ * Downs on the board only (bubbling, so a page may make an element a marker as it is touched);
+ * moves and ups anywhere, since a mouse has no implicit capture and may leave the viewport. The
+ * long-press menu and a mouse's picture drag are off on a board. Returns the undo.
+ */
+function escuchaPunteros(n: Nucleo, aplica: Aplica, sueltas: ReturnType<typeof creaSueltas>): () => void {
+  const gestos = creaReconocedor<Element, Element>(HOLGURA_TOQUE);
   const abajo = (ev: PointerEvent) => {
     if (ev.pointerType === 'mouse' && ev.button !== 0) return;
-    sueltaPendientes();
+    sueltas.vacia();
     if (!(ev.target instanceof Element)) return;
-    const marca = marcadorDe(ev.target)?.[0];
+    const marca = marcadorDe(n, ev.target)?.[0];
     aplica(gestos.abajo(ev.pointerId, ev.clientX, ev.clientY, ev.target, marca), ev.timeStamp);
   };
   const mueve = (ev: PointerEvent) => {
@@ -346,85 +406,86 @@ export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: 
   const cancela = (ev: PointerEvent) => {
     if (gestos.sigue(ev.pointerId)) aplica(gestos.cancela(ev.pointerId), ev.timeStamp);
   };
-
-  function toca(destino: Element, x: number, y: number, t: number): void {
-    const doble =
-      ultimo !== null &&
-      t - ultimo.t <= INTERVALO_DOBLE &&
-      Math.hypot(x - ultimo.x, y - ultimo.y) <= DISTANCIA_DOBLE &&
-      (marcadorDe(ultimo.destino)?.[0] ?? null) === (marcadorDe(destino)?.[0] ?? null);
-    ultimo = doble ? null : { t, x, y, destino };
-    const m = marcadorDe(destino);
-    if (m) {
-      m[1].ganchos.alToque?.();
-      if (doble) m[1].ganchos.alDobleToque?.();
-      return;
-    }
-    const punto = tablero.aTablero(x, y);
-    opciones.alToque?.(destino, punto);
-    if (doble) opciones.alDobleToque?.(destino, punto);
-  }
-
+  const sinMenu = (ev: Event) => ev.preventDefault();
+  const { viewport } = n;
   viewport.addEventListener('pointerdown', abajo);
   window.addEventListener('pointermove', mueve);
   window.addEventListener('pointerup', arriba);
   window.addEventListener('pointercancel', cancela);
-  // the long-press menu, the page's own panning and a mouse's picture drag are off on a board
-  const sinMenu = (ev: Event) => ev.preventDefault();
   viewport.addEventListener('contextmenu', sinMenu);
   viewport.addEventListener('dragstart', sinMenu);
+  return () => {
+    viewport.removeEventListener('pointerdown', abajo);
+    window.removeEventListener('pointermove', mueve);
+    window.removeEventListener('pointerup', arriba);
+    window.removeEventListener('pointercancel', cancela);
+    viewport.removeEventListener('contextmenu', sinMenu);
+    viewport.removeEventListener('dragstart', sinMenu);
+  };
+}
+
+export function creaTablero(viewport: HTMLElement, capa: HTMLElement, opciones: OpcionesTablero): Tablero {
+  const { config } = opciones;
+  const n: Nucleo = {
+    viewport,
+    capa,
+    opciones,
+    ventana: opciones.ventana ?? ventanaNavegador,
+    e: vistaInicial(config),
+    marcadores: new Map(),
+  };
+  const pintura = creaPintura(n);
+  const sueltas = creaSueltas();
+  const aTablero = (clientX: number, clientY: number) => {
+    const r = viewport.getBoundingClientRect();
+    return verTablero(n.e, { x: clientX - r.left, y: clientY - r.top });
+  };
+  const aplica = creaAplica(n, pintura, sueltas, creaToques(n, aTablero));
+  const dejaPunteros = escuchaPunteros(n, aplica, sueltas);
+  // the page's own panning is off on a board
   const sueltaToques = aislaToques(viewport);
   viewport.style.touchAction = 'none';
   capa.style.transformOrigin = '0 0';
   capa.style.willChange = 'transform';
-  asienta();
+  pintura.asienta();
   enReposo(calientaGestos);
 
-  const tablero: Tablero = {
-    estado: () => e,
+  return {
+    estado: () => n.e,
     zoom(direccion) {
-      cambia(pulsaZoom(e, direccion, ventana(), config), true);
+      pintura.cambia(pulsaZoom(n.e, direccion, n.ventana(), config), true);
     },
     reinicia() {
-      cambia(reiniciaVista(e, config), true);
+      pintura.cambia(reiniciaVista(n.e, config), true);
     },
     rearma() {
-      cambia(rearmaVista(e, config), true);
+      pintura.cambia(rearmaVista(n.e, config), true);
     },
     zoomInicial(escala, origen) {
-      cambia(zoomInicial(e, escala, origen), true);
+      pintura.cambia(zoomInicial(n.e, escala, origen), true);
     },
     fijaPan(pan) {
-      cambia(fijaPan(e, pan), true);
+      pintura.cambia(fijaPan(n.e, pan), true);
     },
-    aTablero(clientX, clientY) {
-      const r = viewport.getBoundingClientRect();
-      return verTablero(e, { x: clientX - r.left, y: clientY - r.top });
-    },
+    aTablero,
     marcador(el, ganchos) {
       el.style.touchAction = 'none';
       // A piece's first translate gives it a transform of its own, which lays out and repaints the
       // layer: done as it joins (by the next frame), so its first move under the finger only moves
       // it. A translate the page already gives it is left alone.
       if (!el.style.translate && getComputedStyle(el).translate === 'none') el.style.translate = '0px 0px';
-      marcadores.set(el, { el, ganchos, total: { x: 0, y: 0 } });
+      n.marcadores.set(el, { el, ganchos, total: { x: 0, y: 0 } });
       return () => {
-        sueltaPendientes();
-        marcadores.delete(el);
+        sueltas.vacia();
+        n.marcadores.delete(el);
       };
     },
     destruye() {
-      sueltaPendientes();
-      if (marco) cancelAnimationFrame(marco);
-      viewport.removeEventListener('pointerdown', abajo);
-      window.removeEventListener('pointermove', mueve);
-      window.removeEventListener('pointerup', arriba);
-      window.removeEventListener('pointercancel', cancela);
-      viewport.removeEventListener('contextmenu', sinMenu);
+      sueltas.vacia();
+      pintura.cancela();
+      dejaPunteros();
       sueltaToques();
-      viewport.removeEventListener('dragstart', sinMenu);
-      marcadores.clear();
+      n.marcadores.clear();
     },
   };
-  return tablero;
 }

@@ -4,6 +4,8 @@
 // a card (double tap, or a pinch up to five times).
 // Building one measures nothing; the card spacing is read at the first scroll.
 import './carrusel.css';
+import { respondeAlSoltar } from '../board/al-soltar-ui';
+import { esDobleToque, type Toque } from '../board/toque';
 import { destinoGesto, escalaPellizco, indiceDe, limitaDesplazamiento, suavizado, ZOOM_DOBLE_TOQUE } from './carrusel';
 import { escapeHTML } from './helpers';
 import { txt } from './lang';
@@ -40,7 +42,6 @@ export interface Carrusel {
 }
 
 const DURACION = 400;
-const DOBLE_TOQUE_MS = 300;
 const ASENTADO_MS = 120;
 /** Movement (px) before a touch counts as a swipe, and in which direction. */
 const UMBRAL_GESTO = 8;
@@ -251,7 +252,8 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
   let escala = 1;
   let dx = 0;
   let dy = 0;
-  let ultimoToque = { t: 0, x: 0, y: 0 };
+  let ultimoToque: Toque | null = null;
+  let tocaZoom: ((carta: HTMLElement, ev: MouseEvent) => void) | undefined;
   const caja = (i: number) => cartas[i]?.querySelector<HTMLElement>('.carrusel-zoom') ?? null;
   const aplicaZoom = () => {
     const c = caja(zoomEn);
@@ -279,14 +281,12 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
       const b = t[1];
       return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
     };
-    pista.addEventListener('click', (ev) => {
-      const carta = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-carta');
-      if (!carta || !(ev.target as HTMLElement).closest('.carrusel-zoom')) return;
+    tocaZoom = (carta, ev) => {
+      if (!(ev.target as HTMLElement).closest('.carrusel-zoom')) return;
       const i = Number(carta.dataset.indice);
-      const t = performance.now();
-      const doble =
-        t - ultimoToque.t < DOBLE_TOQUE_MS && Math.hypot(ev.clientX - ultimoToque.x, ev.clientY - ultimoToque.y) < 40;
-      ultimoToque = doble ? { t: 0, x: 0, y: 0 } : { t, x: ev.clientX, y: ev.clientY };
+      const toque = { t: ev.timeStamp, x: ev.clientX, y: ev.clientY };
+      const doble = esDobleToque(ultimoToque, toque);
+      ultimoToque = doble ? null : toque;
       if (!doble) return;
       if (zoomEn === i && escala > 1) return quitaZoom();
       quitaZoom();
@@ -297,7 +297,7 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
       dx = (r.left + r.width / 2 - ev.clientX) * (escala - 1);
       dy = (r.top + r.height / 2 - ev.clientY) * (escala - 1);
       aplicaZoom();
-    });
+    };
     pista.addEventListener(
       'touchstart',
       (ev) => {
@@ -342,13 +342,34 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
     });
   }
 
-  if (o.alPulsar) {
-    const alPulsar = o.alPulsar;
-    pista.addEventListener('click', (ev) => {
-      const carta = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-carta');
-      if (carta) alPulsar(Number(carta.dataset.indice), ev);
-    });
-  }
+  // A tap on a card: a touch answers as the finger lifts (the app's one rule), a mouse or a key on
+  // the click. The card stays under the finger, so the touch's own click is left to whatever else
+  // listens on the card (its buttons) and is not taken again here.
+  const tocaCarta = (carta: HTMLElement, ev: MouseEvent) => {
+    tocaZoom?.(carta, ev);
+    o.alPulsar?.(Number(carta.dataset.indice), ev);
+  };
+  const cartaDe = (destino: EventTarget | null) =>
+    destino instanceof Element ? destino.closest<HTMLElement>('.carrusel-carta') : null;
+  // the touch a lift answered, so its click is not taken again (where a click has no pointerType)
+  let soltado: { carta: HTMLElement; t: number } | undefined;
+  respondeAlSoltar(pista, {
+    pulsable: cartaDe,
+    responde: (carta, ev) => {
+      soltado = { carta, t: ev.timeStamp };
+      tocaCarta(carta, ev);
+      return true;
+    },
+    cancelaClic: false,
+  });
+  pista.addEventListener('click', (ev) => {
+    const carta = cartaDe(ev.target);
+    const deToque =
+      (ev as PointerEvent).pointerType === 'touch' ||
+      (soltado?.carta === carta && ev.timeStamp - (soltado?.t ?? 0) < 1000);
+    soltado = undefined;
+    if (carta && !deToque) tocaCarta(carta, ev);
+  });
 
   marca(inicial);
   // only a carousel that starts past its first card needs to know its spacing now

@@ -1,5 +1,6 @@
 // Notices and dialogs. Every text given here is escaped: callers pass plain text ("\n" breaks lines).
 import type Framework7 from 'framework7/lite';
+import { respondeAlSoltar } from '../board/al-soltar-ui';
 import { claveTrabajo } from './claves';
 import { escapeHTML } from './helpers';
 import { txt } from './lang';
@@ -157,7 +158,7 @@ function abreDialogo(
     cssClass,
     on: { closed: () => responde(undefined) },
   });
-  respondeAlSoltar(d);
+  botonesAlSoltar(d);
   d.open();
   return { el: d.el, cierra: () => d.close(), respuesta };
 }
@@ -187,53 +188,22 @@ export async function confirma(texto: string, titulo?: string): Promise<boolean>
   return (await (d?.respuesta ?? nunca())) === 1;
 }
 
-/** A finger may wander this far (px) on a button and still press it. */
-const HOLGURA_BOTON = 10;
-
 /**
- * A touch presses a dialog's button when the finger lifts. The click the browser makes of that touch
- * comes a task later, after its own hit test and the toolkit's click handling: tens of milliseconds
- * on a slow phone before a door's next tile shows. The button does what the toolkit's click would
- * (its action, then the dialog closes), and that click is cancelled at the touch's end, so a button
- * never answers twice and nothing beneath the closing dialog is clicked.
+ * A touch presses a dialog's button as the finger lifts (the app's one finger-lift rule): the
+ * button does what the toolkit's click would, its action and then the dialog's close, and the
+ * browser's click of that touch is cancelled, so nothing beneath the closing dialog is clicked.
  */
-function respondeAlSoltar(d: Dialogo): void {
-  let boton: HTMLElement | null = null;
-  let x0 = 0;
-  let y0 = 0;
-  let pulsado = false;
-  const botonDe = (ev: Event) =>
-    ev.target instanceof Element ? ev.target.closest<HTMLElement>('.dialog-button') : null;
-  d.el.addEventListener('pointerdown', (ev) => {
-    boton = ev.pointerType === 'touch' && ev.isPrimary ? botonDe(ev) : null;
-    x0 = ev.clientX;
-    y0 = ev.clientY;
-  });
-  d.el.addEventListener('pointercancel', () => {
-    boton = null;
-  });
-  d.el.addEventListener('pointerup', (ev) => {
-    const b = boton;
-    boton = null;
-    if (!b || !d.opened || ev.pointerType !== 'touch') return;
-    if (Math.hypot(ev.clientX - x0, ev.clientY - y0) > HOLGURA_BOTON) return;
-    // the finger must lift over the button it pressed
-    const bajo = document.elementFromPoint(ev.clientX, ev.clientY);
-    const datos = d.params.buttons?.[[...(b.parentElement?.children ?? [])].indexOf(b)];
-    if (!bajo || !b.contains(bajo) || !datos) return;
-    pulsado = true;
-    datos.onClick?.(d, ev);
-    if (datos.close !== false) d.close();
-  });
-  d.el.addEventListener(
-    'touchend',
-    (ev) => {
-      if (!pulsado) return;
-      pulsado = false;
-      if (ev.cancelable) ev.preventDefault();
+function botonesAlSoltar(d: Dialogo): void {
+  respondeAlSoltar(d.el, {
+    pulsable: (destino) => destino.closest<HTMLElement>('.dialog-button'),
+    responde: (b, ev) => {
+      const datos = d.params.buttons?.[[...(b.parentElement?.children ?? [])].indexOf(b)];
+      if (!d.opened || !datos) return false;
+      datos.onClick?.(d, ev);
+      if (datos.close !== false) d.close();
+      return true;
     },
-    { passive: false },
-  );
+  });
 }
 
 /** A dialog's text field, labelled for screen readers; `numerico` brings up the number keypad. */
