@@ -1,6 +1,7 @@
 // Notices and dialogs. Every text given here is escaped: callers pass plain text ("\n" breaks lines).
 import type Framework7 from 'framework7/lite';
 import { respondeAlSoltar } from '../board/al-soltar-ui';
+import { INTERVALO_DOBLE } from '../board/toque';
 import { claveTrabajo } from './claves';
 import { escapeHTML } from './helpers';
 import { txt } from './lang';
@@ -192,13 +193,36 @@ export async function confirma(texto: string, titulo?: string): Promise<boolean>
  * A touch presses a dialog's button as the finger lifts (the app's one finger-lift rule): the
  * button does what the toolkit's click would, its action and then the dialog's close, and the
  * browser's click of that touch is cancelled, so nothing beneath the closing dialog is clicked.
+ * A press whose finger went down before the dialog had been up for a double tap's interval is the
+ * second half of the tap that opened it (a quick double tap on a hotspot): no button takes it, by
+ * lift or by click.
  */
 function botonesAlSoltar(d: Dialogo): void {
+  const abiertoEn = performance.now();
+  let abajoEn = Number.NEGATIVE_INFINITY;
+  const aTiempo = () => abajoEn - abiertoEn >= INTERVALO_DOBLE;
+  d.el.addEventListener(
+    'pointerdown',
+    (ev) => {
+      abajoEn = ev.timeStamp;
+    },
+    true,
+  );
+  d.el.addEventListener(
+    'click',
+    (ev) => {
+      // a key's click (detail 0) has no finger
+      if (ev.detail === 0 || aTiempo()) return;
+      ev.stopPropagation();
+      ev.preventDefault();
+    },
+    true,
+  );
   respondeAlSoltar(d.el, {
     pulsable: (destino) => destino.closest<HTMLElement>('.dialog-button'),
     responde: (b, ev) => {
       const datos = d.params.buttons?.[[...(b.parentElement?.children ?? [])].indexOf(b)];
-      if (!d.opened || !datos) return false;
+      if (!d.opened || !datos || !aTiempo()) return false;
       datos.onClick?.(d, ev);
       if (datos.close !== false) d.close();
       return true;
