@@ -320,7 +320,7 @@ export async function abrePrompt(idCaja: string): Promise<void> {
   const caja = cajaEditable(idCaja);
   if (!caja || !reg) return;
   const titulo = `${t(caja.clave) ?? ''} (${textoCampo(reg, caja.campo)})`;
-  const valor = await pregunta(txt('¿Nuevo valor?', 'New value ?'), titulo);
+  const valor = await pregunta(txt('¿Nuevo valor?', 'New value ?'), titulo, '', !caja.texto);
   if (!valor || !reg) return;
   if (caja.campo === 'nombre') {
     const nuevo = guardaNombre(idAbierto, reg, valor);
@@ -339,7 +339,7 @@ export function abrePromptTxt(idCaja = TABLA_FICHA.notas.id): void {
   let area: HTMLTextAreaElement | null = null;
   const d = dialogo(
     t('libre') ?? '',
-    '<div class="notas-dialogo"><textarea rows="6" class="notas-area"></textarea></div>',
+    `<div class="notas-dialogo"><textarea rows="6" class="notas-area" aria-label="${escapeHTML(t('libre') ?? '')}"></textarea></div>`,
     [
       { text: 'Cancelar' },
       {

@@ -1,4 +1,5 @@
 // Notices and dialogs. Every text given here is escaped: callers pass plain text ("\n" breaks lines).
+import './dialogos.css';
 import type Framework7 from 'framework7/lite';
 import { respondeAlSoltar } from '../board/al-soltar-ui';
 import { INTERVALO_DOBLE } from '../board/toque';
@@ -243,12 +244,20 @@ export function enfocaCampo(d: DialogoAbierto | undefined, clase: string): HTMLI
   return campo;
 }
 
-/** Asks for a text: resolves with what was typed on OK, null on Cancel or any other close. */
-export async function pregunta(texto: string, titulo?: string, valorInicial = ''): Promise<string | null> {
+/**
+ * Asks for a text: resolves with what was typed on OK, null on Cancel or any other close. The field
+ * is named by the title (what is asked for) and brings up the number keypad for a number.
+ */
+export async function pregunta(
+  texto: string,
+  titulo?: string,
+  valorInicial = '',
+  numerico = false,
+): Promise<string | null> {
   let valor = '';
   const d = abreDialogo(
     html(titulo ?? TITULO_APP),
-    { text: html(texto), content: campoDialogo('campo-pregunta', texto) },
+    { text: html(texto), content: campoDialogo('campo-pregunta', titulo ? `${titulo}: ${texto}` : texto, numerico) },
     [
       { text: 'Cancel' },
       {
