@@ -15,6 +15,9 @@ export const TITULO_APP = 'Karvossa';
 
 export function setNoticeApp(a: App): void {
   app = a;
+  // a window or dialog that has come in may have put a control where a notice lies
+  a.on('popupOpened', apartaAvisos);
+  a.on('dialogOpened', apartaAvisos);
   onStoreProblem((p) => {
     if (p.kind === 'full') {
       alert_dn_cls(
@@ -90,6 +93,66 @@ function muestra(aviso: Cerrable, cerrable: boolean): void {
   } finally {
     reemplazando = false;
   }
+  apartaDeControles(n.el);
+}
+
+/** What a finger presses: a notice over one of these hides it. */
+const CONTROLES = 'a[href], button, input, select, textarea, [role="button"], .dialog-button, .popup-close, .link';
+const MARGEN_AVISO = 8;
+
+function apartaAvisos(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.notification.modal-in')) apartaDeControles(el);
+}
+
+/**
+ * Puts a notice where it covers no control of an open window or dialog that the player can reach
+ * (their close buttons sit at the top, where the toolkit lays a notice): at the top as the toolkit lays it,
+ * or else right below a control, or else at the bottom; where every place covers one, the place
+ * that covers fewest. Positions are read from layout, not from the notice's sliding transform.
+ */
+function apartaDeControles(el: HTMLElement): void {
+  el.style.removeProperty('top');
+  el.style.removeProperty('margin-top');
+  // layout places in the window's frame: the notice lies in the app's root, wherever that is
+  const raiz = (el.offsetParent as HTMLElement | null)?.getBoundingClientRect();
+  const base = raiz?.top ?? 0;
+  const arriba = base + el.offsetTop;
+  const izquierda = (raiz?.left ?? 0) + el.offsetLeft;
+  const derecha = izquierda + el.offsetWidth;
+  const alto = el.offsetHeight;
+  // the controls in view and reachable: the first thing under a control's middle, the notices apart, is it
+  const avisos = [...document.querySelectorAll('.notification')];
+  const encima = (x: number, y: number) =>
+    document.elementsFromPoint(x, y).find((e) => !avisos.some((a) => a.contains(e)));
+  const cajas: DOMRect[] = [];
+  for (const c of document.querySelectorAll<HTMLElement>(CONTROLES)) {
+    // a window's or dialog's controls: the screen beneath keeps the notice where the toolkit puts it
+    if (c.closest('.notification') || !c.closest('.popup.modal-in, .dialog.modal-in')) continue;
+    const r = c.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.right <= izquierda || r.left >= derecha) continue;
+    if (r.bottom <= 0 || r.top >= window.innerHeight) continue;
+    const bajo = encima(r.left + r.width / 2, r.top + r.height / 2);
+    if (bajo && c.contains(bajo)) cajas.push(r);
+  }
+  const tapa = (y: number) => cajas.filter((r) => r.bottom > y && r.top < y + alto).length;
+  const candidatos = [
+    arriba,
+    ...cajas.map((r) => r.bottom + MARGEN_AVISO).sort((a, b) => a - b),
+    window.innerHeight - alto - MARGEN_AVISO,
+  ].filter((y) => y >= 0 && y + alto <= window.innerHeight);
+  let mejor = arriba;
+  let menos = tapa(arriba);
+  for (const y of candidatos) {
+    const n = tapa(y);
+    if (n < menos) {
+      mejor = y;
+      menos = n;
+    }
+    if (n === 0) break;
+  }
+  if (mejor === arriba) return;
+  el.style.top = `${mejor - base}px`;
+  el.style.marginTop = '0';
 }
 
 function notificacion(titulo: string, subtitulo: string, cerrable: boolean): void {
