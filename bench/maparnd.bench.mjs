@@ -181,8 +181,16 @@ async function pulsaDialogo(page, texto) {
         window.__medida = { ms: hasta - t0, nueva: nuevo !== null };
       }, 400);
     };
+    // the lift's task may close the dialog before its answer lays the tile (an awaited answer runs
+    // after the close, in the same task): what it changed is looked at once that task is over
+    let mirando = false;
     const obs = new MutationObserver(() => {
-      if (t0 === null) return;
+      if (t0 === null || mirando) return;
+      mirando = true;
+      setTimeout(decide, 0);
+    });
+    const decide = () => {
+      mirando = false;
       const tiles = cur.querySelectorAll('.tile-rnd');
       if (tiles.length > antes) nuevo = tiles[tiles.length - 1];
       else if (document.querySelector('.dialog.modal-in')) return;
@@ -200,7 +208,7 @@ async function pulsaDialogo(page, texto) {
           });
       else pintado = 0;
       mira();
-    });
+    };
     obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   }, texto);

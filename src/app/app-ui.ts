@@ -114,21 +114,12 @@ let preguntandoSalir = false;
 
 export { navega, refrescaPantalla };
 
-export function salir(): void {
+export async function salir(): Promise<void> {
   if (preguntandoSalir) return;
   preguntandoSalir = true;
-  const fin = () => {
-    preguntandoSalir = false;
-  };
-  confirma(
-    t('deseasalir') ?? '',
-    TITULO_APP,
-    () => {
-      fin();
-      terminaAplicacion();
-    },
-    fin,
-  );
+  const si = await confirma(t('deseasalir') ?? '', TITULO_APP);
+  preguntandoSalir = false;
+  if (si) terminaAplicacion();
 }
 
 function preparaRuta(ruta: string): void {

@@ -1,8 +1,9 @@
 // Campaign screen: the world map of Tolvenna on the board view, the campaign's markers, the
 // marker, note, group summary and help windows, and the seven side buttons.
 import './campana.css';
+import { abiertos } from '../board/abiertos';
 import { enlazaLaterales, marcadoLaterales } from '../board/lateral-ui';
-import { creaTablero, type Tablero } from '../board/tablero-ui';
+import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import type { Punto } from '../board/vista';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
@@ -69,14 +70,20 @@ interface MarcaEnMapa {
   activa: () => void;
 }
 
-// What the screen in view holds.
-let pagina_: HTMLElement | undefined;
-let abierta: CampanaAbierta | undefined;
-let tablero: Tablero | undefined;
-const enMapa = new Map<string, MarcaEnMapa>();
-let tipoElegido: TipoMarca = 'ph';
-let posicionNueva: Punto = { x: 0, y: 0 };
-let marcaAbierta: string | undefined;
+/** What an open campaign screen holds, made when its page is built. */
+interface Mundo {
+  page: HTMLElement;
+  abierta: CampanaAbierta | undefined;
+  tablero: Tablero | undefined;
+  enMapa: Map<string, MarcaEnMapa>;
+  tipoElegido: TipoMarca;
+  posicionNueva: Punto;
+  marcaAbierta: string | undefined;
+  /** An open window lives outside the page until it closes, so each is kept once built. */
+  ventanas: Map<NombreVentana, HTMLElement>;
+}
+
+const mundos = abiertos<Mundo>();
 
 const ANOTACIONES = 'Anotaciones:';
 
@@ -142,29 +149,29 @@ function marcadoAyuda(): string {
 }
 
 // Each window is built the first time it is needed, in the language then in use.
-const VENTANAS: Record<NombreVentana, { marcado: () => string; enlaza?: (v: HTMLElement) => void }> = {
+const VENTANAS: Record<NombreVentana, { marcado: () => string; enlaza?: (v: HTMLElement, mu: Mundo) => void }> = {
   marca: {
     marcado: marcadoMarca,
-    enlaza: (v) => {
+    enlaza: (v, mu) => {
       v.addEventListener('change', (ev) => {
         const r = ev.target as HTMLInputElement;
         if (r.name !== 'tipo_marca' || !(TIPOS_MARCA as readonly string[]).includes(r.value)) return;
-        tipoElegido = r.value as TipoMarca;
-        muestraTipo(tipoElegido);
+        mu.tipoElegido = r.value as TipoMarca;
+        muestraTipo(mu, mu.tipoElegido);
       });
-      v.querySelector('.guardar-marca')?.addEventListener('click', guardarNotaMundo);
+      v.querySelector('.guardar-marca')?.addEventListener('click', () => guardarNotaMundo(mu));
     },
   },
   nota: {
     marcado: marcadoNota,
-    enlaza: (v) => {
-      v.querySelector('.guardar-nota')?.addEventListener('click', modificarNotaMundo);
-      v.querySelector('.eliminar-nota')?.addEventListener('click', eliminarNotaMundo);
+    enlaza: (v, mu) => {
+      v.querySelector('.guardar-nota')?.addEventListener('click', () => modificarNotaMundo(mu));
+      v.querySelector('.eliminar-nota')?.addEventListener('click', () => eliminarNotaMundo(mu));
     },
   },
   resumen: {
     marcado: marcadoResumen,
-    enlaza: (v) => v.querySelector('.guardar-resumen')?.addEventListener('click', modificarResumen),
+    enlaza: (v, mu) => v.querySelector('.guardar-resumen')?.addEventListener('click', () => modificarResumen(mu)),
   },
   ayuda: { marcado: marcadoAyuda },
 };
@@ -181,32 +188,29 @@ ${marcadoLaterales(LATERALES)}`,
 
 // ---- helpers of the screen ----
 
-function el<T extends HTMLElement = HTMLElement>(sel: string): T | null {
-  return pagina_?.querySelector<T>(sel) ?? null;
+function el<T extends HTMLElement = HTMLElement>(mu: Mundo, sel: string): T | null {
+  return mu.page.querySelector<T>(sel) ?? null;
 }
 
-// An open window lives outside the page until it closes, so each is kept once built.
-const ventanas = new Map<NombreVentana, HTMLElement>();
-
-function vent(nombre: NombreVentana): HTMLElement | null {
-  const hecha = ventanas.get(nombre);
+function vent(mu: Mundo, nombre: NombreVentana): HTMLElement | null {
+  const hecha = mu.ventanas.get(nombre);
   if (hecha) return hecha;
-  const cont = pagina_?.querySelector('.page-content');
+  const cont = mu.page.querySelector('.page-content');
   if (!cont) return null;
   cont.insertAdjacentHTML('beforeend', VENTANAS[nombre].marcado());
   const v = cont.lastElementChild as HTMLElement;
-  ventanas.set(nombre, v);
-  VENTANAS[nombre].enlaza?.(v);
+  mu.ventanas.set(nombre, v);
+  VENTANAS[nombre].enlaza?.(v, mu);
   return v;
 }
 
-function abreVentana(nombre: NombreVentana): void {
-  const v = vent(nombre);
+function abreVentana(mu: Mundo, nombre: NombreVentana): void {
+  const v = vent(mu, nombre);
   if (v) getApp().popup.open(v);
 }
 
-function cierraVentana(nombre: NombreVentana): void {
-  const v = ventanas.get(nombre);
+function cierraVentana(mu: Mundo, nombre: NombreVentana): void {
+  const v = mu.ventanas.get(nombre);
   if (v?.classList.contains('modal-in')) getApp().popup.close(v);
 }
 
@@ -221,16 +225,16 @@ function avisoSoloLectura(): void {
 }
 
 /** Stores a changed record; false (after a notice where the store gave none) when refused. */
-function guarda(registro: RegistroCampana): boolean {
-  if (!abierta) return false;
-  if (abierta.soloLectura) {
+function guarda(mu: Mundo, registro: RegistroCampana): boolean {
+  if (!mu.abierta) return false;
+  if (mu.abierta.soloLectura) {
     avisoSoloLectura();
     return false;
   }
-  return guardaCampana(abierta, registro);
+  return guardaCampana(mu.abierta, registro);
 }
 
-const marcasGuardadas = (): unknown[] => abierta?.registro.marcas ?? [];
+const marcasGuardadas = (mu: Mundo): unknown[] => mu.abierta?.registro.marcas ?? [];
 
 // ---- markers ----
 
@@ -238,9 +242,9 @@ const marcasGuardadas = (): unknown[] => abierta?.registro.marcas ?? [];
  * Places markers on the map layer in one insertion, reading no layout: a hundred of them are the
  * bulk of an opening. Each joins the gesture widget only when first touched.
  */
-function colocaMarcas(ms: readonly Marca[]): void {
-  const capa = el('.mundo-capa');
-  if (!capa || !tablero || ms.length === 0) return;
+function colocaMarcas(mu: Mundo, ms: readonly Marca[]): void {
+  const capa = el(mu, '.mundo-capa');
+  if (!capa || !mu.tablero || ms.length === 0) return;
   const nombre = Object.fromEntries(TIPOS_MARCA.map((k) => [k, escapeHTML(t(CLAVE_TIPO[k]) ?? '')]));
   const ultimo = capa.lastElementChild;
   capa.insertAdjacentHTML(
@@ -256,7 +260,7 @@ function colocaMarcas(ms: readonly Marca[]): void {
   let img = ultimo ? ultimo.nextElementSibling : capa.firstElementChild;
   for (const m of ms) {
     if (!(img instanceof HTMLElement)) break;
-    registraMarca(m, img);
+    registraMarca(mu, m, img);
     img = img.nextElementSibling;
   }
 }
@@ -264,7 +268,7 @@ function colocaMarcas(ms: readonly Marca[]): void {
 // Stored ids are "mark" and digits; anything else (a hand-edited record) is escaped.
 const atributo = (s: string) => (/[&<>"']/.test(s) ? escapeHTML(s) : s);
 
-function registraMarca(m: Marca, img: HTMLElement): void {
+function registraMarca(mu: Mundo, m: Marca, img: HTMLElement): void {
   const estado: MarcaEnMapa = {
     el: img,
     inicial: { x: m.x, y: m.y },
@@ -272,16 +276,16 @@ function registraMarca(m: Marca, img: HTMLElement): void {
     visto: { x: 0, y: 0 },
     suelta: undefined,
     activa: () => {
-      if (estado.suelta || !tablero) return;
-      estado.suelta = tablero.marcador(img, {
+      if (estado.suelta || !mu.tablero) return;
+      estado.suelta = mu.tablero.marcador(img, {
         mueve: false,
-        alArrastrar: (total) => arrastraMarca(estado, total),
-        alSoltar: (total) => sueltaMarca(m.id, estado, total),
-        alDobleToque: () => dobleToqueMarca(m.id),
+        alArrastrar: (total) => arrastraMarca(mu, estado, total),
+        alSoltar: (total) => sueltaMarca(mu, m.id, estado, total),
+        alDobleToque: () => dobleToqueMarca(mu, m.id),
       });
     },
   };
-  enMapa.set(m.id, estado);
+  mu.enMapa.set(m.id, estado);
 }
 
 // The marker pictures as plain style rules, written once with addresses resolved against the
@@ -301,8 +305,8 @@ function ponEstiloMarcas(): void {
 // of asking the server again), the world map decoded, the markers' style rules, and the board's
 // gesture code, run once on a board nobody sees.
 const preparadas = new Map<string, HTMLImageElement>();
-let mapaPreparado: HTMLImageElement | undefined;
-let tableroPreparado = false;
+/** The world map's entry there: one language's map at a time, it is the largest picture of the app. */
+const MAPA_PREPARADO = 'mundo';
 
 function preparaImagen(src: string): HTMLImageElement {
   const img = new Image();
@@ -312,44 +316,35 @@ function preparaImagen(src: string): HTMLImageElement {
 
 export function preparaMundo(): void {
   const mapa = imagen(MAPA_MUNDO);
-  // one language's map at a time: it is the largest picture of the app
-  if (mapaPreparado?.getAttribute('src') !== mapa) {
-    mapaPreparado = preparaImagen(mapa);
-    mapaPreparado.decode().catch(() => {});
+  if (preparadas.get(MAPA_PREPARADO)?.getAttribute('src') !== mapa) {
+    const img = preparaImagen(mapa);
+    preparadas.set(MAPA_PREPARADO, img);
+    img.decode().catch(() => {});
   }
   for (const src of [...LATERALES.map((b) => b.imagen), ...TIPOS_MARCA.map((k) => IMAGEN_MARCA[k])])
     if (!preparadas.has(src)) preparadas.set(src, preparaImagen(src));
   ponEstiloMarcas();
-  if (tableroPreparado) return;
-  tableroPreparado = true;
-  const viewport = document.createElement('div');
-  const capa = document.createElement('div');
-  const marca = document.createElement('div');
-  viewport.append(capa);
-  capa.append(marca);
-  const t = creaTablero(viewport, capa, { config: VISTA_MUNDO });
-  t.marcador(marca, { mueve: false })();
-  t.destruye();
+  if (primeraVez('mundo')) calientaTablero({ config: VISTA_MUNDO, marcador: true });
 }
 
 // Gestures cost per marker on every touch, so a marker joins the widget when first touched: the
 // layer hears the finger before the board widget, which listens on the viewport around it.
-function activaAlTocar(ev: PointerEvent): void {
+function activaAlTocar(mu: Mundo, ev: PointerEvent): void {
   const img = (ev.target as Element).closest<HTMLElement>('.marca-mundo');
-  if (img) enMapa.get(img.dataset.id ?? '')?.activa();
+  if (img) mu.enMapa.get(img.dataset.id ?? '')?.activa();
 }
 
-function quitaDelMapa(id: string): void {
-  const m = enMapa.get(id);
+function quitaDelMapa(mu: Mundo, id: string): void {
+  const m = mu.enMapa.get(id);
   if (!m) return;
   m.suelta?.();
   m.el.remove();
-  enMapa.delete(id);
+  mu.enMapa.delete(id);
 }
 
 // The widget sums screen pixels; the map's pixels are those divided by the scale shown at each move.
-function arrastraMarca(m: MarcaEnMapa, total: Punto): void {
-  const escala = tablero?.estado().escala || 1;
+function arrastraMarca(mu: Mundo, m: MarcaEnMapa, total: Punto): void {
+  const escala = mu.tablero?.estado().escala || 1;
   m.acumulado = {
     x: m.acumulado.x + (total.x - m.visto.x) / escala,
     y: m.acumulado.y + (total.y - m.visto.y) / escala,
@@ -358,12 +353,12 @@ function arrastraMarca(m: MarcaEnMapa, total: Punto): void {
   m.el.style.translate = `${m.acumulado.x}px ${m.acumulado.y}px`;
 }
 
-function sueltaMarca(id: string, m: MarcaEnMapa, total: Punto): void {
-  if (!abierta) return;
+function sueltaMarca(mu: Mundo, id: string, m: MarcaEnMapa, total: Punto): void {
+  if (!mu.abierta) return;
   const antes = { ...m.acumulado };
-  arrastraMarca(m, total);
+  arrastraMarca(mu, m, total);
   const p = posicionTrasArrastre(m.inicial, m.acumulado);
-  if (!guarda({ ...abierta.registro, marcas: cambiaMarca(marcasGuardadas(), id, p) })) {
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), id, p) })) {
     // refused: the marker goes back to where the store still has it
     m.acumulado = antes;
     m.el.style.translate = `${antes.x}px ${antes.y}px`;
@@ -373,191 +368,187 @@ function sueltaMarca(id: string, m: MarcaEnMapa, total: Punto): void {
   m.el.dataset.y = String(p.y);
 }
 
-function dobleToqueMarca(id: string): void {
-  const m = abierta?.marcas.find((x) => x.id === id);
+function dobleToqueMarca(mu: Mundo, id: string): void {
+  const m = mu.abierta?.marcas.find((x) => x.id === id);
   if (!m) return;
   if (m.tipo === 'pl') {
-    marcaAbierta = id;
-    const area = vent('nota')?.querySelector<HTMLTextAreaElement>('.area-notas');
+    mu.marcaAbierta = id;
+    const area = vent(mu, 'nota')?.querySelector<HTMLTextAreaElement>('.area-notas');
     if (area) area.value = m.notas;
-    abreVentana('nota');
+    abreVentana(mu, 'nota');
     return;
   }
-  confirmaBorrado(() => eliminaMarca(id));
+  confirmaBorrado(() => eliminaMarca(mu, id));
 }
 
-function confirmaBorrado(ok: () => void): void {
-  confirma(t('deseaelimmarka') ?? '', '', ok);
+async function confirmaBorrado(ok: () => void): Promise<void> {
+  if (await confirma(t('deseaelimmarka') ?? '', '')) ok();
 }
 
-function eliminaMarca(id: string): boolean {
-  if (!abierta) return false;
-  if (!guarda({ ...abierta.registro, marcas: quitaMarca(marcasGuardadas(), id) })) return false;
-  quitaDelMapa(id);
+function eliminaMarca(mu: Mundo, id: string): boolean {
+  if (!mu.abierta) return false;
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: quitaMarca(marcasGuardadas(mu), id) })) return false;
+  quitaDelMapa(mu, id);
   return true;
 }
 
-function nuevoIdMarca(): string {
+function nuevoIdMarca(mu: Mundo): string {
   let n = Date.now();
-  while (abierta?.marcas.some((m) => m.id === `mark${n}`)) n++;
+  while (mu.abierta?.marcas.some((m) => m.id === `mark${n}`)) n++;
   return `mark${n}`;
 }
 
 /** A double tap on the map: the marker window for a new marker about centred on the tap. */
-function abreNuevaMarca(p: Punto): void {
-  const img = el<HTMLImageElement>('.mundo-mapa');
+function abreNuevaMarca(mu: Mundo, p: Punto): void {
+  const img = el<HTMLImageElement>(mu, '.mundo-mapa');
   const ancho = img?.naturalWidth ?? 0;
   const alto = img?.naturalHeight ?? 0;
   // off the picture there is no map point to mark
   if (p.x < 0 || p.y < 0 || p.x >= ancho || p.y >= alto) return;
-  posicionNueva = posicionNuevaMarca(p);
-  const v = vent('marca');
+  mu.posicionNueva = posicionNuevaMarca(p);
+  const v = vent(mu, 'marca');
   const area = v?.querySelector<HTMLTextAreaElement>('.area-notas');
   if (area) area.value = '';
-  muestraTipo(tipoElegido);
-  abreVentana('marca');
+  muestraTipo(mu, mu.tipoElegido);
+  abreVentana(mu, 'marca');
 }
 
-function muestraTipo(tipo: TipoMarca): void {
-  const v = vent('marca');
+function muestraTipo(mu: Mundo, tipo: TipoMarca): void {
+  const v = vent(mu, 'marca');
   if (!v) return;
   for (const r of v.querySelectorAll<HTMLInputElement>('input[name="tipo_marca"]')) r.checked = r.value === tipo;
   const notas = v.querySelector<HTMLElement>('.notas-marca');
   if (notas) notas.hidden = tipo !== 'pl';
 }
 
-function guardarNotaMundo(): void {
-  if (!abierta) return;
-  const tipo = tipoElegido;
-  const notas = tipo === 'pl' ? (vent('marca')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '') : '';
-  const m: Marca = { id: nuevoIdMarca(), x: posicionNueva.x, y: posicionNueva.y, tipo, notas };
-  if (!guarda({ ...abierta.registro, marcas: anadeMarca(marcasGuardadas(), m) })) return;
-  if (tipo === 'ph') for (const [id, e] of [...enMapa]) if (e.el.classList.contains('marca-ph')) quitaDelMapa(id);
-  colocaMarcas([m]);
-  cierraVentana('marca');
+function guardarNotaMundo(mu: Mundo): void {
+  if (!mu.abierta) return;
+  const tipo = mu.tipoElegido;
+  const notas =
+    tipo === 'pl' ? (vent(mu, 'marca')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '') : '';
+  const m: Marca = { id: nuevoIdMarca(mu), x: mu.posicionNueva.x, y: mu.posicionNueva.y, tipo, notas };
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: anadeMarca(marcasGuardadas(mu), m) })) return;
+  if (tipo === 'ph')
+    for (const [id, e] of [...mu.enMapa]) if (e.el.classList.contains('marca-ph')) quitaDelMapa(mu, id);
+  colocaMarcas(mu, [m]);
+  cierraVentana(mu, 'marca');
 }
 
-function modificarNotaMundo(): void {
-  if (!abierta || marcaAbierta === undefined) return;
-  const notas = vent('nota')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '';
-  if (!guarda({ ...abierta.registro, marcas: cambiaMarca(marcasGuardadas(), marcaAbierta, { notas }) })) return;
-  cierraVentana('nota');
+function modificarNotaMundo(mu: Mundo): void {
+  if (!mu.abierta || mu.marcaAbierta === undefined) return;
+  const notas = vent(mu, 'nota')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '';
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), mu.marcaAbierta, { notas }) }))
+    return;
+  cierraVentana(mu, 'nota');
 }
 
-function eliminarNotaMundo(): void {
-  const id = marcaAbierta;
+function eliminarNotaMundo(mu: Mundo): void {
+  const id = mu.marcaAbierta;
   if (id === undefined) return;
   confirmaBorrado(() => {
-    if (eliminaMarca(id)) cierraVentana('nota');
+    if (eliminaMarca(mu, id)) cierraVentana(mu, 'nota');
   });
 }
 
 // ---- group summary ----
 
-export function cargaResumen(): void {
-  if (!abierta) return;
-  const completo = conResumen(abierta.registro);
+export function cargaResumen(mu: Mundo): void {
+  if (!mu.abierta) return;
+  const completo = conResumen(mu.abierta.registro);
   // stored on every opening, whether or not a field was missing
-  if (!abierta.soloLectura) guardaCampana(abierta, completo);
+  if (!mu.abierta.soloLectura) guardaCampana(mu.abierta, completo);
   const valores = valoresResumen(completo);
-  const v = vent('resumen');
+  const v = vent(mu, 'resumen');
   for (const c of v?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.resumen-campo') ?? [])
     c.value = valores[c.dataset.campo as CampoResumen] ?? '';
-  abreVentana('resumen');
+  abreVentana(mu, 'resumen');
 }
 
-function modificarResumen(): void {
-  if (!abierta) return;
-  const v = vent('resumen');
-  const nuevo: RegistroCampana = { ...abierta.registro };
+function modificarResumen(mu: Mundo): void {
+  if (!mu.abierta) return;
+  const v = vent(mu, 'resumen');
+  const nuevo: RegistroCampana = { ...mu.abierta.registro };
   for (const k of CAMPOS_RESUMEN) {
     const c = v?.querySelector<HTMLInputElement | HTMLTextAreaElement>(`.resumen-campo[data-campo="${k}"]`);
     if (c) nuevo[k] = c.value;
   }
-  if (!guarda(nuevo)) return;
-  cierraVentana('resumen');
+  if (!guarda(mu, nuevo)) return;
+  cierraVentana(mu, 'resumen');
 }
 
 // ---- view ----
 
-export function reset_mundo(): void {
-  tablero?.reinicia();
+export function reset_mundo(mu: Mundo): void {
+  mu.tablero?.reinicia();
 }
 
-function zoomundo(direccion: string): void {
-  tablero?.zoom(direccion);
+function zoomundo(mu: Mundo, direccion: string): void {
+  mu.tablero?.zoom(direccion);
 }
 
 // ---- building ----
 
-function enlaza(page: HTMLElement): void {
-  enlazaLaterales(page, {
-    reset_mundo,
-    ayuda: () => abreVentana('ayuda'),
-    cargaResumen,
-    zoomout: () => zoomundo('o'),
-    zoomin: () => zoomundo('i'),
+function enlaza(mu: Mundo): void {
+  enlazaLaterales(mu.page, {
+    reset_mundo: () => reset_mundo(mu),
+    ayuda: () => abreVentana(mu, 'ayuda'),
+    cargaResumen: () => cargaResumen(mu),
+    zoomout: () => zoomundo(mu, 'o'),
+    zoomin: () => zoomundo(mu, 'i'),
     salirmundo,
     eliminaCampana,
   });
 }
 
-function construyeMapa(page: HTMLElement): void {
-  const viewport = page.querySelector<HTMLElement>('.mundo-viewport');
-  const capa = page.querySelector<HTMLElement>('.mundo-capa');
+function construyeMapa(mu: Mundo): void {
+  const viewport = mu.page.querySelector<HTMLElement>('.mundo-viewport');
+  const capa = mu.page.querySelector<HTMLElement>('.mundo-capa');
   if (!viewport || !capa) return;
-  tablero = creaTablero(viewport, capa, {
+  const tablero = creaTablero(viewport, capa, {
     config: VISTA_MUNDO,
-    alDobleToque: (_destino, p) => abreNuevaMarca(p),
+    alDobleToque: (_destino, p) => abreNuevaMarca(mu, p),
   });
+  mu.tablero = tablero;
   ponEstiloMarcas();
-  capa.addEventListener('pointerdown', activaAlTocar);
-  // The map's gestures and taps come from pointer events; the toolkit's document-wide touch
-  // handling (pressed states, ripples) has nothing to show here and costs every touch. Its
-  // touchstart listens while capturing, so that one stops at the window; the rest stop at the
-  // viewport, after the widget's own listeners there.
-  const sinToolkit = (ev: Event) => {
-    if (viewport.contains(ev.target as Node)) ev.stopPropagation();
-  };
-  const corta = (ev: Event) => ev.stopPropagation();
-  window.addEventListener('touchstart', sinToolkit, { capture: true, passive: true });
-  viewport.addEventListener('touchmove', corta, { passive: true });
-  viewport.addEventListener('touchend', corta, { passive: true });
-  quitaToques = () => window.removeEventListener('touchstart', sinToolkit, { capture: true });
+  // the widget keeps the map's touches from the toolkit's document-wide handling
+  capa.addEventListener('pointerdown', (ev) => activaAlTocar(mu, ev));
 
   const img = capa.querySelector<HTMLImageElement>('.mundo-mapa');
   if (img) img.src = imagen(MAPA_MUNDO);
-  colocaMarcas(abierta?.marcas ?? []);
-  tablero.fijaPan(panInicial(abierta?.marcas ?? []));
+  colocaMarcas(mu, mu.abierta?.marcas ?? []);
+  tablero.fijaPan(panInicial(mu.abierta?.marcas ?? []));
 }
 
-let quitaToques = () => {};
-
-function desmonta(): void {
-  quitaToques();
-  quitaToques = () => {};
-  for (const id of [...enMapa.keys()]) quitaDelMapa(id);
-  tablero?.destruye();
-  tablero = undefined;
+function desmonta(mu: Mundo): void {
+  for (const id of [...mu.enMapa.keys()]) quitaDelMapa(mu, id);
+  mu.tablero?.destruye();
+  mu.tablero = undefined;
 }
 
 const pantalla: Pantalla = {
   nombre: 'campana',
   plantilla,
   construye(page) {
-    desmonta();
-    pagina_ = page;
-    tipoElegido = 'ph';
-    marcaAbierta = undefined;
-    ventanas.clear();
-    abierta = leeCampana(leer(CLAVES.campana_open) ?? '');
+    const anterior = mundos.quita(page);
+    if (anterior) desmonta(anterior);
+    const mu: Mundo = {
+      page,
+      abierta: leeCampana(leer(CLAVES.campana_open) ?? ''),
+      tablero: undefined,
+      enMapa: new Map(),
+      tipoElegido: 'ph',
+      posicionNueva: { x: 0, y: 0 },
+      marcaAbierta: undefined,
+      ventanas: new Map(),
+    };
+    mundos.pon(page, mu);
     const titulo = page.querySelector('.navbar .title');
-    if (titulo) titulo.textContent = abierta?.registro.nombre ?? '';
-    enlaza(page);
-    construyeMapa(page);
+    if (titulo) titulo.textContent = mu.abierta?.registro.nombre ?? '';
+    enlaza(mu);
+    construyeMapa(mu);
   },
   async alEntrar(page) {
-    if (!abierta) {
+    if (!mundos.de(page)?.abierta) {
       alert_dn_cls(
         tituloAviso(),
         txt(
@@ -573,11 +564,11 @@ const pantalla: Pantalla = {
     await img?.decode().catch(() => {});
   },
   destruye(page) {
-    if (pagina_ !== page) return;
-    for (const v of ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v, false);
-    ventanas.clear();
-    desmonta();
-    pagina_ = undefined;
+    const mu = mundos.quita(page);
+    if (!mu) return;
+    for (const v of mu.ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v, false);
+    mu.ventanas.clear();
+    desmonta(mu);
   },
 };
 

@@ -5,7 +5,7 @@ import { idioma_es } from '../shell/i18n-tables';
 import { t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { verCampana } from '../shell/navegacion';
-import { alerta, dialogo, tituloAviso } from '../shell/notices-ui';
+import { alerta, campoDialogo, dialogo, enfocaCampo, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { creaCampana, iniciaCreacion, leeCampanas } from './campana';
 import { AVISO_LISTA_DANADA } from './campanas-ui';
@@ -43,13 +43,13 @@ function preparaCampana(): void {
   import('./campana-page').then((m) => m.preparaMundo()).catch(() => {});
 }
 
-/** The creation dialog: one unlabelled field; "OK" with a name creates and opens the campaign. */
+/** The creation dialog: one field; "OK" with a name creates and opens the campaign. */
 function nuevaCampana(): void {
   iniciaCreacion();
   let campo: HTMLInputElement | null = null;
   const d = dialogo(
     t('campana') ?? '',
-    '<div class="dialog-input-field input"><input type="text" class="dialog-input campo-nueva-campana" autocomplete="off"></div>',
+    campoDialogo('campo-nueva-campana', t('campana') ?? ''),
     [
       { text: t('cancelar') ?? '' },
       {
@@ -64,8 +64,7 @@ function nuevaCampana(): void {
     ],
     'dialogo-nueva-campana',
   );
-  campo = d?.el.querySelector<HTMLInputElement>('.campo-nueva-campana') ?? null;
-  d?.on('opened', () => campo?.focus());
+  campo = enfocaCampo(d, 'campo-nueva-campana');
 }
 
 const pantalla: Pantalla = {

@@ -13,10 +13,9 @@ export const AVISO_LISTA_DANADA = () =>
   );
 
 /** Deletes the campaign under `campana_open` after the confirm, then shows the campaign list. */
-export function eliminaCampana(): void {
-  confirma(t('deseaelimcam') ?? '', undefined, () => {
-    const r = borraCampana(leer(CLAVES.campana_open) ?? '');
-    if (r === 'borrada') salirmundo();
-    else if (r === 'lista') alerta(AVISO_LISTA_DANADA(), tituloAviso());
-  });
+export async function eliminaCampana(): Promise<void> {
+  if (!(await confirma(t('deseaelimcam') ?? ''))) return;
+  const r = borraCampana(leer(CLAVES.campana_open) ?? '');
+  if (r === 'borrada') salirmundo();
+  else if (r === 'lista') await alerta(AVISO_LISTA_DANADA(), tituloAviso());
 }

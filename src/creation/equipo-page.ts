@@ -134,26 +134,24 @@ function marcaCasilla(page: HTMLElement, casilla: HTMLInputElement): void {
   muestraMonedasYPeso(page);
 }
 
-function reseteaMonedas(page: HTMLElement): void {
-  confirma(t('resetmonedas') ?? '', undefined, () => {
-    if (!resetCoins(tienda, trabajo()).ok) return;
-    for (const c of page.querySelectorAll<HTMLInputElement>('.eq-casilla')) c.checked = false;
-    bloqueaOtros(page, 'm', null);
-    bloqueaOtros(page, 'a', null);
-    for (const c of page.querySelectorAll('.eq-cuenta')) c.textContent = '0';
-    muestraMonedasYPeso(page);
-  });
+async function reseteaMonedas(page: HTMLElement): Promise<void> {
+  if (!(await confirma(t('resetmonedas') ?? ''))) return;
+  if (!resetCoins(tienda, trabajo()).ok) return;
+  for (const c of page.querySelectorAll<HTMLInputElement>('.eq-casilla')) c.checked = false;
+  bloqueaOtros(page, 'm', null);
+  bloqueaOtros(page, 'a', null);
+  for (const c of page.querySelectorAll('.eq-cuenta')) c.textContent = '0';
+  muestraMonedasYPeso(page);
 }
 
-function guarda(): void {
-  confirma('¿ Guardar Personaje ?', undefined, () => {
-    // a copy the store refused earlier is written again; a new refusal shows the store's notice
-    if (!tienda.copiaAlDia) tienda.copiaAlDia = guardaCopiaEquipo(trabajo());
-    const id = guardaEquipo(tienda);
-    if (id === null) return;
-    pidePersistencia();
-    verficha(id);
-  });
+async function guarda(): Promise<void> {
+  if (!(await confirma('¿ Guardar Personaje ?'))) return;
+  // a copy the store refused earlier is written again; a new refusal shows the store's notice
+  if (!tienda.copiaAlDia) tienda.copiaAlDia = guardaCopiaEquipo(trabajo());
+  const id = guardaEquipo(tienda);
+  if (id === null) return;
+  pidePersistencia();
+  verficha(id);
 }
 
 // ---- equipment zoom window ----

@@ -41,7 +41,7 @@ export function newpj(): void {
           const nueva = elemento<HTMLInputElement>('pj_nueva')?.value ?? '';
           // a refused OK keeps the dialog open so the player can complete it
           if (!aceptaInicio(nombre, valor, nueva)) return;
-          d?.close();
+          d?.cierra();
           navega('nuevo');
         },
       },

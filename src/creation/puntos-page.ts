@@ -155,18 +155,16 @@ const pantalla: Pantalla = {
       if (r.aviso) avisa(r.aviso);
       pinta(page, d);
     });
-    page.querySelector('#pts_reset')?.addEventListener('click', () => {
-      confirma(
+    page.querySelector('#pts_reset')?.addEventListener('click', async () => {
+      const si = await confirma(
         txt(
           '¿ Seguro que desea resetear los puntos asignados ?',
           'Are you sure you want to reset the assigned points?',
         ),
-        undefined,
-        () => {
-          resetPoints(trabajo(), d, catalogos());
-          pinta(page, d);
-        },
       );
+      if (!si) return;
+      resetPoints(trabajo(), d, catalogos());
+      pinta(page, d);
     });
     const opcion = (id: string, fn: typeof esHG) => {
       const chk = page.querySelector<HTMLInputElement>(id);

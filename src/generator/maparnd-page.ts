@@ -2,6 +2,7 @@
 // exits, on the shared board view. A tap on a door or an exploration point asks whether the
 // heroes go on; confirming lays the next tile beyond it. Nothing of the layout is stored.
 import './maparnd.css';
+import { abiertos } from '../board/abiertos';
 import { mantenDespierta } from '../board/despierta-ui';
 import {
   abreHojaInfo,
@@ -13,7 +14,7 @@ import {
   marcadoHojaInfo,
   marcadoLaterales,
 } from '../board/lateral-ui';
-import { creaTablero, type Tablero } from '../board/tablero-ui';
+import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import { CONFIG_MAPA } from '../board/vista';
 import { cargaCatalogo, catalogo, esperaCatalogos } from '../catalogue/loader';
 import { CLAVES } from '../shell/claves';
@@ -102,9 +103,17 @@ function nuevoTablero(
   };
 }
 
-let actual: TableroRnd | undefined;
-// A language switch rebuilds the screen in view: the layout on it carries over to the rebuilt board.
-let trasCambioIdioma: { id: string; idioma: string; mazmorra: Mazmorra | undefined; t: number } | undefined;
+/** What a board hands over when the shell rebuilds it (a language switch): its layout. */
+interface Traspaso {
+  id: string;
+  idioma: string;
+  mazmorra: Mazmorra | undefined;
+  t: number;
+}
+
+// The open boards, and the layout a board rebuilt by a language switch carries over to its successor.
+const tableros = Object.assign(abiertos<TableroRnd>(), { traspaso: undefined as Traspaso | undefined });
+const abierto = (p: TableroRnd) => tableros.de(p.page) === p;
 const azar: Azar = () => Math.random();
 
 function plantilla(): string {
@@ -153,34 +162,27 @@ function repintaSalida(p: TableroRnd, s: Salida): void {
 }
 
 /** The door or exploration question (`abreConfirmMapaRnd`); confirming opens the exit. */
-function abreConfirmMapaRnd(p: TableroRnd, id: number): void {
+async function abreConfirmMapaRnd(p: TableroRnd, id: number): Promise<void> {
   const s = p.mazmorra?.salidas.find((x) => x.id === id);
   // a double tap must not stack a second question over the first
   if (s?.estado !== 'nueva' || p.preguntando) return;
   p.preguntando = true;
   p.prevista = undefined;
-  const fin = () => {
-    p.preguntando = false;
-  };
   const puerta = s.tipo === 'puerta';
-  confirma(
+  const respuesta = confirma(
     puerta
       ? txt('¿Abren los héroes esta puerta?', 'Do the heroes open this door?')
       : txt('¿Exploran los héroes más allá de este punto?', 'Do the heroes explore beyond this point?'),
     puerta ? txt('Abrir puerta', 'Open door') : txt('Explorar', 'Explore'),
-    () => {
-      fin();
-      abreSalidaRnd(p, id);
-    },
-    () => {
-      fin();
-      p.prevista = undefined;
-    },
   );
   // while the player reads the question, the tile beyond is drawn and built, so OK only inserts it
   enReposo(() => {
-    if (actual === p && p.preguntando && !p.prevista) p.prevista = preve(p, id);
+    if (abierto(p) && p.preguntando && !p.prevista) p.prevista = preve(p, id);
   });
+  const si = await respuesta;
+  p.preguntando = false;
+  if (si) abreSalidaRnd(p, id);
+  else p.prevista = undefined;
 }
 
 /** Elements of the document, built off screen (their pictures start loading at once). */
@@ -219,7 +221,7 @@ function aplicaSalida(p: TableroRnd, prevista: Prevista): ResultadoApertura['res
 }
 
 function abreSalidaRnd(p: TableroRnd, id: number): void {
-  if (actual !== p || !p.mazmorra) return;
+  if (!abierto(p) || !p.mazmorra) return;
   const lista = p.prevista;
   p.prevista = undefined;
   const prevista = lista?.id === id && lista.desde === p.mazmorra ? lista : preve(p, id);
@@ -240,8 +242,8 @@ function cargaMapaRnd(p: TableroRnd): void {
   const titulo = p.page.querySelector('.navbar .title');
   if (titulo) titulo.textContent = leeMapaRnd(p.id)?.nombre ?? '';
   llenaHojaInfo(p.hoja, [itemAyuda(esIngles())]);
-  const previo = trasCambioIdioma;
-  trasCambioIdioma = undefined;
+  const previo = tableros.traspaso;
+  tableros.traspaso = undefined;
   const mismo = previo && previo.id === p.id && previo.idioma !== idioma() && performance.now() - previo.t < 3000;
   p.mazmorra = mismo ? previo.mazmorra : cargaTileInicial(p.tiles, azar);
   pintaMazmorra(p);
@@ -263,7 +265,7 @@ function abre(page: HTMLElement): void {
   const hoja = page.querySelector<HTMLElement>('.hoja-info');
   if (!capa || !viewport || !hoja) return;
   const p = nuevoTablero(page, capa, hoja, leer(CLAVES.mapa_open) ?? '', leeTiles(catalogo('tiles')), undefined);
-  actual = p;
+  tableros.pon(page, p);
   cargaMapaRnd(p);
   cargaMapaInteractRnd(p, viewport);
   enlazaLaterales(page, {
@@ -277,8 +279,6 @@ function abre(page: HTMLElement): void {
   enReposo(() => preparaImagenes(imagenesCrecimiento(p.tiles)));
 }
 
-let preparado = false;
-
 /**
  * Readies the board while the generator screen is shown: its catalogue, then, once the browser is
  * idle, one layout generated, drawn and grown by a door off screen and a board view built and
@@ -291,7 +291,7 @@ export function preparaTablero(): void {
 }
 
 function calienta(): void {
-  if (preparado || actual) return;
+  if (tableros.hay()) return;
   const tiles = leeTiles(catalogo('tiles'));
   const raiz = document.createElement('div');
   raiz.innerHTML = plantilla();
@@ -299,8 +299,7 @@ function calienta(): void {
   const capa = raiz.querySelector<HTMLElement>('.tablero-capa');
   const viewport = raiz.querySelector<HTMLElement>('.tablero-viewport');
   const hoja = raiz.querySelector<HTMLElement>('.hoja-info');
-  if (tiles.length === 0 || !page || !capa || !viewport || !hoja) return;
-  preparado = true;
+  if (tiles.length === 0 || !page || !capa || !viewport || !hoja || !primeraVez('rnd')) return;
   preparaImagenes(imagenesCrecimiento(tiles));
   const p = nuevoTablero(page, capa, hoja, '', tiles, cargaTileInicial(tiles, azar));
   llenaHojaInfo(hoja, [itemAyuda(esIngles())]);
@@ -308,9 +307,12 @@ function calienta(): void {
   const salida = p.mazmorra?.salidas[0];
   const prevista = salida ? preve(p, salida.id) : undefined;
   if (prevista) aplicaSalida(p, prevista);
-  const tablero = creaTablero(viewport, capa, { config: { ...CONFIG_MAPA, inicio: { ...INICIO_RND } } });
-  tablero.zoomInicial(ZOOM_APERTURA, { x: 0, y: LADO_BASE / 2 });
-  tablero.destruye();
+  calientaTablero({
+    config: { ...CONFIG_MAPA, inicio: { ...INICIO_RND } },
+    viewport,
+    capa,
+    con: (t) => t.zoomInicial(ZOOM_APERTURA, { x: 0, y: LADO_BASE / 2 }),
+  });
 }
 
 const pantalla: Pantalla = {
@@ -323,7 +325,7 @@ const pantalla: Pantalla = {
     if (capa) ponBase(capa);
   },
   alEntrar(page) {
-    if (actual?.page === page) return;
+    if (tableros.de(page)) return;
     // the key space is shared with heroes and campaigns: only a map of the list opens
     const id = leer(CLAVES.mapa_open) ?? '';
     if (!esMapaRnd(id)) {
@@ -340,11 +342,10 @@ const pantalla: Pantalla = {
     abre(page);
   },
   destruye(page) {
-    const p = actual;
-    if (p?.page !== page) return;
-    actual = undefined;
+    const p = tableros.quita(page);
+    if (!p) return;
     // the screen in view removed without a navigation away: the shell is rebuilding it
-    trasCambioIdioma = esRutaActual('maparnd')
+    tableros.traspaso = esRutaActual('maparnd')
       ? { id: p.id, idioma: p.idioma, mazmorra: p.mazmorra, t: performance.now() }
       : undefined;
     p.sueltaPantalla();

@@ -43,7 +43,7 @@ export function nuevoMapa(): void {
             return;
           }
           const id = guardaNuevoMapa(reg);
-          d?.close();
+          d?.cierra();
           if (id === null) {
             alert_dn(tituloAviso(), txt('No se pudo guardar el mapa.', 'The map could not be saved.'));
             return;

@@ -1,6 +1,7 @@
 // Mission board screen: the map under its covers, the hotspots and their actions, the saved progress.
 import '../board/tablero.css';
 import './tablero-mapa.css';
+import { abiertos } from '../board/abiertos';
 import { mantenDespierta } from '../board/despierta-ui';
 import {
   abreHojaInfo,
@@ -19,7 +20,16 @@ import { CLAVES, type PrefijoTrabajo } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, t, txt } from '../shell/lang';
 import { salirmapa } from '../shell/navegacion';
-import { abreConfirmMapaPisa, alert_dn, alertaHTML, confirma, dialogo, TITULO_APP } from '../shell/notices-ui';
+import {
+  abreConfirmMapaPisa,
+  alert_dn,
+  alertaHTML,
+  campoDialogo,
+  confirma,
+  dialogo,
+  enfocaCampo,
+  TITULO_APP,
+} from '../shell/notices-ui';
 import { barraTitulo, type Pantalla, trasFotograma } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
 import {
@@ -87,10 +97,14 @@ interface Tablado {
   palancas: Palancas;
   ct_pistas: number;
   pos_sala_gir: number;
+  /** Whether a running wall slide ends with the passage check. */
+  pendientes: WeakMap<Animation, boolean>;
   sueltaPantalla: () => void;
 }
 
-let actual: Tablado | undefined;
+const tablados = abiertos<Tablado>();
+/** Whether the board is still the one open on its page. */
+const abierto = (p: Tablado) => tablados.de(p.page) === p;
 
 // The side buttons and the sheet sit beside the title bar, not in the content, so no button goes under the bar.
 function plantilla(): string {
@@ -162,7 +176,7 @@ function cargaMapaInteract(p: Tablado, viewport: HTMLElement): void {
 
 /** Appends entries, saves, and only then shows them; a refused save (the store's notice) changes nothing. */
 function registra(p: Tablado, entradas: readonly string[]): boolean {
-  if (actual !== p) return false;
+  if (!abierto(p)) return false;
   if (entradas.length === 0) return true;
   const nuevas = [...p.estado_mapa, ...entradas];
   if (!guardaEstadoMapa(p.id, nuevas)) return false;
@@ -173,11 +187,12 @@ function registra(p: Tablado, entradas: readonly string[]): boolean {
 
 // ---- dialogs with the data's markup ----
 
-function confirmaHTML(markup: string, titulo: string, ok: () => void): void {
-  dialogo(titulo, `<div class="dialog-text">${markup}</div>`, [
+async function confirmaHTML(markup: string, titulo: string): Promise<boolean> {
+  const d = dialogo(titulo, `<div class="dialog-text">${markup}</div>`, [
     { text: 'Cancel' },
-    { text: 'OK', bold: true, onClick: ok },
+    { text: 'OK', bold: true },
   ]);
+  return (await d?.respuesta) === 1;
 }
 
 function alertaExacta(texto: string, titulo: string): void {
@@ -186,8 +201,9 @@ function alertaExacta(texto: string, titulo: string): void {
 
 // ---- taps ----
 
-function tocaElemento(p: Tablado, destino: Element): void {
-  if (actual !== p) return;
+/** A tap on the board, from the element under the finger to the entries it stores. */
+async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
+  if (!abierto(p)) return;
   const n = destino.closest<HTMLElement>('[data-clave]');
   const clave = n?.dataset.clave;
   const el = clave ? p.escena.elementos.get(clave) : undefined;
@@ -197,57 +213,53 @@ function tocaElemento(p: Tablado, destino: Element): void {
   const tx = textosMapa(esIngles());
   switch (toque.accion) {
     case 'puerta':
-      confirma(tx.continuar, tx.explorar, () =>
-        registra(p, abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave))),
-      );
+      if (await confirma(tx.continuar, tx.explorar))
+        registra(p, abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
       break;
     case 'exploracion':
-      confirma(tx.continuar, tx.explorar, () =>
-        registra(p, abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave))),
-      );
+      if (await confirma(tx.continuar, tx.explorar))
+        registra(p, abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
       break;
     case 'alerta':
       alertaHTML(trabajo(p, 'alert_boton', clave), toque.titulo);
       registra(p, abreAlertMapa(p.escena, clave));
       break;
-    case 'busquedaPS':
-      confirma(tx.preguntaPS, tx.acciones, () => {
-        const r = buscaPS(toque.seccion, toque.lista);
-        if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(tx.encontrada)}</b>`, '');
-      });
+    case 'busquedaPS': {
+      if (!(await confirma(tx.preguntaPS, tx.acciones))) break;
+      const r = buscaPS(toque.seccion, toque.lista);
+      if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(tx.encontrada)}</b>`, '');
       break;
+    }
     case 'busquedaTES':
-      confirma(tx.preguntaTES, tx.acciones, () => registra(p, buscaTES(toque.seccion)));
+      if (await confirma(tx.preguntaTES, tx.acciones)) registra(p, buscaTES(toque.seccion));
       break;
     case 'pista':
-      pista(p, clave, toque.clase);
+      await pista(p, clave, toque.clase);
       break;
     case 'interruptor':
       interruptor(p, toque.numero);
       break;
     case 'sala':
-      giraSala(p, toque.mapa);
+      await giraSala(p, toque.mapa);
       break;
   }
 }
 
-function pista(p: Tablado, clave: string, clase: ClasePista): void {
+async function pista(p: Tablado, clave: string, clase: ClasePista): Promise<void> {
   const confirm = trabajo(p, 'confirm_boton', clave);
   if (clase === 'especial_pistas35') {
-    confirmaHTML(confirm, TITULO_PISTA, () => {
-      const r = pistas(p.ct_pistas, trabajo(p, 'opts_boton', clave));
-      p.ct_pistas = r.ct_pistas;
-      alertaHTML(r.mostradas.join('<br>'));
-    });
+    if (!(await confirmaHTML(confirm, TITULO_PISTA))) return;
+    const r = pistas(p.ct_pistas, trabajo(p, 'opts_boton', clave));
+    p.ct_pistas = r.ct_pistas;
+    alertaHTML(r.mostradas.join('<br>'));
   } else if (clase === 'especial_suelo_35') {
-    abreConfirmMapaPisa(TITULO_PISTA, clave);
+    await abreConfirmMapaPisa(TITULO_PISTA, clave);
   } else if (clase === 'especial_prompt') {
-    abreProptMapa(p, clave, confirm);
+    await abreProptMapa(p, clave, confirm);
   } else if (clase === 'especial_confirma35') {
-    confirmaHTML(confirm, TITULO_PISTA, () => {
-      const k = palancasCorrectas(p.palancas) ? 'consecuencia_ok_boton' : 'consecuencia_fallo_boton';
-      alertaHTML(trabajo(p, k, clave));
-    });
+    if (!(await confirmaHTML(confirm, TITULO_PISTA))) return;
+    const k = palancasCorrectas(p.palancas) ? 'consecuencia_ok_boton' : 'consecuencia_fallo_boton';
+    alertaHTML(trabajo(p, k, clave));
   } else {
     p.palancas = muevePalanca(p.palancas, trabajo(p, 'mov_botones', clave));
     for (const lever of Object.keys(PICTURE_PALANCA) as Palanca[]) {
@@ -260,25 +272,17 @@ function pista(p: Tablado, clave: string, clase: ClasePista): void {
   }
 }
 
-function abreProptMapa(p: Tablado, clave: string, pregunta: string): void {
+async function abreProptMapa(p: Tablado, clave: string, pregunta: string): Promise<void> {
   const d = dialogo(
     TITULO_PISTA,
-    `<div class="dialog-text">${pregunta}</div><div class="dialog-input-field input"><input type="text" class="dialog-input" autocomplete="off"></div>`,
-    [
-      { text: 'Cancel' },
-      {
-        text: 'OK',
-        bold: true,
-        onClick: () => {
-          const escrito = d?.el.querySelector<HTMLInputElement>('.dialog-input')?.value ?? '';
-          const ok = escrito === trabajo(p, 'opts_boton', clave);
-          alertaHTML(trabajo(p, ok ? 'consecuencia_ok_boton' : 'consecuencia_fallo_boton', clave));
-        },
-      },
-    ],
+    `<div class="dialog-text">${pregunta}</div>${campoDialogo('campo-acertijo', txt('Respuesta', 'Answer'))}`,
+    [{ text: 'Cancel' }, { text: 'OK', bold: true }],
     'dialogo-acertijo',
   );
-  d?.el.querySelector<HTMLInputElement>('.dialog-input')?.focus();
+  const campo = enfocaCampo(d, 'campo-acertijo');
+  if ((await d?.respuesta) !== 1) return;
+  const ok = (campo?.value ?? '') === trabajo(p, 'opts_boton', clave);
+  alertaHTML(trabajo(p, ok ? 'consecuencia_ok_boton' : 'consecuencia_fallo_boton', clave));
 }
 
 // ---- sliding walls of map 4 ----
@@ -303,23 +307,20 @@ function interruptor(p: Tablado, numero: number): void {
     const desde = getComputedStyle(n).left;
     let comprueba = m.comprueba;
     for (const a of n.getAnimations()) {
-      comprueba ||= pendientes.get(a) === true;
+      comprueba ||= p.pendientes.get(a) === true;
       a.cancel();
     }
     wall.left = LEFT_MURO[m.hacia];
     colocaElemento(n, wall.top, wall.left);
     const anim = n.animate([{ left: desde }, { left: `${wall.left}px` }], { duration: MS_MURO });
-    pendientes.set(anim, comprueba);
+    p.pendientes.set(anim, comprueba);
     anim.onfinish = () => {
-      if (actual !== p) return;
+      if (!abierto(p)) return;
       p.muros = llegaMuro(p.muros, m.muro);
       if (comprueba) compruebaPaso(p);
     };
   }
 }
-
-// Whether a running wall slide ends with the passage check.
-const pendientes = new WeakMap<Animation, boolean>();
 
 function compruebaPaso(p: Tablado): void {
   const r = verificaMurosm5(p.muros);
@@ -343,22 +344,23 @@ function compruebaPaso(p: Tablado): void {
 
 // ---- rotating room of map 19 ----
 
-function giraSala(p: Tablado, mapa: string): void {
+const LADOS_SALA = ['izquierda', 'derecha'] as const;
+
+async function giraSala(p: Tablado, mapa: string): Promise<void> {
   if (mapa !== '19') return;
   const tx = textosMapa(esIngles());
-  dialogo(
+  const d = dialogo(
     tx.mecanismo,
     `<div class="dialog-text">${escapeHTML(tx.lado)}</div>`,
-    (['izquierda', 'derecha'] as const).map((lado) => ({
-      text: lado === 'izquierda' ? 'Izquierda' : 'Derecha',
-      onClick: () => giraA(p, lado),
-    })),
+    LADOS_SALA.map((lado) => ({ text: lado === 'izquierda' ? 'Izquierda' : 'Derecha' })),
     'dialogo-sala',
   );
+  const lado = LADOS_SALA[(await d?.respuesta) ?? -1];
+  if (lado) giraA(p, lado);
 }
 
 function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
-  if (actual !== p) return;
+  if (!abierto(p)) return;
   const antes = posicionSala(p.pos_sala_gir);
   const despues = posicionSala(giraPosicion(p.pos_sala_gir, lado));
   // the door is saved first: a refused save turns nothing
@@ -380,7 +382,7 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
   }
   const sala = nodoDe(p.capa, PICTURE_SALA);
   const alFinal = () => {
-    if (actual !== p) return;
+    if (!abierto(p)) return;
     for (const [k] of piezas) {
       const el = p.escena.elementos.get(k);
       if (el) el.visible = true;
@@ -403,14 +405,13 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
 
 // ---- side buttons ----
 
-function restart_mapa(p: Tablado): void {
+async function restart_mapa(p: Tablado): Promise<void> {
   const tx = textosMapa(esIngles());
-  confirma(tx.perdera, tx.reiniciar, () => {
-    if (actual !== p || !guardaEstadoMapa(p.id, [])) return;
-    cargaMapa(p);
-    const viewport = p.page.querySelector<HTMLElement>('.tablero-viewport');
-    if (viewport) cargaMapaInteract(p, viewport);
-  });
+  if (!(await confirma(tx.perdera, tx.reiniciar))) return;
+  if (!abierto(p) || !guardaEstadoMapa(p.id, [])) return;
+  cargaMapa(p);
+  const viewport = p.page.querySelector<HTMLElement>('.tablero-viewport');
+  if (viewport) cargaMapaInteract(p, viewport);
 }
 
 function abre(page: HTMLElement): void {
@@ -439,9 +440,10 @@ function abre(page: HTMLElement): void {
     palancas: PALANCAS_INICIO,
     ct_pistas: 0,
     pos_sala_gir: 1,
+    pendientes: new WeakMap(),
     sueltaPantalla: () => {},
   };
-  actual = p;
+  tablados.pon(page, p);
   cargaMapa(p);
   cargaMapaInteract(p, viewport);
   enlazaLaterales(page, {
@@ -455,7 +457,7 @@ function abre(page: HTMLElement): void {
   p.sueltaPantalla = mantenDespierta();
   // the sheet slides in over a board already painted: opening it forces a style and layout pass
   trasFotograma(() => {
-    if (actual === p) abreHojaInfo(hoja);
+    if (abierto(p)) abreHojaInfo(hoja);
   });
 }
 
@@ -464,13 +466,12 @@ const pantalla: Pantalla = {
   catalogos: ['mapas'],
   plantilla,
   alEntrar(page) {
-    if (actual?.page === page) return;
+    if (tablados.de(page)) return;
     abre(page);
   },
   destruye(page) {
-    const p = actual;
-    if (p?.page !== page) return;
-    actual = undefined;
+    const p = tablados.quita(page);
+    if (!p) return;
     p.sueltaPantalla();
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);

@@ -340,24 +340,23 @@ function pintaSeguidor(tipo: Seguidor, id: string | undefined): void {
 
 // ---- the value and notes editors ----
 
-function abrePrompt(idCaja: string): void {
+async function abrePrompt(idCaja: string): Promise<void> {
   const caja = cajaEditable(idCaja);
   if (!caja || !reg) return;
   const titulo = `${t(caja.clave) ?? ''} (${textoCampo(reg, caja.campo)})`;
-  pregunta(txt('¿Nuevo valor?', 'New value ?'), titulo, (valor) => {
-    if (valor === '' || !reg) return;
-    if (caja.campo === 'nombre') {
-      const nuevo = guardaNombre(idAbierto, reg, valor);
-      if (!nuevo) {
-        rechazoRoster();
-        return;
-      }
-      reg = nuevo;
-    } else if (!guarda(conValor(reg, caja.campo, valor))) return;
-    ponTexto(caja.id, textoCampo(reg, caja.campo));
-    if (caja.campo === 'puntos_fuerza' || caja.campo === 'puntos_vida') ponTexto('fch_peso_t', textoCapacidad(reg));
-    pintaJuego();
-  });
+  const valor = await pregunta(txt('¿Nuevo valor?', 'New value ?'), titulo, '', !caja.texto);
+  if (!valor || !reg) return;
+  if (caja.campo === 'nombre') {
+    const nuevo = guardaNombre(idAbierto, reg, valor);
+    if (!nuevo) {
+      rechazoRoster();
+      return;
+    }
+    reg = nuevo;
+  } else if (!guarda(conValor(reg, caja.campo, valor))) return;
+  ponTexto(caja.id, textoCampo(reg, caja.campo));
+  if (caja.campo === 'puntos_fuerza' || caja.campo === 'puntos_vida') ponTexto('fch_peso_t', textoCapacidad(reg));
+  pintaJuego();
 }
 
 function abrePromptTxt(idCaja = TABLA_FICHA.notas.id): void {
@@ -365,7 +364,7 @@ function abrePromptTxt(idCaja = TABLA_FICHA.notas.id): void {
   let area: HTMLTextAreaElement | null = null;
   const d = dialogo(
     t('libre') ?? '',
-    '<div class="notas-dialogo"><textarea rows="6" class="notas-area"></textarea></div>',
+    `<div class="notas-dialogo"><textarea rows="6" class="notas-area" aria-label="${escapeHTML(t('libre') ?? '')}"></textarea></div>`,
     [
       { text: 'Cancelar' },
       {
@@ -402,15 +401,14 @@ export function addEqFicha(
   reconstruye('equipo', cartasEq.length - 1);
 }
 
-function eliminaEquipo(id: string | number): void {
-  confirma(t('deseaelimeq') ?? '', undefined, () => {
-    if (!reg) return;
-    if (!guarda(quitaEquipo(reg, id, buscaPorId(cat().equipos, 'idEquipo', id)?.peso))) return;
-    const i = cartasEq.findIndex((k) => !k.natural && mismoId(k.id, id));
-    if (i >= 0) cartasEq.splice(i, 1);
-    muestraPeso();
-    reconstruye('equipo');
-  });
+async function eliminaEquipo(id: string | number): Promise<void> {
+  if (!(await confirma(t('deseaelimeq') ?? ''))) return;
+  if (!reg) return;
+  if (!guarda(quitaEquipo(reg, id, buscaPorId(cat().equipos, 'idEquipo', id)?.peso))) return;
+  const i = cartasEq.findIndex((k) => !k.natural && mismoId(k.id, id));
+  if (i >= 0) cartasEq.splice(i, 1);
+  muestraPeso();
+  reconstruye('equipo');
 }
 
 function addALista(tipo: 'habilidades' | 'magias', id: string | number): void {
@@ -430,14 +428,13 @@ function addALista(tipo: 'habilidades' | 'magias', id: string | number): void {
   reconstruye(tipo, Math.max(0, cartas.length - 1));
 }
 
-function quitaDeLista(tipo: 'habilidades' | 'magias', id: string | number, clave: string): void {
-  confirma(t(clave) ?? '', undefined, () => {
-    if (!reg) return;
-    if (!guarda(tipo === 'habilidades' ? quitaHabilidad(reg, id) : quitaMagia(reg, id))) return;
-    if (tipo === 'habilidades') cartasHab = cartasHab.filter((h) => !mismoId(h, id));
-    else cartasMg = cartasMg.filter((h) => !mismoId(h, id));
-    reconstruye(tipo);
-  });
+async function quitaDeLista(tipo: 'habilidades' | 'magias', id: string | number, clave: string): Promise<void> {
+  if (!(await confirma(t(clave) ?? ''))) return;
+  if (!reg) return;
+  if (!guarda(tipo === 'habilidades' ? quitaHabilidad(reg, id) : quitaMagia(reg, id))) return;
+  if (tipo === 'habilidades') cartasHab = cartasHab.filter((h) => !mismoId(h, id));
+  else cartasMg = cartasMg.filter((h) => !mismoId(h, id));
+  reconstruye(tipo);
 }
 
 export const addHabFicha = (id: string | number) => addALista('habilidades', id);
@@ -452,11 +449,10 @@ function addSeguidor(tipo: Seguidor, id: string | number): void {
   pintaSeguidor(tipo, f ? f.id : String(id));
 }
 
-function quitaSeguidor(tipo: Seguidor): void {
-  confirma(t(tipo === 'animal' ? 'deseaelimani' : 'deseaelimmer') ?? '', undefined, () => {
-    if (!reg || !guarda(conSeguidor(reg, tipo, ''))) return;
-    pintaSeguidor(tipo, undefined);
-  });
+async function quitaSeguidor(tipo: Seguidor): Promise<void> {
+  if (!(await confirma(t(tipo === 'animal' ? 'deseaelimani' : 'deseaelimmer') ?? ''))) return;
+  if (!reg || !guarda(conSeguidor(reg, tipo, ''))) return;
+  pintaSeguidor(tipo, undefined);
 }
 
 export const addAnimalFicha = (id: string | number) => addSeguidor('animal', id);
@@ -525,17 +521,16 @@ function cambiaCrpPJ(): void {
   });
 }
 
-function eliminaPJ(): void {
-  confirma(t('deseaelim') ?? '', undefined, () => {
-    const id = leer(CLAVES.ficha_open);
-    if (id === null) return;
-    if (!borraPJ(id)) {
-      rechazoRoster();
-      return;
-    }
-    reg = undefined;
-    navega('mis-personajes');
-  });
+async function eliminaPJ(): Promise<void> {
+  if (!(await confirma(t('deseaelim') ?? ''))) return;
+  const id = leer(CLAVES.ficha_open);
+  if (id === null) return;
+  if (!borraPJ(id)) {
+    rechazoRoster();
+    return;
+  }
+  reg = undefined;
+  navega('mis-personajes');
 }
 
 // ---- photo ----

@@ -4,9 +4,11 @@
 // a card (double tap, or a pinch up to five times).
 // Building one measures nothing; the card spacing is read at the first scroll.
 import './carrusel.css';
+import { respondeAlSoltar } from './al-soltar-ui';
 import { destinoGesto, escalaPellizco, indiceDe, limitaDesplazamiento, suavizado, ZOOM_DOBLE_TOQUE } from './carrusel';
 import { escapeHTML } from './helpers';
 import { txt } from './lang';
+import { esDobleToque, type Toque } from './toque';
 
 export interface Tarjeta {
   src: string;
@@ -40,7 +42,6 @@ export interface Carrusel {
 }
 
 const DURACION = 400;
-const DOBLE_TOQUE_MS = 300;
 const ASENTADO_MS = 120;
 /** Movement (px) before a touch counts as a swipe, and in which direction. */
 const UMBRAL_GESTO = 8;
@@ -67,121 +68,143 @@ export function marcadoCarrusel(tarjetas: readonly Tarjeta[], o: OpcionesCarruse
   return `<div class="carrusel" style="${estilo}"><div class="carrusel-pista" tabindex="0" role="group" aria-label="${nombre}">${cartas}</div><div class="carrusel-paginas">${puntos}</div></div>`;
 }
 
-/** Fills the container with a carousel of the given cards. */
-export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o: OpcionesCarrusel = {}): Carrusel {
-  const n = tarjetas.length;
-  const vecinos = o.vecinos ?? 1;
-  cont.innerHTML = marcadoCarrusel(tarjetas, o);
-  const raiz = cont.firstElementChild as HTMLElement;
-  const pista = raiz.firstElementChild as HTMLElement;
-  const cartas = Array.from(pista.children) as HTMLElement[];
-  const puntos = Array.from(raiz.querySelectorAll<HTMLElement>('.carrusel-punto'));
-  const inicial = Math.min(Math.max(0, o.inicial ?? 0), Math.max(0, n - 1));
-  let actual = -1;
-  let asentado = -1;
-  let vivo = true;
-  let espera: ReturnType<typeof setTimeout> | undefined;
-  let animacion = 0;
-  let destinoAnimacion = -1;
+/** What the parts of one carousel share. */
+interface Pista {
+  o: OpcionesCarrusel;
+  raiz: HTMLElement;
+  pista: HTMLElement;
+  cartas: HTMLElement[];
+  puntos: HTMLElement[];
+  n: number;
+  vecinos: number;
+  /** The card marked in view, and the last one settled on. */
+  actual: number;
+  asentado: number;
+  vivo: boolean;
+  /** The pause that settles a card once the scrolling stops. */
+  espera: ReturnType<typeof setTimeout> | undefined;
+  /** A slide under way: its frame request and the card it ends on. */
+  animacion: number;
+  destinoAnimacion: number;
+  /** Fingers on the strip. */
+  dedos: number;
+  /** The zoomed card's undo, when the card leaves the view. */
+  alDejar: (i: number) => void;
+}
 
-  const paso = () => {
-    const a = cartas[0];
-    const b = cartas[1];
-    return a && b ? b.offsetLeft - a.offsetLeft : pista.clientWidth;
-  };
-  const carga = (i: number, k: number) => {
-    for (let j = Math.max(0, i - k); j <= Math.min(n - 1, i + k); j++) {
-      const img = cartas[j]?.querySelector<HTMLImageElement>('img[data-src]');
-      if (!img) continue;
-      img.src = img.dataset.src ?? '';
-      img.removeAttribute('data-src');
-    }
-  };
-  const marca = (i: number) => {
-    if (i === actual) return;
-    if (actual >= 0) {
-      cartas[actual]?.classList.remove('carrusel-carta-activa');
-      puntos[actual]?.classList.remove('carrusel-punto-activo');
-      puntos[actual]?.removeAttribute('aria-current');
-      if (zoomEn === actual) quitaZoom();
-    }
-    actual = i;
-    cartas[i]?.classList.add('carrusel-carta-activa');
-    puntos[i]?.classList.add('carrusel-punto-activo');
-    puntos[i]?.setAttribute('aria-current', 'true');
-    carga(i, vecinos);
-  };
-  const asienta = () => {
-    if (!vivo) return;
-    clearTimeout(espera);
-    carga(actual, vecinos + 1);
-    if (actual === asentado) return;
-    asentado = actual;
-    o.alAsentar?.(actual);
-  };
+/** The card spacing: read from the first two cards, measured only when first needed. */
+function paso(c: Pista): number {
+  const a = c.cartas[0];
+  const b = c.cartas[1];
+  return a && b ? b.offsetLeft - a.offsetLeft : c.pista.clientWidth;
+}
 
-  // A finger held still on the strip is a pause in the scrolling, not its end: nothing settles
-  // until every finger has left, or the card under the finger would be chosen and then undone
-  // by the snap that follows.
-  let dedos = 0;
+/** Loads the pictures of the cards within k of card i. */
+function carga(c: Pista, i: number, k: number): void {
+  for (let j = Math.max(0, i - k); j <= Math.min(c.n - 1, i + k); j++) {
+    const img = c.cartas[j]?.querySelector<HTMLImageElement>('img[data-src]');
+    if (!img) continue;
+    img.src = img.dataset.src ?? '';
+    img.removeAttribute('data-src');
+  }
+}
+
+/** Marks card i as the one in view, with its bullet, and loads it and its neighbours. */
+function marca(c: Pista, i: number): void {
+  if (i === c.actual) return;
+  if (c.actual >= 0) {
+    c.cartas[c.actual]?.classList.remove('carrusel-carta-activa');
+    c.puntos[c.actual]?.classList.remove('carrusel-punto-activo');
+    c.puntos[c.actual]?.removeAttribute('aria-current');
+    c.alDejar(c.actual);
+  }
+  c.actual = i;
+  c.cartas[i]?.classList.add('carrusel-carta-activa');
+  c.puntos[i]?.classList.add('carrusel-punto-activo');
+  c.puntos[i]?.setAttribute('aria-current', 'true');
+  carga(c, i, c.vecinos);
+}
+
+/** The carousel has come to rest on the card in view. */
+function asienta(c: Pista): void {
+  if (!c.vivo) return;
+  clearTimeout(c.espera);
+  carga(c, c.actual, c.vecinos + 1);
+  if (c.actual === c.asentado) return;
+  c.asentado = c.actual;
+  c.o.alAsentar?.(c.actual);
+}
+
+/**
+ * Follows the scrolling. A finger held still on the strip is a pause in the scrolling, not its
+ * end: nothing settles until every finger has left, or the card under the finger would be chosen
+ * and then undone by the snap that follows.
+ */
+function sigueDesplazamiento(c: Pista): void {
   const alDesplazar = () => {
-    if (!vivo) return;
-    marca(indiceDe(pista.scrollLeft, paso(), n));
+    if (!c.vivo) return;
+    marca(c, indiceDe(c.pista.scrollLeft, paso(c), c.n));
     // where scrollend is missing, a pause in the scrolling settles the card
-    clearTimeout(espera);
-    if (!animacion && dedos === 0) espera = setTimeout(asienta, ASENTADO_MS);
+    clearTimeout(c.espera);
+    if (!c.animacion && c.dedos === 0) c.espera = setTimeout(() => asienta(c), ASENTADO_MS);
   };
   const alTocar = (ev: TouchEvent) => {
-    dedos = ev.touches.length;
-    clearTimeout(espera);
-    if (dedos === 0 && !animacion) espera = setTimeout(asienta, ASENTADO_MS);
+    c.dedos = ev.touches.length;
+    clearTimeout(c.espera);
+    if (c.dedos === 0 && !c.animacion) c.espera = setTimeout(() => asienta(c), ASENTADO_MS);
   };
-  pista.addEventListener('scroll', alDesplazar, { passive: true });
+  c.pista.addEventListener('scroll', alDesplazar, { passive: true });
   for (const t of ['touchstart', 'touchend', 'touchcancel'] as const)
-    pista.addEventListener(t, alTocar, { passive: true });
-  pista.addEventListener('scrollend', () => {
-    if (!animacion && dedos === 0) asienta();
+    c.pista.addEventListener(t, alTocar, { passive: true });
+  c.pista.addEventListener('scrollend', () => {
+    if (!c.animacion && c.dedos === 0) asienta(c);
   });
+}
 
-  const irA = (i: number, ms = DURACION) => {
-    if (!vivo || n === 0) return;
-    const destino = Math.min(Math.max(0, i), n - 1);
-    cancelAnimationFrame(animacion);
-    animacion = 0;
-    // a pause timed before the slide must not settle a card the slide passes over
-    clearTimeout(espera);
-    const hasta = destino * paso();
-    const desde = pista.scrollLeft;
-    const termina = () => {
-      animacion = 0;
-      destinoAnimacion = -1;
-      pista.classList.remove('carrusel-moviendo');
-      marca(destino);
-      asienta();
-    };
-    if (ms <= 0 || desde === hasta) {
-      pista.scrollLeft = hasta;
-      termina();
-      return;
-    }
-    // the browser's smooth scroll has its own length; the cards slide in 400 ms
-    pista.classList.add('carrusel-moviendo');
-    destinoAnimacion = destino;
-    const t0 = performance.now();
-    const fotograma = (t: number) => {
-      if (!vivo) return;
-      const f = suavizado((t - t0) / ms);
-      pista.scrollLeft = desde + (hasta - desde) * f;
-      if (f < 1) animacion = requestAnimationFrame(fotograma);
-      else termina();
-    };
-    animacion = requestAnimationFrame(fotograma);
+/** Slides to card i in ms milliseconds (at once for 0), then settles on it. */
+function irA(c: Pista, i: number, ms = DURACION): void {
+  if (!c.vivo || c.n === 0) return;
+  const destino = Math.min(Math.max(0, i), c.n - 1);
+  cancelAnimationFrame(c.animacion);
+  c.animacion = 0;
+  // a pause timed before the slide must not settle a card the slide passes over
+  clearTimeout(c.espera);
+  const hasta = destino * paso(c);
+  const desde = c.pista.scrollLeft;
+  const termina = () => {
+    c.animacion = 0;
+    c.destinoAnimacion = -1;
+    c.pista.classList.remove('carrusel-moviendo');
+    marca(c, destino);
+    asienta(c);
   };
+  if (ms <= 0 || desde === hasta) {
+    c.pista.scrollLeft = hasta;
+    termina();
+    return;
+  }
+  // the browser's smooth scroll has its own length; the cards slide in 400 ms
+  c.pista.classList.add('carrusel-moviendo');
+  c.destinoAnimacion = destino;
+  const t0 = performance.now();
+  const fotograma = (t: number) => {
+    if (!c.vivo) return;
+    const f = suavizado((t - t0) / ms);
+    c.pista.scrollLeft = desde + (hasta - desde) * f;
+    if (f < 1) c.animacion = requestAnimationFrame(fotograma);
+    else termina();
+  };
+  c.animacion = requestAnimationFrame(fotograma);
+}
 
-  // A swipe moves one card at most, whatever its speed. By touch the browser only pans the page
-  // up and down over the strip (touch-action: pan-y): a sideways drag is followed here and, once
-  // the finger lifts, slides to the neighbour on that side or back. The browser's own fling would
-  // carry the strip past cards, since a fling does not stop at every snap point.
+/**
+ * A swipe moves one card at most, whatever its speed. By touch the browser only pans the page up
+ * and down over the strip (touch-action: pan-y): a sideways drag is followed here and, once the
+ * finger lifts, slides to the neighbour on that side or back. The browser's own fling would carry
+ * the strip past cards, since a fling does not stop at every snap point.
+ */
+function sigueDedo(c: Pista): void {
+  const { pista } = c;
   let gesto:
     | { x0: number; y0: number; s0: number; desde: number; lateral?: boolean; muestras: { t: number; x: number }[] }
     | undefined;
@@ -193,20 +216,20 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
     const a = recientes[0];
     const b = recientes[recientes.length - 1];
     const velocidad = a && b && b.t > a.t ? (a.x - b.x) / (b.t - a.t) : 0;
-    const p = paso();
-    irA(destinoGesto(g.desde, pista.scrollLeft - g.desde * p, velocidad, p, n));
+    const p = paso(c);
+    irA(c, destinoGesto(g.desde, pista.scrollLeft - g.desde * p, velocidad, p, c.n));
   };
   pista.addEventListener(
     'touchstart',
     (ev) => {
-      if (ev.touches.length !== 1 || raiz.classList.contains('carrusel-ampliado')) {
+      if (ev.touches.length !== 1 || c.raiz.classList.contains('carrusel-ampliado')) {
         // a second finger is a pinch: the swipe under way ends where it is
         if (gesto?.lateral) sueltaGesto(ev.timeStamp);
         gesto = undefined;
         return;
       }
       const t = ev.touches[0] as Touch;
-      const desde = animacion ? destinoAnimacion : actual;
+      const desde = c.animacion ? c.destinoAnimacion : c.actual;
       gesto = { x0: t.clientX, y0: t.clientY, s0: pista.scrollLeft, desde, muestras: [] };
     },
     { passive: true },
@@ -223,8 +246,8 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
         gesto.lateral = Math.abs(dx) > Math.abs(dy);
         if (!gesto.lateral) return;
         // the strip stops under the finger, a slide under way included
-        cancelAnimationFrame(animacion);
-        animacion = 0;
+        cancelAnimationFrame(c.animacion);
+        c.animacion = 0;
         pista.classList.add('carrusel-moviendo');
         gesto.x0 = t.clientX;
         gesto.s0 = pista.scrollLeft;
@@ -240,128 +263,184 @@ export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o:
     pista.addEventListener(tipo, (ev) => {
       if (ev.touches.length === 0) sueltaGesto(ev.timeStamp);
     });
+}
 
-  raiz.querySelector('.carrusel-paginas')?.addEventListener('click', (ev) => {
-    const p = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-punto');
-    if (p) irA(Number(p.dataset.indice));
-  });
-
-  // ---- zoom of the card on show ----
+/** The zoom of the card on show: a double tap, or a pinch up to five times. Returns the tap's part. */
+function enlazaZoom(c: Pista): (carta: HTMLElement, ev: MouseEvent) => void {
+  const { pista, raiz } = c;
   let zoomEn = -1;
   let escala = 1;
   let dx = 0;
   let dy = 0;
-  let ultimoToque = { t: 0, x: 0, y: 0 };
-  const caja = (i: number) => cartas[i]?.querySelector<HTMLElement>('.carrusel-zoom') ?? null;
+  let ultimoToque: Toque | null = null;
+  const caja = (i: number) => c.cartas[i]?.querySelector<HTMLElement>('.carrusel-zoom') ?? null;
   const aplicaZoom = () => {
-    const c = caja(zoomEn);
-    if (!c) return;
-    const lim = limitaDesplazamiento(dx, dy, escala, c.clientWidth, c.clientHeight);
+    const k = caja(zoomEn);
+    if (!k) return;
+    const lim = limitaDesplazamiento(dx, dy, escala, k.clientWidth, k.clientHeight);
     dx = lim.x;
     dy = lim.y;
-    c.style.transform = escala > 1 ? `translate(${dx}px, ${dy}px) scale(${escala})` : '';
+    k.style.transform = escala > 1 ? `translate(${dx}px, ${dy}px) scale(${escala})` : '';
     raiz.classList.toggle('carrusel-ampliado', escala > 1);
   };
-  function quitaZoom(): void {
-    const c = caja(zoomEn);
-    if (c) c.style.transform = '';
+  const quitaZoom = () => {
+    const k = caja(zoomEn);
+    if (k) k.style.transform = '';
     zoomEn = -1;
     escala = 1;
     dx = 0;
     dy = 0;
     raiz.classList.remove('carrusel-ampliado');
-  }
-  if (o.zoom ?? true) {
-    let pellizco: { d0: number; s0: number } | undefined;
-    let arrastre: { x: number; y: number; dx: number; dy: number } | undefined;
-    const distancia = (t: TouchList) => {
-      const a = t[0];
-      const b = t[1];
-      return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
-    };
-    pista.addEventListener('click', (ev) => {
+  };
+  c.alDejar = (i) => {
+    if (zoomEn === i) quitaZoom();
+  };
+  let pellizco: { d0: number; s0: number } | undefined;
+  let arrastre: { x: number; y: number; dx: number; dy: number } | undefined;
+  const distancia = (t: TouchList) => {
+    const a = t[0];
+    const b = t[1];
+    return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+  };
+  pista.addEventListener(
+    'touchstart',
+    (ev) => {
       const carta = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-carta');
-      if (!carta || !(ev.target as HTMLElement).closest('.carrusel-zoom')) return;
+      if (!carta) return;
       const i = Number(carta.dataset.indice);
-      const t = performance.now();
-      const doble =
-        t - ultimoToque.t < DOBLE_TOQUE_MS && Math.hypot(ev.clientX - ultimoToque.x, ev.clientY - ultimoToque.y) < 40;
-      ultimoToque = doble ? { t: 0, x: 0, y: 0 } : { t, x: ev.clientX, y: ev.clientY };
-      if (!doble) return;
-      if (zoomEn === i && escala > 1) return quitaZoom();
-      quitaZoom();
-      zoomEn = i;
-      escala = ZOOM_DOBLE_TOQUE;
-      // the tapped point stays under the finger
-      const r = (caja(i) as HTMLElement).getBoundingClientRect();
-      dx = (r.left + r.width / 2 - ev.clientX) * (escala - 1);
-      dy = (r.top + r.height / 2 - ev.clientY) * (escala - 1);
-      aplicaZoom();
-    });
-    pista.addEventListener(
-      'touchstart',
-      (ev) => {
-        const carta = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-carta');
-        if (!carta) return;
-        const i = Number(carta.dataset.indice);
-        if (ev.touches.length === 2) {
-          if (zoomEn !== i) {
-            quitaZoom();
-            zoomEn = i;
-          }
-          pellizco = { d0: distancia(ev.touches), s0: escala };
-          arrastre = undefined;
-        } else if (ev.touches.length === 1 && zoomEn === i && escala > 1) {
-          const t = ev.touches[0] as Touch;
-          arrastre = { x: t.clientX, y: t.clientY, dx, dy };
+      if (ev.touches.length === 2) {
+        if (zoomEn !== i) {
+          quitaZoom();
+          zoomEn = i;
         }
-      },
-      { passive: true },
-    );
-    pista.addEventListener(
-      'touchmove',
-      (ev) => {
-        if (pellizco && ev.touches.length === 2) {
-          ev.preventDefault();
-          escala = escalaPellizco(pellizco.s0, pellizco.d0, distancia(ev.touches));
-          aplicaZoom();
-        } else if (arrastre && ev.touches.length === 1) {
-          ev.preventDefault();
-          const t = ev.touches[0] as Touch;
-          dx = arrastre.dx + t.clientX - arrastre.x;
-          dy = arrastre.dy + t.clientY - arrastre.y;
-          aplicaZoom();
-        }
-      },
-      { passive: false },
-    );
-    pista.addEventListener('touchend', (ev) => {
-      if (ev.touches.length < 2) pellizco = undefined;
-      if (ev.touches.length === 0) arrastre = undefined;
-      if (escala <= 1 && zoomEn >= 0) quitaZoom();
-    });
-  }
+        pellizco = { d0: distancia(ev.touches), s0: escala };
+        arrastre = undefined;
+      } else if (ev.touches.length === 1 && zoomEn === i && escala > 1) {
+        const t = ev.touches[0] as Touch;
+        arrastre = { x: t.clientX, y: t.clientY, dx, dy };
+      }
+    },
+    { passive: true },
+  );
+  pista.addEventListener(
+    'touchmove',
+    (ev) => {
+      if (pellizco && ev.touches.length === 2) {
+        ev.preventDefault();
+        escala = escalaPellizco(pellizco.s0, pellizco.d0, distancia(ev.touches));
+        aplicaZoom();
+      } else if (arrastre && ev.touches.length === 1) {
+        ev.preventDefault();
+        const t = ev.touches[0] as Touch;
+        dx = arrastre.dx + t.clientX - arrastre.x;
+        dy = arrastre.dy + t.clientY - arrastre.y;
+        aplicaZoom();
+      }
+    },
+    { passive: false },
+  );
+  pista.addEventListener('touchend', (ev) => {
+    if (ev.touches.length < 2) pellizco = undefined;
+    if (ev.touches.length === 0) arrastre = undefined;
+    if (escala <= 1 && zoomEn >= 0) quitaZoom();
+  });
+  return (carta, ev) => {
+    if (!(ev.target as HTMLElement).closest('.carrusel-zoom')) return;
+    const i = Number(carta.dataset.indice);
+    const toque = { t: ev.timeStamp, x: ev.clientX, y: ev.clientY };
+    const doble = esDobleToque(ultimoToque, toque);
+    ultimoToque = doble ? null : toque;
+    if (!doble) return;
+    if (zoomEn === i && escala > 1) return quitaZoom();
+    quitaZoom();
+    zoomEn = i;
+    escala = ZOOM_DOBLE_TOQUE;
+    // the tapped point stays under the finger
+    const r = (caja(i) as HTMLElement).getBoundingClientRect();
+    dx = (r.left + r.width / 2 - ev.clientX) * (escala - 1);
+    dy = (r.top + r.height / 2 - ev.clientY) * (escala - 1);
+    aplicaZoom();
+  };
+}
 
-  if (o.alPulsar) {
-    const alPulsar = o.alPulsar;
-    pista.addEventListener('click', (ev) => {
-      const carta = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-carta');
-      if (carta) alPulsar(Number(carta.dataset.indice), ev);
-    });
-  }
+/**
+ * A tap on a card: a touch answers as the finger lifts (the app's one rule), a mouse or a key on
+ * the click. The card stays under the finger, so the touch's own click is left to whatever else
+ * listens on the card (its buttons) and is not taken again here.
+ */
+function enlazaToques(c: Pista, tocaZoom: ((carta: HTMLElement, ev: MouseEvent) => void) | undefined): void {
+  const tocaCarta = (carta: HTMLElement, ev: MouseEvent) => {
+    tocaZoom?.(carta, ev);
+    c.o.alPulsar?.(Number(carta.dataset.indice), ev);
+  };
+  const cartaDe = (destino: EventTarget | null) =>
+    destino instanceof Element ? destino.closest<HTMLElement>('.carrusel-carta') : null;
+  // the touch a lift answered, so its click is not taken again (where a click has no pointerType)
+  let soltado: { carta: HTMLElement; t: number } | undefined;
+  respondeAlSoltar(c.pista, {
+    pulsable: cartaDe,
+    responde: (carta, ev) => {
+      soltado = { carta, t: ev.timeStamp };
+      tocaCarta(carta, ev);
+      return true;
+    },
+    cancelaClic: false,
+  });
+  c.pista.addEventListener('click', (ev) => {
+    const carta = cartaDe(ev.target);
+    const deToque =
+      (ev as PointerEvent).pointerType === 'touch' ||
+      (soltado?.carta === carta && ev.timeStamp - (soltado?.t ?? 0) < 1000);
+    soltado = undefined;
+    if (carta && !deToque) tocaCarta(carta, ev);
+  });
+}
 
-  marca(inicial);
+/** Fills the container with a carousel of the given cards. */
+export function creaCarrusel(cont: HTMLElement, tarjetas: readonly Tarjeta[], o: OpcionesCarrusel = {}): Carrusel {
+  cont.innerHTML = marcadoCarrusel(tarjetas, o);
+  const raiz = cont.firstElementChild as HTMLElement;
+  const pista = raiz.firstElementChild as HTMLElement;
+  const n = tarjetas.length;
+  const c: Pista = {
+    o,
+    raiz,
+    pista,
+    cartas: Array.from(pista.children) as HTMLElement[],
+    puntos: Array.from(raiz.querySelectorAll<HTMLElement>('.carrusel-punto')),
+    n,
+    vecinos: o.vecinos ?? 1,
+    actual: -1,
+    asentado: -1,
+    vivo: true,
+    espera: undefined,
+    animacion: 0,
+    destinoAnimacion: -1,
+    dedos: 0,
+    alDejar: () => {},
+  };
+  sigueDesplazamiento(c);
+  sigueDedo(c);
+  raiz.querySelector('.carrusel-paginas')?.addEventListener('click', (ev) => {
+    const p = (ev.target as HTMLElement).closest<HTMLElement>('.carrusel-punto');
+    if (p) irA(c, Number(p.dataset.indice));
+  });
+  const tocaZoom = (o.zoom ?? true) ? enlazaZoom(c) : undefined;
+  enlazaToques(c, tocaZoom);
+
+  const inicial = Math.min(Math.max(0, o.inicial ?? 0), Math.max(0, n - 1));
+  marca(c, inicial);
   // only a carousel that starts past its first card needs to know its spacing now
-  if (inicial > 0) pista.scrollLeft = inicial * paso();
-  asienta();
+  if (inicial > 0) pista.scrollLeft = inicial * paso(c);
+  asienta(c);
 
   return {
-    indice: () => actual,
-    irA,
+    indice: () => c.actual,
+    irA: (i, ms) => irA(c, i, ms),
     destruye: () => {
-      vivo = false;
-      clearTimeout(espera);
-      cancelAnimationFrame(animacion);
+      c.vivo = false;
+      clearTimeout(c.espera);
+      cancelAnimationFrame(c.animacion);
     },
   };
 }

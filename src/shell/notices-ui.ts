@@ -1,8 +1,11 @@
 // Notices and dialogs. Every text given here is escaped: callers pass plain text ("\n" breaks lines).
+import './dialogos.css';
 import type Framework7 from 'framework7/lite';
+import { respondeAlSoltar } from './al-soltar-ui';
 import { escapeHTML } from './helpers';
 import { txt } from './lang';
 import { leeEntradaTrabajo, onStoreProblem } from './store';
+import { INTERVALO_DOBLE } from './toque';
 
 type App = InstanceType<typeof Framework7>;
 let app: App | undefined;
@@ -11,6 +14,9 @@ export const TITULO_APP = 'Karvossa';
 
 export function setNoticeApp(a: App): void {
   app = a;
+  // a window or dialog that has come in may have put a control where a notice lies
+  a.on('popupOpened', apartaAvisos);
+  a.on('dialogOpened', apartaAvisos);
   onStoreProblem((p) => {
     if (p.kind === 'full') {
       alert_dn_cls(
@@ -86,6 +92,66 @@ function muestra(aviso: Cerrable, cerrable: boolean): void {
   } finally {
     reemplazando = false;
   }
+  apartaDeControles(n.el);
+}
+
+/** What a finger presses: a notice over one of these hides it. */
+const CONTROLES = 'a[href], button, input, select, textarea, [role="button"], .dialog-button, .popup-close, .link';
+const MARGEN_AVISO = 8;
+
+function apartaAvisos(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.notification.modal-in')) apartaDeControles(el);
+}
+
+/**
+ * Puts a notice where it covers no control of an open window or dialog that the player can reach
+ * (their close buttons sit at the top, where the toolkit lays a notice): at the top as the toolkit lays it,
+ * or else right below a control, or else at the bottom; where every place covers one, the place
+ * that covers fewest. Positions are read from layout, not from the notice's sliding transform.
+ */
+function apartaDeControles(el: HTMLElement): void {
+  el.style.removeProperty('top');
+  el.style.removeProperty('margin-top');
+  // layout places in the window's frame: the notice lies in the app's root, wherever that is
+  const raiz = (el.offsetParent as HTMLElement | null)?.getBoundingClientRect();
+  const base = raiz?.top ?? 0;
+  const arriba = base + el.offsetTop;
+  const izquierda = (raiz?.left ?? 0) + el.offsetLeft;
+  const derecha = izquierda + el.offsetWidth;
+  const alto = el.offsetHeight;
+  // the controls in view and reachable: the first thing under a control's middle, the notices apart, is it
+  const avisos = [...document.querySelectorAll('.notification')];
+  const encima = (x: number, y: number) =>
+    document.elementsFromPoint(x, y).find((e) => !avisos.some((a) => a.contains(e)));
+  const cajas: DOMRect[] = [];
+  for (const c of document.querySelectorAll<HTMLElement>(CONTROLES)) {
+    // a window's or dialog's controls: the screen beneath keeps the notice where the toolkit puts it
+    if (c.closest('.notification') || !c.closest('.popup.modal-in, .dialog.modal-in')) continue;
+    const r = c.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.right <= izquierda || r.left >= derecha) continue;
+    if (r.bottom <= 0 || r.top >= window.innerHeight) continue;
+    const bajo = encima(r.left + r.width / 2, r.top + r.height / 2);
+    if (bajo && c.contains(bajo)) cajas.push(r);
+  }
+  const tapa = (y: number) => cajas.filter((r) => r.bottom > y && r.top < y + alto).length;
+  const candidatos = [
+    arriba,
+    ...cajas.map((r) => r.bottom + MARGEN_AVISO).sort((a, b) => a - b),
+    window.innerHeight - alto - MARGEN_AVISO,
+  ].filter((y) => y >= 0 && y + alto <= window.innerHeight);
+  let mejor = arriba;
+  let menos = tapa(arriba);
+  for (const y of candidatos) {
+    const n = tapa(y);
+    if (n < menos) {
+      mejor = y;
+      menos = n;
+    }
+    if (n === 0) break;
+  }
+  if (mejor === arriba) return;
+  el.style.top = `${mejor - base}px`;
+  el.style.marginTop = '0';
 }
 
 function notificacion(titulo: string, subtitulo: string, cerrable: boolean): void {
@@ -109,157 +175,191 @@ export function tituloAviso(): string {
   return txt('Aviso', 'Notice');
 }
 
-export function alerta(texto: string, titulo?: string, alCerrar?: () => void): void {
-  app?.dialog
-    .create({
-      title: html(titulo ?? TITULO_APP),
-      text: html(texto),
-      buttons: [{ text: 'OK', strong: true, onClick: () => alCerrar?.() }],
-      destroyOnClose: true,
-    })
-    .open();
+/** One dialog button: its action and, when it closes the dialog (the default), the answer given. */
+interface BotonAbierto {
+  text: string;
+  strong?: boolean;
+  color?: string;
+  close?: boolean;
+  onClick?: (d: Dialogo) => void;
 }
-
-/** Alert whose text is trusted markup shipped with the app (mission texts only). */
-export function alertaHTML(markup: string, titulo?: string, alCerrar?: () => void): void {
-  app?.dialog
-    .create({
-      title: html(titulo ?? TITULO_APP),
-      text: markup,
-      buttons: [{ text: 'OK', strong: true, onClick: () => alCerrar?.() }],
-      destroyOnClose: true,
-    })
-    .open();
-}
-
-export function confirma(texto: string, titulo: string | undefined, ok: () => void, cancelar?: () => void): void {
-  const d = app?.dialog.create({
-    title: html(titulo ?? TITULO_APP),
-    text: html(texto),
-    buttons: [
-      { text: 'Cancel', onClick: () => cancelar?.() },
-      { text: 'OK', strong: true, onClick: () => ok() },
-    ],
-    destroyOnClose: true,
-    cssClass: 'dialogo-confirma',
-  });
-  if (!d) return;
-  respondeAlSoltar(d);
-  d.open();
-}
-
-/** A finger may wander this far (px) on a button and still press it. */
-const HOLGURA_BOTON = 10;
 
 type Dialogo = ReturnType<App['dialog']['create']>;
 
-/**
- * A touch presses a dialog's button when the finger lifts. The click the browser makes of that touch
- * comes a task later, after its own hit test and the toolkit's click handling: tens of milliseconds
- * on a slow phone before a door's next tile shows. The button does what the toolkit's click would
- * (its action, then the dialog closes), and that click is cancelled at the touch's end, so a button
- * never answers twice and nothing beneath the closing dialog is clicked.
- */
-function respondeAlSoltar(d: Dialogo): void {
-  let boton: HTMLElement | null = null;
-  let x0 = 0;
-  let y0 = 0;
-  let pulsado = false;
-  const botonDe = (ev: Event) =>
-    ev.target instanceof Element ? ev.target.closest<HTMLElement>('.dialog-button') : null;
-  d.el.addEventListener('pointerdown', (ev) => {
-    boton = ev.pointerType === 'touch' && ev.isPrimary ? botonDe(ev) : null;
-    x0 = ev.clientX;
-    y0 = ev.clientY;
-  });
-  d.el.addEventListener('pointercancel', () => {
-    boton = null;
-  });
-  d.el.addEventListener('pointerup', (ev) => {
-    const b = boton;
-    boton = null;
-    if (!b || !d.opened || ev.pointerType !== 'touch') return;
-    if (Math.hypot(ev.clientX - x0, ev.clientY - y0) > HOLGURA_BOTON) return;
-    // the finger must lift over the button it pressed
-    const bajo = document.elementFromPoint(ev.clientX, ev.clientY);
-    const datos = d.params.buttons?.[[...(b.parentElement?.children ?? [])].indexOf(b)];
-    if (!bajo || !b.contains(bajo) || !datos) return;
-    pulsado = true;
-    datos.onClick?.(d, ev);
-    if (datos.close !== false) d.close();
-  });
-  d.el.addEventListener(
-    'touchend',
-    (ev) => {
-      if (!pulsado) return;
-      pulsado = false;
-      if (ev.cancelable) ev.preventDefault();
-    },
-    { passive: false },
-  );
+/** An open dialog and the answer it resolves with: the chosen button's index, or undefined when closed otherwise. */
+export interface DialogoAbierto {
+  el: HTMLElement;
+  cierra(): void;
+  respuesta: Promise<number | undefined>;
 }
 
-export function pregunta(
-  texto: string,
-  titulo: string | undefined,
-  ok: (valor: string) => void,
-  cancelar?: () => void,
-  valorInicial = '',
-): void {
-  if (!app) return;
+// Every dialog of the app opens here, so the touch rule below holds for all of them.
+function abreDialogo(
+  titulo: string,
+  cuerpo: { text?: string; content?: string },
+  botones: readonly BotonAbierto[],
+  cssClass = '',
+): DialogoAbierto | undefined {
+  if (!app) return undefined;
+  let responde: (i: number | undefined) => void = () => {};
+  const respuesta = new Promise<number | undefined>((r) => {
+    responde = r;
+  });
   const d = app.dialog.create({
-    title: html(titulo ?? TITULO_APP),
-    text: html(texto),
-    content: '<div class="dialog-input-field input"><input type="text" class="dialog-input"></div>',
-    buttons: [
-      { text: 'Cancel', onClick: () => cancelar?.() },
+    title: titulo,
+    ...cuerpo,
+    buttons: botones.map((b, i) => ({
+      text: b.text,
+      strong: b.strong,
+      color: b.color,
+      close: b.close ?? true,
+      onClick: (dlg: Dialogo) => {
+        b.onClick?.(dlg);
+        if (b.close !== false) responde(i);
+      },
+    })),
+    destroyOnClose: true,
+    cssClass,
+    on: { closed: () => responde(undefined) },
+  });
+  botonesAlSoltar(d);
+  d.open();
+  return { el: d.el, cierra: () => d.close(), respuesta };
+}
+
+/** An answer that never comes: with no toolkit there is no dialog, and nothing after it runs. */
+const nunca = <T>() => new Promise<T>(() => {});
+
+/** An alert; resolves once it is closed. */
+export async function alerta(texto: string, titulo?: string): Promise<void> {
+  await alertaHTML(html(texto), titulo);
+}
+
+/** Alert whose text is trusted markup shipped with the app (mission texts only). */
+export async function alertaHTML(markup: string, titulo?: string): Promise<void> {
+  const d = abreDialogo(html(titulo ?? TITULO_APP), { text: markup }, [{ text: 'OK', strong: true }]);
+  await (d?.respuesta ?? nunca());
+}
+
+/** OK or Cancel: resolves true for OK, false for Cancel or any other close. */
+export async function confirma(texto: string, titulo?: string): Promise<boolean> {
+  const d = abreDialogo(
+    html(titulo ?? TITULO_APP),
+    { text: html(texto) },
+    [{ text: 'Cancel' }, { text: 'OK', strong: true }],
+    'dialogo-confirma',
+  );
+  return (await (d?.respuesta ?? nunca())) === 1;
+}
+
+/**
+ * A touch presses a dialog's button as the finger lifts (the app's one finger-lift rule): the
+ * button does what the toolkit's click would, its action and then the dialog's close, and the
+ * browser's click of that touch is cancelled, so nothing beneath the closing dialog is clicked.
+ * A press whose finger went down before the dialog had been up for a double tap's interval is the
+ * second half of the tap that opened it (a quick double tap on a hotspot): no button takes it, by
+ * lift or by click.
+ */
+function botonesAlSoltar(d: Dialogo): void {
+  const abiertoEn = performance.now();
+  let abajoEn = Number.NEGATIVE_INFINITY;
+  const aTiempo = () => abajoEn - abiertoEn >= INTERVALO_DOBLE;
+  d.el.addEventListener(
+    'pointerdown',
+    (ev) => {
+      abajoEn = ev.timeStamp;
+    },
+    true,
+  );
+  d.el.addEventListener(
+    'click',
+    (ev) => {
+      // a key's click (detail 0) has no finger
+      if (ev.detail === 0 || aTiempo()) return;
+      ev.stopPropagation();
+      ev.preventDefault();
+    },
+    true,
+  );
+  respondeAlSoltar(d.el, {
+    pulsable: (destino) => destino.closest<HTMLElement>('.dialog-button'),
+    responde: (b, ev) => {
+      const datos = d.params.buttons?.[[...(b.parentElement?.children ?? [])].indexOf(b)];
+      if (!d.opened || !datos || !aTiempo()) return false;
+      datos.onClick?.(d, ev);
+      if (datos.close !== false) d.close();
+      return true;
+    },
+  });
+}
+
+/** A dialog's text field, labelled for screen readers; `numerico` brings up the number keypad. */
+export function campoDialogo(clase: string, etiqueta: string, numerico = false): string {
+  const teclado = numerico ? ' inputmode="numeric"' : '';
+  return `<div class="dialog-input-field input"><input type="text" class="dialog-input ${clase}" aria-label="${escapeHTML(etiqueta)}" autocomplete="off"${teclado}></div>`;
+}
+
+/** The text field of an open dialog made by `campoDialogo`, focused once the dialog is in place. */
+export function enfocaCampo(d: DialogoAbierto | undefined, clase: string): HTMLInputElement | null {
+  const campo = d?.el.querySelector<HTMLInputElement>(`.dialog-input.${clase}`) ?? null;
+  campo?.focus();
+  return campo;
+}
+
+/**
+ * Asks for a text: resolves with what was typed on OK, null on Cancel or any other close. The field
+ * is named by the title (what is asked for) and brings up the number keypad for a number.
+ */
+export async function pregunta(
+  texto: string,
+  titulo?: string,
+  valorInicial = '',
+  numerico = false,
+): Promise<string | null> {
+  let valor = '';
+  const d = abreDialogo(
+    html(titulo ?? TITULO_APP),
+    { text: html(texto), content: campoDialogo('campo-pregunta', titulo ? `${titulo}: ${texto}` : texto, numerico) },
+    [
+      { text: 'Cancel' },
       {
         text: 'OK',
         strong: true,
-        onClick: (dlg) => ok((dlg.el.querySelector('.dialog-input') as HTMLInputElement | null)?.value ?? ''),
+        onClick: (dlg) => {
+          valor = dlg.el.querySelector<HTMLInputElement>('.campo-pregunta')?.value ?? '';
+        },
       },
     ],
-    destroyOnClose: true,
-    on: {
-      opened: (dlg) => (dlg.el.querySelector('.dialog-input') as HTMLInputElement | null)?.focus(),
-    },
-  });
-  const input = d.el.querySelector('.dialog-input') as HTMLInputElement | null;
-  if (input) input.value = valorInicial;
-  d.open();
+  );
+  const campo = enfocaCampo(d, 'campo-pregunta');
+  if (campo) campo.value = valorInicial;
+  return (await (d?.respuesta ?? nunca())) === 1 ? valor : null;
 }
 
 export interface BotonDialogo {
   text: string;
   bold?: boolean;
   color?: string;
+  /** false: the button acts and the dialog stays (a refused entry); no answer is given. */
   close?: boolean;
   onClick?: () => void;
 }
 
-/** Custom dialog: a title, trusted content markup built by the caller, and its buttons. */
+/**
+ * Custom dialog: a title, trusted content markup built by the caller, and its buttons. Its answer
+ * resolves with the index of the button that closed it.
+ */
 export function dialogo(titulo: string, contenido: string, botones: BotonDialogo[], cssClass = '') {
-  if (!app) return undefined;
-  const d = app.dialog.create({
-    title: html(titulo),
-    content: contenido,
-    buttons: botones.map((b) => ({
-      text: html(b.text),
-      strong: b.bold,
-      color: b.color,
-      close: b.close ?? true,
-      onClick: () => b.onClick?.(),
-    })),
-    destroyOnClose: true,
+  return abreDialogo(
+    html(titulo),
+    { content: contenido },
+    botones.map((b) => ({ text: html(b.text), strong: b.bold, color: b.color, close: b.close, onClick: b.onClick })),
     cssClass,
-  });
-  d.open();
-  return d;
+  );
 }
 
 /** Map question dialog: confirm with confirm_boton+key, then an alert with opts_boton+key. */
-export function abreConfirmMapaPisa(titulo: string, boton: string): void {
-  confirma(leeEntradaTrabajo('confirm_boton', boton) ?? '', titulo, () => {
-    alerta(leeEntradaTrabajo('opts_boton', boton) ?? '');
-  });
+export async function abreConfirmMapaPisa(titulo: string, boton: string): Promise<void> {
+  if (!(await confirma(leeEntradaTrabajo('confirm_boton', boton) ?? '', titulo))) return;
+  await alerta(leeEntradaTrabajo('opts_boton', boton) ?? '');
 }

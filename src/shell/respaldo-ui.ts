@@ -110,38 +110,38 @@ export async function cargaCopia(file: File): Promise<void> {
     alerta(`${textoRechazo(l.motivo)}\n${NADA()}`, 'Error');
     return;
   }
-  confirma(
+  const si = await confirma(
     txt(
       `Esta copia tiene ${describeResumen(l.resumen)}. ¿Añadirla a lo que hay en este teléfono?`,
       `This backup holds ${describeResumen(l.resumen)}. Add it to what this phone holds?`,
     ),
     txt('Cargar copia', 'Load backup'),
-    () => {
-      const p = planificaRestauracion(l.respaldo);
-      if (!p.ok) {
-        alerta(
-          txt(
-            `Los datos guardados en este teléfono («${p.clave}») están dañados, así que la copia no se puede añadir. ${NADA()}`,
-            `The data stored on this phone ("${p.clave}") is damaged, so the backup cannot be added. ${NADA()}`,
-          ),
-          'Error',
-        );
-        return;
-      }
-      if (!aplicaRestauracion(p.plan)) {
-        alerta(
-          txt(
-            `No se pudo cargar la copia: el almacenamiento está lleno. ${NADA()}`,
-            `Could not load the backup: the storage is full. ${NADA()}`,
-          ),
-          'Error',
-        );
-        return;
-      }
-      // every screen reads the store when built: start again on the restored data
-      alerta(informeRestauracion(p.plan), txt('Copia de seguridad', 'Backup'), () => location.reload());
-    },
   );
+  if (!si) return;
+  const p = planificaRestauracion(l.respaldo);
+  if (!p.ok) {
+    alerta(
+      txt(
+        `Los datos guardados en este teléfono («${p.clave}») están dañados, así que la copia no se puede añadir. ${NADA()}`,
+        `The data stored on this phone ("${p.clave}") is damaged, so the backup cannot be added. ${NADA()}`,
+      ),
+      'Error',
+    );
+    return;
+  }
+  if (!aplicaRestauracion(p.plan)) {
+    alerta(
+      txt(
+        `No se pudo cargar la copia: el almacenamiento está lleno. ${NADA()}`,
+        `Could not load the backup: the storage is full. ${NADA()}`,
+      ),
+      'Error',
+    );
+    return;
+  }
+  // every screen reads the store when built: start again on the restored data
+  await alerta(informeRestauracion(p.plan), txt('Copia de seguridad', 'Backup'));
+  location.reload();
 }
 
 async function lineaProteccion(el: HTMLElement): Promise<void> {

@@ -167,14 +167,14 @@ function une(page: HTMLElement, d: DatosMesa): void {
 function pideUnirse(page: HTMLElement, d: DatosMesa): void {
   const actual = mesaActual();
   if (actual?.sala === d.sala) return;
-  confirma(
+  void confirma(
     txt(
       '¿Unirte a esta mesa? Se compartirán tus tableros de misión, mapas aleatorios y campañas con quienes estén en ella.',
       'Join this table? Your mission boards, random maps and campaigns will be shared with everyone at it.',
     ),
-    undefined,
-    () => une(page, d),
-  );
+  ).then((si) => {
+    if (si) une(page, d);
+  });
 }
 
 function paraCamara(page: HTMLElement): void {
@@ -274,18 +274,17 @@ function enlaza(page: HTMLElement): void {
         return;
       }
       case 'mesa_dejar':
-        confirma(
+        void confirma(
           txt(
             '¿Dejar la mesa? Lo que hay en este teléfono se queda como está.',
             'Leave the table? What is on this phone stays as it is.',
           ),
-          undefined,
-          () => {
-            dejaMesa()
-              .then(() => pinta(page))
-              .catch(avisaError);
-          },
-        );
+        ).then((si) => {
+          if (!si) return;
+          dejaMesa()
+            .then(() => pinta(page))
+            .catch(avisaError);
+        });
         return;
       default:
         if (t.classList.contains('mesa-color')) {

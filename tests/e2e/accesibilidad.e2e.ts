@@ -4,6 +4,7 @@
 // gives them and are left out.
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { abreMapa, toca } from './helpers/mapa';
 import { esperaLista, heroeCommit, magoCommit, marcaListas, siembra } from './helpers/roster';
 import { actual, deslizaHasta, dialogoInicio, eligeRaza, esperaPantalla, sube } from './helpers/wizard';
 
@@ -203,6 +204,51 @@ test.describe('screens in the states a player brings them to', () => {
     await expect(actual(page).locator('#pts_reset')).toBeVisible();
     await expect(actual(page).locator('#pts_op_humano')).toBeVisible();
     await compruebaPantalla(page, 'the points step after a rise');
+  });
+
+  test('every dialog with a text field: the field is labelled, drawn with an edge, and a number brings up the keypad', async ({
+    page,
+  }) => {
+    const dialogo = () => page.locator('.dialog.modal-in').last();
+    /** Checks the dialog in view and its field, then cancels it. */
+    const revisa = async (donde: string, campo: string, teclado: string | null) => {
+      await expect(dialogo()).toBeVisible();
+      await quieto(dialogo());
+      await compruebaPantalla(page, donde);
+      const f = dialogo().locator(campo);
+      await expect(f).toHaveAttribute('aria-label', /\S/);
+      if (teclado === null) await expect(f).not.toHaveAttribute('inputmode');
+      else await expect(f).toHaveAttribute('inputmode', teclado);
+      const dibujo = await f.evaluate((e) => {
+        const c = getComputedStyle(e);
+        return { borde: c.borderTopWidth, fondo: c.backgroundColor };
+      });
+      expect(dibujo.borde, `edge of the field on ${donde}`).not.toBe('0px');
+      expect(dibujo.fondo, `ground of the field on ${donde}`).not.toBe('rgba(0, 0, 0, 0)');
+      const h = await dialogo().elementHandle();
+      await dialogo().locator('.dialog-button').first().tap();
+      await expect.poll(() => h?.evaluate((n) => n.isConnected)).toBe(false);
+    };
+
+    await siembra(page, [[ID, heroeCommit({ nombre: 'Brann Ironhand' })]], { ficha_open: String(ID) });
+    await page.goto('about:blank');
+    await page.goto('./#/ficha/');
+    await esperaLista(page, 'ficha');
+    await actual(page).locator('#fch_f').tap();
+    await revisa('the sheet value prompt', '.dialog-input', 'numeric');
+    await actual(page).locator('#fch_nombre').tap();
+    await revisa('the sheet name prompt', '.dialog-input', null);
+    await actual(page).locator('#fch_txt').tap();
+    await revisa('the notes editor', '.notas-area', null);
+
+    await page.goto('./#/campanas/');
+    await expect(actual(page)).toHaveAttribute('data-name', 'campanas');
+    await actual(page).locator('.boton-nueva-campana').tap();
+    await revisa('the new campaign dialog', '.dialog-input', null);
+
+    await abreMapa(page, '35', { estado: JSON.stringify(['v:boton18']) });
+    await toca(page, 'boton18');
+    await revisa('the riddle of map 35', '.dialog-input', null);
   });
 
   test('the sheet choice windows and the shop after a purchase', async ({ page }) => {

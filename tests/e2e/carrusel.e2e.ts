@@ -250,3 +250,25 @@ test('a card zooms on a double tap and a pinch, up to five times, and back', asy
   // the card on show stays the same while zoomed
   await expect(c.locator('.carrusel-carta-activa')).toHaveAttribute('data-indice', '0');
 });
+
+for (const caso of CASOS) {
+  test(`${caso.pantalla} carousel: the first and the last card rest at the strip's centre`, async ({ page }) => {
+    await caso.abre(page);
+    const c = caso.carrusel(page);
+    const descentrado = (i: number) =>
+      c.locator('.carrusel-pista').evaluate((p, i) => {
+        const carta = p.querySelectorAll<HTMLElement>('.carrusel-carta')[i]?.getBoundingClientRect();
+        const r = p.getBoundingClientRect();
+        return carta ? Math.abs(Math.round(carta.left + carta.width / 2 - (r.left + r.width / 2))) : null;
+      }, i);
+    await expect(c.locator('.carrusel-carta-activa')).toHaveAttribute('data-indice', '0');
+    expect(await descentrado(0)).toBe(0);
+    const n = await c.locator('.carrusel-carta').count();
+    await c
+      .locator('.carrusel-punto')
+      .nth(n - 1)
+      .tap();
+    await expect(c.locator('.carrusel-carta-activa')).toHaveAttribute('data-indice', String(n - 1));
+    await expect.poll(() => descentrado(n - 1)).toBe(0);
+  });
+}

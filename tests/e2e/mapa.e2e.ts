@@ -410,3 +410,25 @@ for (const [id, piezas] of [
     expect(fallos.out).toEqual([]);
   });
 }
+
+test('a damaged map state gives its notice clear of the info sheet close button, and the sheet closes at one tap', async ({
+  page,
+}) => {
+  await abreMapa(page, '2', { estado: '["v:bo', espera: false });
+  const aviso = page.locator('.notification.modal-in');
+  const cerrar = page.locator('.popup.hoja-info.modal-in .hoja-info-cerrar');
+  await expect(aviso).toBeVisible();
+  await expect(cerrar).toBeVisible();
+  // both at rest: the boxes compared are the ones drawn
+  for (const l of [aviso, page.locator('.popup.hoja-info.modal-in')])
+    await expect.poll(() => l.evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0);
+  const a = await aviso.boundingBox();
+  const c = await cerrar.boundingBox();
+  if (!a || !c) throw new Error('no box');
+  const seCruzan = a.x < c.x + c.width && c.x < a.x + a.width && a.y < c.y + c.height && c.y < a.y + a.height;
+  expect(seCruzan).toBe(false);
+  expect(a.y + a.height).toBeLessThanOrEqual(844);
+  await cerrar.tap();
+  await expect(page.locator('.popup.hoja-info.modal-in')).toHaveCount(0);
+  await expect(aviso).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { esperaTablero } from './helpers/mapa';
+import { esperaTablero, pulsaYEspera } from './helpers/mapa';
 import { actual, esperaLista, marcaListas } from './helpers/roster';
 
 const ID = 1700000000000;
@@ -401,4 +401,38 @@ test('a finger answers a door question as it lifts, once, with no click left to 
   await page.waitForTimeout(400);
   await expect(dialogo(page)).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __clics: number }).__clics)).toBe(0);
+});
+
+test('a quick double tap on an exit leaves its question open: the second touch, on the button, began before the question was up', async ({
+  page,
+}) => {
+  await abreMapa(page);
+  const antes = await actual(page).locator('.tile-rnd').count();
+  // where the question's Cancel lies once it is in
+  const salida = await tocaSalida(page);
+  expect(salida).not.toBeNull();
+  await expect(dialogo(page)).toHaveCSS('opacity', '1');
+  const caja = await dialogo(page).locator('.dialog-button', { hasText: 'Cancel' }).boundingBox();
+  if (!caja) throw new Error('no Cancel button');
+  await pulsaYEspera(dialogo(page), 'Cancel');
+  const punto = await actual(page).evaluate((p, id) => {
+    const r = p.querySelector(`.salida-rnd[data-salida="${id}"]`)?.getBoundingClientRect();
+    return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+  }, salida?.id ?? '');
+  if (!punto) throw new Error('exit gone');
+
+  // the exit, then at once the place of Cancel, as one quick double tap gives them
+  const cdp = await page.context().newCDPSession(page);
+  const toque = (x: number, y: number) => [{ x, y, id: 0, radiusX: 2, radiusY: 2, force: 1 }];
+  const cancelar = { x: caja.x + caja.width / 2, y: caja.y + caja.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: toque(punto.x, punto.y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: toque(cancelar.x, cancelar.y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(dialogo(page)).toHaveCSS('opacity', '1');
+  await expect(dialogo(page)).toHaveCount(1);
+  // the question still answers a tap made once it is up
+  await pulsaYEspera(dialogo(page), 'OK');
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(antes + 1);
 });
