@@ -9,6 +9,7 @@ import Popup from 'framework7/components/popup';
 import Framework7 from 'framework7/lite';
 import { cargaCatalogo, esperaCatalogos } from '../catalogue/loader';
 import { leeTrabajo } from '../creation/registro';
+import { abierto } from '../shell/cierre';
 import { type MemoriaDesplazamiento, memoriaDesplazamiento, type PaginaVista } from '../shell/desplazamiento-ui';
 import { fijaDireccion, terminaAplicacion } from '../shell/device-ui';
 import { olvidaDireccionPedida } from '../shell/direccion';
@@ -122,6 +123,26 @@ export async function salir(): Promise<void> {
   if (si) terminaAplicacion();
 }
 
+type Modal = { type?: string; close(): void };
+
+/** Every window, dialog and sheet of the toolkit joins what the back gesture closes first. */
+function vigilaModales(a: App): void {
+  const cierres = new WeakMap<Modal, () => void>();
+  const bus = a as unknown as { on(evento: string, fn: (m: Modal) => void): void };
+  bus.on('modalOpen', (m) => {
+    // a notice closes by itself and covers nothing
+    if (m.type === 'notification' || cierres.has(m)) return;
+    cierres.set(
+      m,
+      abierto(() => m.close()),
+    );
+  });
+  bus.on('modalClose', (m) => {
+    cierres.get(m)?.();
+    cierres.delete(m);
+  });
+}
+
 function preparaRuta(ruta: string): void {
   rutaDeNombre(ruta)
     ?.carga()
@@ -215,6 +236,7 @@ export function arranca(raiz: HTMLElement): void {
   (app as unknown as { setColors: () => void }).setColors = () => {};
   (app as unknown as { init: (el: HTMLElement) => void }).init(raiz);
   setNoticeApp(app);
+  vigilaModales(app);
   fijaApp(app, preparaRuta);
   const view = app.views.create('.view-main', {
     url: inicial?.path ?? '/',

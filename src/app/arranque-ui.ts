@@ -2,6 +2,7 @@
 // the screen toolkit is still loading. In the build it runs after the home screen's first frame,
 // which the inline first step (primer-paso-ui.ts) has already put in the stored language.
 import { cargaNuevo } from '../creation/nuevo';
+import { cierraUltimo } from '../shell/cierre';
 import { CLAVES } from '../shell/claves';
 import { enlazaBotonAtras, identificadorDispositivo, recuperaDireccionPedida } from '../shell/device-ui';
 import { cambiaIdioma, esIngles, restauraIdioma, seleccionaCapaBusqueda } from '../shell/lang';
@@ -73,7 +74,10 @@ export function arranque(raiz: HTMLElement): void {
     },
   });
   enlazaBotonAtras(
-    () => cuandoLista((s) => s.salir()),
+    // back closes what is open first; with nothing open it asks whether to exit
+    () => {
+      if (!cierraUltimo()) cuandoLista((s) => s.salir());
+    },
     (hash) => cuandoLista((s) => s.abreDireccion(hash)),
   );
   // a tap the first step held meanwhile is answered now

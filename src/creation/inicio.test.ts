@@ -93,11 +93,12 @@ describe('folder options', () => {
   });
 
   it.each(['["[1,', '{"a":"[1,\\"H\\",\\"1\\",\\"2\\",\\"Alfa\\"]"}'])(
-    'offers the default folder for a damaged or not-a-list roster %s, and keeps it as it is',
+    'offers the default folder for a damaged or not-a-list roster %s, kept aside and made again',
     (valor) => {
       mem.setItem('pjts', valor);
       expect(opciones('esp')).toEqual(['Varios=Varios', 'nueva=[ Nueva carpeta ]']);
-      expect(mem.getItem('pjts')).toBe(valor);
+      // no hero record in this store: the list made again is empty
+      expect(mem.getItem('pjts')).toBe('[]');
       expect(mem.getItem('recuperado_pjts')).toBe(valor);
     },
   );

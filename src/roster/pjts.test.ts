@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { instalaStoreDePrueba, type StoreDePrueba } from '../shell/store-fixture';
+import { heroeCommit } from './heroe-fixture';
 import {
   borraDeRoster,
   cambiaEnRoster,
@@ -46,36 +47,59 @@ describe('reading the roster', () => {
     expect(carpetasOrdenadas(leeRoster())).toEqual(orden);
   });
 
-  it('no roster, an empty roster and a damaged roster list no heroes and write nothing', () => {
+  it('no roster and an empty roster list no heroes and write nothing', () => {
     expect(leeRoster()).toEqual([]);
     s.mem.setItem('pjts', '[]');
-    expect(leeRoster()).toEqual([]);
-    s.mem.setItem('pjts', '["[1,');
     s.escrituras = {};
     expect(leeRoster()).toEqual([]);
-    expect(s.mem.getItem('pjts')).toBe('["[1,');
     expect(s.escrituras.pjts).toBeUndefined();
   });
 
   it.each([
+    ['no JSON', '["[1,'],
     ['an object', '{"1":"[1,\\"A\\",\\"1\\",\\"2\\",\\"Varios\\"]"}'],
     ['a number', '7'],
     ['a text', '"pjts"'],
     ['null', 'null'],
-  ])('a roster that is JSON but %s is kept aside and reported once, never rewritten', (_, valor) => {
+  ])('a roster that is %s is kept aside, made again from the hero records and reported once', (_, valor) => {
+    // two heroes (one without a folder), a campaign and the wizard's working copies
+    s.mem.setItem('1700000000009', JSON.stringify(heroeCommit({ nombre: 'Lia' })));
+    s.mem.setItem('1700000000001', JSON.stringify(heroeCommit({ nombre: 'Brann', carpeta: undefined })));
+    s.mem.setItem('1700000000005', JSON.stringify({ nombre: 'Tolvenna', marcas: [] }));
+    s.mem.setItem('nuevo_pj', JSON.stringify(heroeCommit()));
     s.mem.setItem('pjts', valor);
     s.escrituras = {};
-    expect(leeRoster()).toEqual([]);
-    expect(leeRoster()).toEqual([]);
-    expect(s.problemas).toEqual([{ kind: 'corrupt', key: 'pjts', recoveryKey: 'recuperado_pjts' }]);
+    const esperado = [
+      { id: 1700000000001, nombre: 'Brann', raza: '1', profesion: '2', carpeta: 'Varios' },
+      { id: 1700000000009, nombre: 'Lia', raza: '1', profesion: '2', carpeta: 'Varios' },
+    ];
+    expect(leeRoster()).toEqual(esperado);
+    expect(leeRoster()).toEqual(esperado);
     expect(s.mem.getItem('recuperado_pjts')).toBe(valor);
-    expect(s.mem.getItem('pjts')).toBe(valor);
-    expect(s.escrituras.pjts).toBeUndefined();
-    // nor do the writers touch it
+    expect(s.escrituras.pjts).toBe(1);
+    expect(s.problemas).toEqual([
+      { kind: 'corrupt', key: 'pjts', recoveryKey: 'recuperado_pjts' },
+      { kind: 'rebuilt', key: 'pjts', n: 2 },
+    ]);
+    expect(rosterDanado()).toBe(false);
+    // and the writers work as usual on the rebuilt list
+    expect(cambiaEnRoster(1700000000009, 4, 'Otra')).toBe(true);
+    expect(borraDeRoster(1700000000001)).toBe(true);
+    expect(leeRoster().map((e) => [e.nombre, e.carpeta])).toEqual([['Lia', 'Otra']]);
+  });
+
+  it('a damaged roster the store cannot rewrite stays as it is, and the writers touch nothing', () => {
+    s.mem.setItem('1700000000001', JSON.stringify(heroeCommit()));
+    s.mem.setItem('pjts', '7');
+    s.llenas.add('pjts');
+    expect(leeRoster()).toEqual([]);
+    expect(rosterDanado()).toBe(true);
+    expect(s.mem.getItem('pjts')).toBe('7');
+    expect(s.problemas.map((p) => p.kind)).toEqual(['corrupt', 'full', 'full']);
     expect(guardaEnRoster({ nombre: 'N' }, ['N', '1', '2', 'Varios'])).toBeNull();
     expect(cambiaEnRoster(1, 4, 'Otra')).toBe(false);
     expect(borraDeRoster(1)).toBe(false);
-    expect(s.mem.getItem('pjts')).toBe(valor);
+    expect(s.mem.getItem('pjts')).toBe('7');
   });
 
   it('repairs missing, null and "undefined" folders to Varios, written back once', () => {
@@ -150,8 +174,9 @@ describe('whether an id is a listed hero', () => {
     ['listed, asked for as text', LISTA_1001, '1001', true, false],
     ['not listed (a campaign id)', LISTA_1001, 2002, false, false],
     ['no roster at all', null, 1001, false, false],
-    ['a roster that is no list', '{"1001":"x"}', 1001, false, true],
-    ['a roster that is no JSON', '[1001', 1001, false, true],
+    // a damaged roster is made again from the records: here there are none
+    ['a roster that is no list', '{"1001":"x"}', 1001, false, false],
+    ['a roster that is no JSON', '[1001', 1001, false, false],
   ])('%s', (_, roster, id, listado, danado) => {
     if (roster !== null)
       s.mem.setItem('pjts', roster.startsWith('[1001]') ? JSON.stringify([JSON.stringify([1001, 'H'])]) : roster);

@@ -1,10 +1,22 @@
 // The roster under `pjts`, read and written here only: the start dialog, the commit, the
 // roster screen and the sheet all go through this module. Elements of the list that cannot
 // be decoded are kept as they are on every rewrite, so a damaged element never costs the
-// others; a damaged list, or one that is no list, is kept aside, reported and never rewritten.
+// others; a damaged list, or one that is no list, is kept aside, reported and made again from
+// the hero records.
 import { CLAVES, claveRegistro } from '../shell/claves';
 import { comparaUTF16, mismoId, texto, unique } from '../shell/helpers';
-import { borrar, decodificaEntrada, escribirJSON, guardaRegistroNuevo, leer, leerListaCruda } from '../shell/store';
+import {
+  analizaJSON,
+  borrar,
+  clavesGuardadas,
+  decodificaEntrada,
+  escribirJSON,
+  guardaRegistroNuevo,
+  leer,
+  leerListaCruda,
+  reportaRehecha,
+} from '../shell/store';
+import { rehaceEntradas } from './rehace-roster';
 
 export const CARPETA_DEFECTO = 'Varios';
 /** Value of the new-folder option of the folder choice lists. */
@@ -24,11 +36,23 @@ interface ListaCruda {
   decodificados: { pos: number; arr: unknown[] }[];
 }
 
-/** The stored list; undefined when absent, null when damaged or not a list. */
+/**
+ * A damaged list (kept aside by the store) made again from the hero records still stored, written
+ * and reported once; null when the store refuses the write, and the list stays damaged.
+ */
+function rehaceLista(): unknown[] | null {
+  const guardados = clavesGuardadas().map((k) => [k, analizaJSON(leer(k) ?? '')] as const);
+  const elementos = rehaceEntradas(guardados).map((e) => JSON.stringify(e));
+  if (!escribirJSON(CLAVES.pjts, elementos)) return null;
+  reportaRehecha(CLAVES.pjts, elementos.length);
+  return elementos;
+}
+
+/** The stored list; undefined when absent, null when damaged and it could not be made again. */
 function leeCrudo(): ListaCruda | undefined | null {
   if (leer(CLAVES.pjts) === null) return undefined;
-  const outer = leerListaCruda(CLAVES.pjts);
-  if (outer === undefined) return null;
+  const outer = leerListaCruda(CLAVES.pjts) ?? rehaceLista();
+  if (!outer) return null;
   const decodificados: ListaCruda['decodificados'] = [];
   outer.forEach((el, pos) => {
     const arr = decodificaEntrada(el);

@@ -6,6 +6,7 @@
 import './carrusel.css';
 import { respondeAlSoltar } from './al-soltar-ui';
 import { destinoGesto, escalaPellizco, indiceDe, limitaDesplazamiento, suavizado, ZOOM_DOBLE_TOQUE } from './carrusel';
+import { abierto } from './cierre';
 import { escapeHTML } from './helpers';
 import { txt } from './lang';
 import { esDobleToque, type Toque } from './toque';
@@ -282,8 +283,13 @@ function enlazaZoom(c: Pista): (carta: HTMLElement, ev: MouseEvent) => void {
     dy = lim.y;
     k.style.transform = escala > 1 ? `translate(${dx}px, ${dy}px) scale(${escala})` : '';
     raiz.classList.toggle('carrusel-ampliado', escala > 1);
+    // a zoomed card is what the back gesture closes first
+    if (escala > 1) cerrado ??= abierto(quitaZoom);
   };
+  let cerrado: (() => void) | undefined;
   const quitaZoom = () => {
+    cerrado?.();
+    cerrado = undefined;
     const k = caja(zoomEn);
     if (k) k.style.transform = '';
     zoomEn = -1;

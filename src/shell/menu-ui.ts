@@ -2,6 +2,7 @@
 // It is not in the start-up document: it is put in once the home screen is out, or at the first
 // tap on the menu button if that comes sooner.
 import estilos from '../styles/menu.css?inline';
+import { abierto } from './cierre';
 import { esIngles, txt } from './lang';
 import { initLang } from './lang-ui';
 import { menuMarkup } from './marcado-ui';
@@ -48,9 +49,15 @@ export function abreMenu(): void {
   p.classList.add('panel-in');
   p.setAttribute('aria-hidden', 'false');
   document.documentElement.classList.add('menu-abierto');
+  menuCerrado ??= abierto(() => cierraMenu());
 }
 
+// the open menu's place among what the back gesture closes
+let menuCerrado: (() => void) | undefined;
+
 export function cierraMenu(animado = true): void {
+  menuCerrado?.();
+  menuCerrado = undefined;
   const p = panel();
   if (!p?.classList.contains('panel-in')) return;
   if (!animado) p.classList.add('sin-transicion');

@@ -24,6 +24,15 @@ export function setNoticeApp(a: App): void {
         txt('No se pudo guardar: el almacenamiento está lleno', 'Could not save: the storage is full'),
         '',
       );
+    } else if (p.kind === 'rebuilt') {
+      alert_dn_cls(
+        txt('Datos dañados', 'Damaged data'),
+        txt(
+          `La lista de personajes estaba dañada y se ha rehecho con ${p.n} personajes`,
+          `The character list was damaged and has been rebuilt with ${p.n} characters`,
+        ),
+        '',
+      );
     } else {
       alert_dn_cls(
         txt('Datos dañados', 'Damaged data'),
@@ -256,14 +265,25 @@ export async function confirma(texto: string, titulo?: string): Promise<boolean>
  * A touch presses a dialog's button as the finger lifts (the app's one finger-lift rule): the
  * button does what the toolkit's click would, its action and then the dialog's close, and the
  * browser's click of that touch is cancelled, so nothing beneath the closing dialog is clicked.
- * A press whose finger went down before the dialog had been up for a double tap's interval is the
+ * A press whose finger went down before the dialog was up (its opening under way) is the
  * second half of the tap that opened it (a quick double tap on a hotspot): no button takes it, by
  * lift or by click.
  */
 function botonesAlSoltar(d: Dialogo): void {
-  const abiertoEn = performance.now();
+  // up once its opening has ended, or a double tap's interval after it began should the opening
+  // never report its end (a dialog opened before its styles were in has no transition to end):
+  // a finger that went down before is the tap that opened it
+  let abiertoEn = Number.POSITIVE_INFINITY;
+  const arriba = () => {
+    if (abiertoEn !== Number.POSITIVE_INFINITY) return;
+    abiertoEn = performance.now();
+    // the settled state, for whoever waits on it (the tests' fingers)
+    d.el.dataset.abierto = '1';
+  };
+  d.on('open', () => setTimeout(arriba, INTERVALO_DOBLE));
+  d.on('opened', arriba);
   let abajoEn = Number.NEGATIVE_INFINITY;
-  const aTiempo = () => abajoEn - abiertoEn >= INTERVALO_DOBLE;
+  const aTiempo = () => abajoEn >= abiertoEn;
   d.el.addEventListener(
     'pointerdown',
     (ev) => {

@@ -19,6 +19,7 @@ export function instalaStoreDePrueba(): StoreDePrueba {
     mem: {
       getItem: (k) => base.getItem(k),
       removeItem: (k) => base.removeItem(k),
+      keys: () => base.keys?.() ?? [],
       setItem: (k, v) => {
         if (s.llenas.has(k)) throw new Error('QuotaExceededError');
         s.escrituras[k] = (s.escrituras[k] ?? 0) + 1;

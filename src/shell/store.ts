@@ -12,7 +12,11 @@ export interface KeyValueBackend {
   keys?(): string[];
 }
 
-export type StoreProblem = { kind: 'full'; key: string } | { kind: 'corrupt'; key: string; recoveryKey: string };
+export type StoreProblem =
+  | { kind: 'full'; key: string }
+  | { kind: 'corrupt'; key: string; recoveryKey: string }
+  /** A damaged list made again from the records it refers to, with `n` entries. */
+  | { kind: 'rebuilt'; key: string; n: number };
 
 const memoryBackend = (): KeyValueBackend => {
   const m = new Map<string, string>();
@@ -102,6 +106,11 @@ export function reportaDanado(key: string, raw: string | null = leer(key)): void
   if (reported.has(key)) return;
   reported.add(key);
   notify({ kind: 'corrupt', key, recoveryKey });
+}
+
+/** A damaged list was made again from its records: reported once. */
+export function reportaRehecha(key: string, n: number): void {
+  notify({ kind: 'rebuilt', key, n });
 }
 
 /** Parsed JSON of a key; absent when missing or damaged (a damaged value is kept aside and reported once). */

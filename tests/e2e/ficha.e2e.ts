@@ -26,6 +26,8 @@ const bloque = (page: Page, b: string) => actual(page).locator(`[data-bloque="${
 const cartasDe = (page: Page, b: string) => bloque(page, b).locator('.carrusel-carta');
 
 async function pulsaDialogo(page: Page, texto: string): Promise<void> {
+  // its buttons answer once it is up
+  await expect(dialogoAbierto(page)).toHaveAttribute('data-abierto', '1');
   await dialogoAbierto(page).locator('.dialog-button', { hasText: texto }).tap();
   await expect(dialogoAbierto(page)).toHaveCount(0);
 }

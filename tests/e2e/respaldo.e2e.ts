@@ -156,11 +156,6 @@ test.describe('the sheet opens only a hero of the roster', () => {
       JSON.stringify([JSON.stringify([1700000000001, 'Brann', '1', '1', 'Grupo'])]),
       'Este personaje no está en tu lista de personajes, así que su ficha no se abre.',
     ],
-    [
-      'a roster that is no list',
-      '{"1700000000003":"Tolvenna"}',
-      'La lista de personajes está dañada, así que esta ficha no se abre.',
-    ],
   ]) {
     test(`${caso}: a notice, the roster, nothing changed`, async ({ page }) => {
       await siembraPartida(page);

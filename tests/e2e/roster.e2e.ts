@@ -221,3 +221,52 @@ test('a hero of a race or profession the files do not hold shows the neutral car
   await esperaLista(page, 'ficha');
   await expect(actual(page).locator('#fch_nombre')).toHaveText('Raro');
 });
+
+for (const [idioma, aviso] of [
+  ['esp', 'La lista de personajes estaba dañada y se ha rehecho con 2 personajes'],
+  ['eng', 'The character list was damaged and has been rebuilt with 2 characters'],
+] as const) {
+  test(`(${idioma}) a damaged roster list is kept aside and made again from the hero records, said once`, async ({
+    page,
+  }) => {
+    await siembra(
+      page,
+      [
+        [1700000000001, heroeCommit({ nombre: 'Brann', carpeta: 'Grupo' })],
+        [1700000000002, heroeCommit({ nombre: 'Lia', carpeta: 'Grupo' })],
+      ],
+      {
+        idioma_app: idioma,
+        '1700000000003': JSON.stringify({ nombre: 'Tolvenna', marcas: [] }),
+        lstcampanas: JSON.stringify([JSON.stringify([1700000000003, 'Tolvenna'])]),
+      },
+    );
+    await page.evaluate(() => localStorage.setItem('pjts', '{"roto":'));
+    await abreRoster(page);
+    const notice = page.locator('.notification.modal-in', { hasText: aviso });
+    await expect(notice).toHaveCount(1);
+    // it stays until closed, over the top of the list
+    await notice.locator('.notification-close-button').tap();
+    await expect(page.locator('.notification.modal-in')).toHaveCount(0);
+    const grupo = carpeta(page, 'Grupo');
+    await grupo.locator('summary').tap();
+    await expect(grupo.locator('.roster-heroe')).toHaveCount(2);
+    expect(await page.evaluate(() => localStorage.getItem('recuperado_pjts'))).toBe('{"roto":');
+    expect((await roster(page)).map((e) => e[1])).toEqual(['Brann', 'Lia']);
+
+    // the sheet opens, and a rename reaches the list
+    await grupo.locator('.roster-heroe[aria-label="Lia"]').tap();
+    await esperaLista(page, 'ficha');
+    await expect(actual(page).locator('#fch_nombre')).toHaveText('Lia');
+    await actual(page).locator('#fch_nombre').tap();
+    await page.locator('.dialog.modal-in .dialog-input').fill('Lía');
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).tap();
+    await expect(actual(page).locator('#fch_nombre')).toHaveText('Lía');
+    expect((await roster(page)).map((e) => e[1])).toEqual(['Brann', 'Lía']);
+
+    // said once: the list is sound again
+    await abreRoster(page);
+    await expect(page.locator('.notification', { hasText: aviso })).toHaveCount(0);
+    expect((await registro(page, 1700000000003))?.nombre).toBe('Tolvenna');
+  });
+}

@@ -78,6 +78,8 @@ export async function acepta(page: Page, texto?: string | RegExp): Promise<void>
 /** Presses a dialog's button and waits until that dialog has left the page (a new one may follow). */
 export async function pulsaYEspera(d: Locator, boton: string): Promise<void> {
   const h = await d.elementHandle();
+  // a dialog's buttons answer once it is up, as a finger's would after seeing it
+  await expect(d).toHaveAttribute('data-abierto', '1');
   await d.locator('.dialog-button', { hasText: boton }).tap();
   await expect.poll(() => h?.evaluate((n) => n.isConnected)).toBe(false);
 }
