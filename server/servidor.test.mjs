@@ -173,6 +173,8 @@ describe('table server', () => {
     await rm(datos, { recursive: true, force: true });
     mapa(a.doc).set('sin disco', true);
     const b = await otro();
+    // a's change reaches b through the server, which is still up
+    await hasta(b.doc, () => mapa(b.doc).get('sin disco') === true);
     expect(mapa(b.doc).get('sin disco')).toBe(true);
     for (const t of telefonos) t.destroy();
     telefonos = [];
