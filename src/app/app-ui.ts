@@ -22,7 +22,7 @@ import { alert_dn_cls, confirma, setNoticeApp, TITULO_APP } from '../shell/notic
 import { enReposo, type Pantalla } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
 import { montaZooms } from '../shell/zoom-ui';
-import { CLAVE_MESA, recuerdaEnlace } from '../table/enlace-mesa';
+import { CLAVE_MESA, recuerdaEnlace } from '../table/enlace-pendiente';
 import { RUTAS, rutaDeDireccion, rutaDeNombre } from './rutas-ui';
 
 /** The wizard's likely next screens, readied while the player is busy with this one. */

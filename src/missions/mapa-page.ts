@@ -8,6 +8,7 @@ import {
   type BotonLateral,
   cierraHojaInfo,
   enlazaLaterales,
+  type ItemInfo,
   itemAyuda,
   llenaHojaInfo,
   marcadoHojaInfo,
@@ -69,6 +70,7 @@ import {
   textoPasoAbierto,
   verificaMurosm5,
 } from './mecanismos';
+import { empiezaPartida, type Partida, reiniciaPartida, sumaRonda, textoReloj } from './partida';
 import { colocaElemento, marcadoEscena, nodoDe, sincroniza } from './pinta-mapa-ui';
 
 const LATERALES: readonly BotonLateral[] = [
@@ -100,6 +102,9 @@ interface Tablado {
   /** Whether a running wall slide ends with the passage check. */
   pendientes: WeakMap<Animation, boolean>;
   sueltaPantalla: () => void;
+  /** Rounds and the mission's clock, shown in the info sheet. */
+  partida: Partida;
+  reloj: ReturnType<typeof setInterval> | 0;
 }
 
 const tablados = abiertos<Tablado>();
@@ -132,10 +137,50 @@ function trabajo(p: Tablado, prefijo: PrefijoTrabajo, clave: string): string {
   return leeEntradaTrabajo(prefijo, clave) ?? p.trabajo.get(prefijo + clave) ?? '';
 }
 
+const texto = (clave: string) => escapeHTML(t(clave) ?? '');
+
+/** The round counter and the time since the mission began, with its + for the next round. */
+function itemPartida(): ItemInfo {
+  return {
+    titulo: t('partida') ?? '',
+    cuerpo: `<div class="partida"><span class="partida-rondas"></span><button type="button" class="partida-mas" aria-label="${texto('sumaronda')}">+</button><span class="partida-tiempo"></span></div>`,
+    abierto: true,
+  };
+}
+
+function pintaPartida(p: Tablado): void {
+  const rondas = p.hoja.querySelector('.partida-rondas');
+  const tiempo = p.hoja.querySelector('.partida-tiempo');
+  if (rondas) rondas.textContent = `${t('ronda') ?? ''} ${p.partida.rondas}`;
+  if (tiempo) tiempo.textContent = `${t('tiempo_partida') ?? ''} ${textoReloj(p.partida.inicio, Date.now())}`;
+}
+
+/** The clock ticks while the sheet shows it. */
+function enlazaPartida(p: Tablado): void {
+  p.hoja.addEventListener('click', (ev) => {
+    if (!(ev.target as Element).closest('.partida-mas')) return;
+    const nueva = sumaRonda(p.id);
+    if (!nueva) return;
+    p.partida = nueva;
+    pintaPartida(p);
+  });
+  p.hoja.addEventListener('popup:open', () => {
+    pintaPartida(p);
+    if (!p.reloj) p.reloj = setInterval(() => pintaPartida(p), 1000);
+  });
+  p.hoja.addEventListener('popup:closed', () => paraReloj(p));
+}
+
+function paraReloj(p: Tablado): void {
+  if (p.reloj) clearInterval(p.reloj);
+  p.reloj = 0;
+}
+
 function llenaInfo(p: Tablado): void {
   const ingles = esIngles();
   const textos = (ingles ? p.mapa.informacion_en : p.mapa.informacion) ?? {};
   llenaHojaInfo(p.hoja, [
+    itemPartida(),
     itemAyuda(ingles),
     ...Object.entries(textos).map(([titulo, cuerpo]) => ({ titulo, cuerpo, abierto: false })),
   ]);
@@ -150,7 +195,9 @@ function cargaMapa(p: Tablado): void {
   const titulo = p.page.querySelector('.navbar .title');
   if (titulo) titulo.textContent = esIngles() ? p.mapa.nombre_en : p.mapa.nombre;
   p.estado_mapa = leeEstadoMapa(p.id);
+  p.partida = empiezaPartida(p.id);
   llenaInfo(p);
+  pintaPartida(p);
   p.escena = construyeEscena(p.mapa, []);
   escribeEntradasTrabajo(p);
   for (const e of p.estado_mapa) aplicaEntrada(p.escena, e);
@@ -409,6 +456,8 @@ async function restart_mapa(p: Tablado): Promise<void> {
   const tx = textosMapa(esIngles());
   if (!(await confirma(tx.perdera, tx.reiniciar))) return;
   if (!abierto(p) || !guardaEstadoMapa(p.id, [])) return;
+  // the round counter and the clock start again with the map
+  p.partida = reiniciaPartida(p.id);
   cargaMapa(p);
   const viewport = p.page.querySelector<HTMLElement>('.tablero-viewport');
   if (viewport) cargaMapaInteract(p, viewport);
@@ -442,8 +491,11 @@ function abre(page: HTMLElement): void {
     pos_sala_gir: 1,
     pendientes: new WeakMap(),
     sueltaPantalla: () => {},
+    partida: { rondas: 0, inicio: Date.now() },
+    reloj: 0,
   };
   tablados.pon(page, p);
+  enlazaPartida(p);
   cargaMapa(p);
   cargaMapaInteract(p, viewport);
   enlazaLaterales(page, {
@@ -473,6 +525,7 @@ const pantalla: Pantalla = {
     const p = tablados.quita(page);
     if (!p) return;
     p.sueltaPantalla();
+    paraReloj(p);
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);
     p.hoja.remove();

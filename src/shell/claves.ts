@@ -49,6 +49,13 @@ export function claveUsoMapa(idMapa: string | number): string {
   return `${PREFIJO_USO_MAPA}${idMapa}`;
 }
 
+export const PREFIJO_PARTIDA = 'partida_mapa';
+
+/** A mission's round counter and clock, beside its saved state: `partida_mapa` and the map id. */
+export function clavePartida(idMapa: string | number): string {
+  return `${PREFIJO_PARTIDA}${idMapa}`;
+}
+
 /** A working entry: its prefix followed directly by the hotspot key. */
 export function claveTrabajo(prefijo: PrefijoTrabajo, claveBoton: string): string {
   return `${prefijo}${claveBoton}`;

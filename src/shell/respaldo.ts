@@ -1,6 +1,6 @@
 // One-file backup of everything the app stores, and its restore, which merges into what the
 // phone holds without duplicates and writes nothing unless all of it can be written.
-import { CLAVES, type ClaveLista, PREFIJO_USO_MAPA, PREFIJOS_TRABAJO } from './claves';
+import { CLAVES, type ClaveLista, PREFIJO_PARTIDA, PREFIJO_USO_MAPA, PREFIJOS_TRABAJO } from './claves';
 import {
   analizaJSON,
   borrar,
@@ -53,6 +53,7 @@ export function esClaveDeLaApp(k: string): boolean {
     FIJAS.has(k) ||
     esRegistro(k) ||
     k.startsWith(PREFIJO_USO_MAPA) ||
+    k.startsWith(PREFIJO_PARTIDA) ||
     k.startsWith(RECOVERY_PREFIX) ||
     PREFIJOS_TRABAJO.some((p) => k.startsWith(p))
   );

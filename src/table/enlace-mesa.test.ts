@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { codigoMesa, enlaceMesa, leeEnlace, recuerdaEnlace, tomaEnlace } from './enlace-mesa';
+import { codigoMesa, enlaceMesa, leeEnlace, tomaEnlace } from './enlace-mesa';
+import { recuerdaEnlace } from './enlace-pendiente';
 import { pantallaAfectada } from './espejo';
 
 const SALA = 'AbCdEfGhIjKlMnOpQrStUv';

@@ -1,9 +1,11 @@
-// A table's join link and code, and the store keys of the table this phone sits at. Small and
-// free of the engine: the start-up reads an opened link with it before the address is rewritten.
+// A table's join link and code, and the store keys of the table this phone sits at. Free of the
+// engine; the start-up keeps an opened link through ./enlace-pendiente before the address is
+// rewritten, and this reads it.
+import { CLAVE_MESA, tomaEnlaceCrudo } from './enlace-pendiente';
 import { esIdSala, esSecreto } from './protocolo.mjs';
 
 /** The table this phone sits at ({ sala, clave, servidor? }); absent when playing alone. */
-export const CLAVE_MESA = 'mesa';
+export { CLAVE_MESA };
 /** The player's name and colour at tables. */
 export const CLAVE_JUGADOR = 'mesa_jugador';
 /** The server address the player set; absent for the app's own origin. */
@@ -63,17 +65,8 @@ function consulta(texto: string): Map<string, string> {
   return out;
 }
 
-// A join link opened at start or typed into the address bar, until the table screen takes it.
-let pendiente: DatosMesa | undefined;
-
-/** Keeps the table of an address the app was sent to, before the address is rewritten. */
-export function recuerdaEnlace(hash: string): void {
-  const d = leeEnlace(hash);
-  if (d) pendiente = d;
-}
-
+/** The table of a join link opened at start or typed into the address bar, once. */
 export function tomaEnlace(): DatosMesa | undefined {
-  const d = pendiente;
-  pendiente = undefined;
-  return d;
+  const h = tomaEnlaceCrudo();
+  return h === undefined ? undefined : leeEnlace(h);
 }

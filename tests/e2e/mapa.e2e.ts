@@ -432,3 +432,40 @@ test('a damaged map state gives its notice clear of the info sheet close button,
   await expect(page.locator('.popup.hoja-info.modal-in')).toHaveCount(0);
   await expect(aviso).toBeVisible();
 });
+
+for (const [idioma, ronda, tiempo] of [
+  ['esp', 'Ronda', 'Tiempo'],
+  ['eng', 'Round', 'Time'],
+] as const) {
+  test(`(${idioma}) the info sheet counts rounds and the mission's time; both survive a reload and start again with the restart`, async ({
+    page,
+  }) => {
+    const hoja = page.locator('.popup.hoja-info.modal-in');
+    const rondas = hoja.locator('.partida-rondas');
+    const reloj = hoja.locator('.partida-tiempo');
+    await abreMapa(page, '2', { idioma, espera: false });
+    await expect(rondas).toHaveText(`${ronda} 0`);
+    await expect(reloj).toHaveText(new RegExp(`^${tiempo} 0:00:0\\d$`));
+    await expect(hoja.locator('.partida-mas')).toHaveCSS('width', '44px');
+    await hoja.locator('.partida-mas').tap();
+    await hoja.locator('.partida-mas').tap();
+    await expect(rondas).toHaveText(`${ronda} 2`);
+    // the mission began an hour and two minutes ago
+    await page.evaluate(() => {
+      const p = JSON.parse(localStorage.getItem('partida_mapa2') ?? '{}') as { rondas: number };
+      localStorage.setItem('partida_mapa2', JSON.stringify({ ...p, inicio: Date.now() - 3_723_000 }));
+    });
+    await abreMapa(page, '2', { espera: false });
+    await expect(rondas).toHaveText(`${ronda} 2`);
+    // the clock goes on while the sheet is open
+    await expect(reloj).toHaveText(new RegExp(`^${tiempo} 1:02:0[4-9]$`));
+
+    await esperaTablero(page);
+    await lateral(page, 'restart');
+    await acepta(page);
+    await lateral(page, 'info');
+    await expect(rondas).toHaveText(`${ronda} 0`);
+    await expect(reloj).toHaveText(new RegExp(`^${tiempo} 0:00:0\\d$`));
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('partida_mapa2') ?? '{}').rondas)).toBe(0);
+  });
+}
