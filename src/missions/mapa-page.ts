@@ -8,7 +8,6 @@ import {
   type BotonLateral,
   cierraHojaInfo,
   enlazaLaterales,
-  type ItemInfo,
   itemAyuda,
   llenaHojaInfo,
   marcadoHojaInfo,
@@ -140,12 +139,8 @@ function trabajo(p: Tablado, prefijo: PrefijoTrabajo, clave: string): string {
 const texto = (clave: string) => escapeHTML(t(clave) ?? '');
 
 /** The round counter and the time since the mission began, with its + for the next round. */
-function itemPartida(): ItemInfo {
-  return {
-    titulo: t('partida') ?? '',
-    cuerpo: `<div class="partida"><span class="partida-rondas"></span><button type="button" class="partida-mas" aria-label="${texto('sumaronda')}">+</button><span class="partida-tiempo"></span></div>`,
-    abierto: true,
-  };
+function marcadoPartida(): string {
+  return `<section class="partida" aria-label="${texto('partida')}"><span class="partida-rondas"></span><button type="button" class="partida-mas" aria-label="${texto('sumaronda')}">+</button><span class="partida-tiempo"></span></section>`;
 }
 
 function pintaPartida(p: Tablado): void {
@@ -157,6 +152,8 @@ function pintaPartida(p: Tablado): void {
 
 /** The clock ticks while the sheet shows it. */
 function enlazaPartida(p: Tablado): void {
+  // above the sheet's items, which stay the map's own
+  p.hoja.querySelector('.hoja-info-lista')?.insertAdjacentHTML('beforebegin', marcadoPartida());
   p.hoja.addEventListener('click', (ev) => {
     if (!(ev.target as Element).closest('.partida-mas')) return;
     const nueva = sumaRonda(p.id);
@@ -180,7 +177,6 @@ function llenaInfo(p: Tablado): void {
   const ingles = esIngles();
   const textos = (ingles ? p.mapa.informacion_en : p.mapa.informacion) ?? {};
   llenaHojaInfo(p.hoja, [
-    itemPartida(),
     itemAyuda(ingles),
     ...Object.entries(textos).map(([titulo, cuerpo]) => ({ titulo, cuerpo, abierto: false })),
   ]);
