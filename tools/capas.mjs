@@ -31,12 +31,12 @@ export function importacionesProhibidas(raiz) {
   const fallos = [];
   for (const m of modulos(join(src, 'shell'))) {
     const texto = readFileSync(m, 'utf8');
-    for (const [, spec] of texto.matchAll(IMPORTACION)) {
-      if (!spec) continue;
-      const destino = relative(src, normalize(join(dirname(m), spec.split('?')[0] ?? spec)));
+    for (const [, importada] of texto.matchAll(IMPORTACION)) {
+      if (!importada) continue;
+      const destino = relative(src, normalize(join(dirname(m), importada.split('?')[0] ?? importada)));
       const carpeta = destino.split(sep)[0] ?? '';
       if (destino.startsWith('..') || !SUELO.includes(carpeta)) {
-        fallos.push({ modulo: relative(raiz, m).split(sep).join('/'), importa: spec });
+        fallos.push({ modulo: relative(raiz, m).split(sep).join('/'), importa: importada });
       }
     }
   }
