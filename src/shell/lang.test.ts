@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { idioma_en, idioma_es } from './i18n-tables';
-import { cambiaIdioma, campo, esIngles, imagen, restauraIdioma, t } from './lang';
+import { cambiaIdioma, campo, esIngles, imagen, restauraIdioma, t, tablaTextos, tx } from './lang';
 import { initLang } from './lang-ui';
 import { createMemoryBackend, escribir, leer, setStoreBackend } from './store';
 
@@ -89,6 +89,30 @@ describe('language flag', () => {
     // pictures outside the card and map folders keep their name
     expect(imagen('img/fndficha.jpg')).toBe('img/fndficha_en.jpg');
     expect(t('salir')).toBe('Exit');
+  });
+});
+
+describe('texts by key', () => {
+  const texto = tablaTextos(
+    { hola: 'Hola {nombre}, tienes {n} monedas', fijo: '¿{no} es un hueco?' },
+    { hola: 'Hello {nombre}, you have {n} coins', fijo: 'Is {no} a slot?' },
+  );
+
+  it.each([
+    ['esp', 'hola', { nombre: '<b>Ana</b>', n: 3 }, 'Hola <b>Ana</b>, tienes 3 monedas'],
+    ['eng', 'hola', { nombre: 'Ana', n: 0 }, 'Hello Ana, you have 0 coins'],
+    // a slot with no value, or a text with no values, stays as written
+    ['esp', 'fijo', { otro: 1 }, '¿{no} es un hueco?'],
+    ['eng', 'fijo', undefined, 'Is {no} a slot?'],
+  ] as const)('in %s, %s with %j reads %j', (lengua, clave, valores, esperado) => {
+    cambiaIdioma(lengua);
+    expect(texto(clave, valores)).toBe(esperado);
+  });
+
+  it('reads the shared tables, a missing key as empty text', () => {
+    cambiaIdioma('eng');
+    expect(tx('salir')).toBe('Exit');
+    expect(tx('no_such_key')).toBe('');
   });
 });
 

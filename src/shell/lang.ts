@@ -39,6 +39,32 @@ export function t(key: string): string | undefined {
   return (esIngles() ? idioma_en : idioma_es)[key];
 }
 
+/** Text of a key of the shared tables, '' when the table lacks it. */
+export function tx(key: string, valores?: Valores): string {
+  return rellena(t(key) ?? '', valores);
+}
+
+/** Values put into a text's `{name}` slots. */
+export type Valores = Readonly<Record<string, string | number>>;
+
+function rellena(texto: string, valores: Valores | undefined): string {
+  if (!valores) return texto;
+  return texto.replace(/\{(\w+)\}/g, (todo, nombre: string) =>
+    Object.hasOwn(valores, nombre) ? String(valores[nombre]) : todo,
+  );
+}
+
+/**
+ * A wing's own translation table, loaded with the wing rather than at start-up. The type makes
+ * both languages hold the same keys; a text's `{name}` slots are filled from `valores`.
+ */
+export function tablaTextos<const K extends string>(
+  es: Readonly<Record<K, string>>,
+  en: Readonly<Record<K, string>>,
+): (key: K, valores?: Valores) => string {
+  return (key, valores) => rellena((esIngles() ? en : es)[key], valores);
+}
+
 /** Pick between a Spanish and an English text written in code. */
 export function txt(es: string, en: string): string {
   return esIngles() ? en : es;
