@@ -5,6 +5,7 @@
 import { IndexeddbPersistence } from 'y-indexeddb';
 import { WebsocketProvider } from 'y-websocket';
 import * as Y from 'yjs';
+import { avisaCambioMesa } from '../shell/cambio-mesa';
 import { CLAVES } from '../shell/claves';
 import { identificadorDispositivo } from '../shell/device-ui';
 import { txt } from '../shell/lang';
@@ -40,9 +41,6 @@ interface Sesion {
   espejo: Espejo;
   estado: EstadoConexion;
 }
-
-/** Sent on the document before the screen in view is rebuilt for a table change; detail: { claves }. */
-export const EVENTO_MESA = 'karvossa:mesa';
 
 let sesion: Sesion | undefined;
 // table records already reported as clashing with one of this phone's: one notice each
@@ -163,8 +161,7 @@ function alCambiar(claves: string[]): void {
   const abiertos = { mapa: leer(CLAVES.mapa_open), campana: leer(CLAVES.campana_open) };
   if (!claves.some((k) => pantallaAfectada(rutaActualPedida(), abiertos, k))) return;
   // a screen that can redraw the change in place takes the event and cancels the rebuild
-  const aviso = new CustomEvent(EVENTO_MESA, { detail: { claves }, cancelable: true });
-  if (document.dispatchEvent(aviso)) refrescaPantalla();
+  if (avisaCambioMesa({ claves })) refrescaPantalla();
 }
 
 function recibe(s: Sesion): void {
