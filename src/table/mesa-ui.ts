@@ -5,7 +5,7 @@
 import { IndexeddbPersistence } from 'y-indexeddb';
 import { WebsocketProvider } from 'y-websocket';
 import * as Y from 'yjs';
-import { avisaCambioMesa } from '../shell/cambio-mesa';
+import { avisaCambioMesa } from '../shell/cambio-mesa-ui';
 import { CLAVES } from '../shell/claves';
 import { identificadorDispositivo } from '../shell/device-ui';
 import { txt } from '../shell/lang';
