@@ -25,9 +25,9 @@ function fakeScreen(labels: ReturnType<typeof fakeLabel>[]) {
 beforeEach(() => setStoreBackend(createMemoryBackend()));
 
 describe('translation tables', () => {
-  it('hold the same 223 keys in both languages, all well-formed and non-empty', () => {
+  it('hold the same 224 keys in both languages, all well-formed and non-empty', () => {
     const es = Object.keys(idioma_es);
-    expect(es).toHaveLength(223);
+    expect(es).toHaveLength(224);
     expect(Object.keys(idioma_en).sort()).toEqual([...es].sort());
     for (const k of es) {
       expect(k).toMatch(/^[a-z0-9_]+$/);
