@@ -13,7 +13,6 @@ import {
   type PlanRestauracion,
   planificaRestauracion,
   type Resumen,
-  tocaRecordarRespaldo,
 } from './respaldo';
 
 const textoRespaldo = tablaTextos(
@@ -51,7 +50,6 @@ const textoRespaldo = tablaTextos(
     explicacion:
       'Guarda en un archivo todos tus personajes, campañas, mapas aleatorios y el progreso de las misiones, y cárgalo en este u otro teléfono.',
     guardarCopia: 'Guardar copia',
-    haceSemana: 'Hace una semana o más de tu última copia de seguridad.',
   },
   {
     respaldo: 'Backup',
@@ -85,7 +83,6 @@ const textoRespaldo = tablaTextos(
     explicacion:
       'Save all your characters, campaigns, random maps and mission progress in one file, and load it on this or another phone.',
     guardarCopia: 'Save backup',
-    haceSemana: 'It has been a week or more since your last backup.',
   },
 );
 type ClaveRespaldo = Parameters<typeof textoRespaldo>[0];
@@ -214,30 +211,6 @@ export function abreRespaldo(): void {
   const proteccion = el.querySelector<HTMLElement>('.respaldo-proteccion');
   if (proteccion) void lineaProteccion(proteccion);
   popup.open();
-}
-
-let recordado = false;
-
-/**
- * Once per visit, on the home screen, a small closable line offering the backup when heroes or
- * campaigns changed and a week has passed since the last one. It sits at the foot of the home
- * screen, so it covers nothing a player taps.
- */
-export function recuerdaRespaldo(): void {
-  const home = document.querySelector<HTMLElement>('.view-main > .page-current[data-name="home"]');
-  if (recordado || !home || !tocaRecordarRespaldo()) return;
-  recordado = true;
-  home.insertAdjacentHTML(
-    'beforeend',
-    `<div class="aviso-respaldo" role="status"><span>${e('haceSemana')}</span><button type="button" class="aviso-respaldo-abrir">${e('guardarCopia')}</button>
-<button type="button" class="aviso-respaldo-cerrar" aria-label="${e('cerrar')}">×</button></div>`,
-  );
-  const aviso = home.querySelector<HTMLElement>('.aviso-respaldo');
-  aviso?.querySelector('.aviso-respaldo-abrir')?.addEventListener('click', () => {
-    aviso.remove();
-    abreRespaldo();
-  });
-  aviso?.querySelector('.aviso-respaldo-cerrar')?.addEventListener('click', () => aviso.remove());
 }
 
 /** Asked for when the first hero is stored, so the browser keeps the data when it runs short of space. */
