@@ -136,7 +136,7 @@ function marcaCasilla(page: HTMLElement, casilla: HTMLInputElement): void {
 }
 
 async function reseteaMonedas(page: HTMLElement): Promise<void> {
-  if (!(await confirma(tx('resetmonedas')))) return;
+  if (!(await confirma(textoCreacion('resetmonedas')))) return;
   if (!resetCoins(tienda, trabajo()).ok) return;
   for (const c of page.querySelectorAll<HTMLInputElement>('.eq-casilla')) c.checked = false;
   bloqueaOtros(page, 'm', null);

@@ -19,7 +19,7 @@ import type { Equipo, Mercenario } from '../catalogue/cartas';
 import { buscaPorId, catalogo } from '../catalogue/loader';
 import type { Profesion, Raza } from '../catalogue/razas';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, imagen, tx } from '../shell/lang';
+import { esIngles, imagen } from '../shell/lang';
 import { alert_dn_cls, tituloAviso } from '../shell/notices-ui';
 import { enlazaAnadir, filaFicha } from './comunes-ui';
 import { numero, type RegistroPJ, trabajo } from './registro';
@@ -57,7 +57,7 @@ function prohibidosDe(reg: RegistroPJ): Set<string> {
 
 const nombre = (f: { sNombre: string; sNombre_en: string }, ingles: boolean) => (ingles ? f.sNombre_en : f.sNombre);
 
-const avisoVacio = () => `<p class="eq-vacio">${escapeHTML(tx('avisoequipo'))}</p>`;
+const avisoVacio = () => `<p class="eq-vacio">${escapeHTML(textoCreacion('avisoequipo'))}</p>`;
 
 function cargaFicha(o: OpcionesFichaEq): void {
   const ingles = esIngles();

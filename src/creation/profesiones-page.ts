@@ -14,6 +14,7 @@ import { ponIconoNPJ } from './comunes-ui';
 import { guardaProfesion } from './gates';
 import { cargaProfesiones, eligeFavor, FAVOR_BENIGNO, FAVOR_MALIGNO, selecionaProfesion } from './razas-profesiones';
 import { texto, trabajo } from './registro';
+import { textoCreacion } from './textos';
 
 const carruseles = new WeakMap<HTMLElement, Carrusel>();
 
@@ -37,7 +38,7 @@ function abreFavor(): void {
     `<label><input type="radio" name="favor_paladin" value="${valor}"${marcada ? ' checked' : ''}>${etiqueta(key)}</label>`;
   let el: HTMLElement | undefined;
   const d = dialogo(
-    tx('selhabfavor'),
+    textoCreacion('selhabfavor'),
     `<div class="wz-favor">${opcion(FAVOR_BENIGNO, 'favorb', true)}${opcion(FAVOR_MALIGNO, 'favorm', false)}</div>`,
     [
       {

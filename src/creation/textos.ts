@@ -22,6 +22,9 @@ export const textoCreacion = tablaTextos(
     noContratar: 'No te quedan monedas para contratar el mercenario',
     noAnimal: 'No te quedan monedas para contratar comprar el animal',
     pagas: 'Pagas',
+    selhabfavor: 'Has seleccionado una raza neutral, el paladín puede elegir entre las siguientes dos habilidades:',
+    avisoequipo: 'La profesión´o raza escogida no permite equipo de este tipo',
+    resetmonedas: '¿ Seguro que desea resetear las monedas gastadas ?',
   },
   {
     sinNombreRaza: 'You must put a name and select the race\n',
@@ -42,6 +45,9 @@ export const textoCreacion = tablaTextos(
     noContratar: 'You do not have any coins left to hire the mercenary',
     noAnimal: 'You do not have any coins left to buy the animal',
     pagas: 'You pay',
+    selhabfavor: 'You have selected a neutral race, the paladin can choose between the following two skills:',
+    avisoequipo: 'The selected class or race does not allow equipment of this type',
+    resetmonedas: 'Are you sure you want to reset the spent coins?',
   },
 );
 
