@@ -14,7 +14,7 @@ import { type MemoriaDesplazamiento, memoriaDesplazamiento, type PaginaVista } f
 import { fijaDireccion, terminaAplicacion } from '../shell/device-ui';
 import { olvidaDireccionPedida } from '../shell/direccion';
 import home from '../shell/home-page';
-import { esIngles, restauraIdioma, t } from '../shell/lang';
+import { esIngles, restauraIdioma, tx } from '../shell/lang';
 import { initLang } from '../shell/lang-ui';
 import { cierraMenu, nombraBotonesMenu } from '../shell/menu-ui';
 import { type App, fijaApp, fijaRutaPedida, navega, refrescaPantalla, rutaActualPedida } from '../shell/navegacion';
@@ -118,7 +118,7 @@ export { navega, refrescaPantalla };
 export async function salir(): Promise<void> {
   if (preguntandoSalir) return;
   preguntandoSalir = true;
-  const si = await confirma(t('deseasalir') ?? '', TITULO_APP);
+  const si = await confirma(tx('deseasalir'), TITULO_APP);
   preguntandoSalir = false;
   if (si) terminaAplicacion();
 }

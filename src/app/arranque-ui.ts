@@ -91,7 +91,7 @@ export function arranque(raiz: HTMLElement): void {
       s.arranca(raiz);
       lista = s;
       enReposo(() => {
-        import('../shell/respaldo-ui').then((m) => m.recuerdaRespaldo()).catch(() => {});
+        import('../shell/aviso-respaldo-ui').then((m) => m.recuerdaRespaldo()).catch(() => {});
       });
       return descarga().then((d) => d.pideImagenes());
     })

@@ -1,7 +1,7 @@
 // Widgets shared by the wizard steps and the sheet's choice windows: the race and profession
 // icons of the title bar with their zooms, the tab bars, and the rows of a sheet window.
 import { escapeHTML } from '../shell/helpers';
-import { txt } from '../shell/lang';
+import { tx } from '../shell/lang';
 import { getApp } from '../shell/navegacion';
 import { abreZoom } from '../shell/zoom-ui';
 import { rutaZoomNPJ } from './habilidades';
@@ -14,7 +14,7 @@ export function ampliaNPJ(tipo: 'r' | 'p', heroe: RegistroPJ = trabajo()): void 
 
 /** Title bar icons of a wizard step (race and profession), each opening its zoom. */
 export function iconosNPJ(): string {
-  return `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="r" aria-label="${txt('Raza', 'Race')}"><img class="wz-icono wz-icono-raza" alt="" width="38"></button><button type="button" class="wz-zoom" data-zoom="p" aria-label="${txt('Profesión', 'Class')}"><img class="wz-icono wz-icono-prof" alt="" width="45"></button></span>`;
+  return `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="r" aria-label="${escapeHTML(tx('raza'))}"><img class="wz-icono wz-icono-raza" alt="" width="38"></button><button type="button" class="wz-zoom" data-zoom="p" aria-label="${escapeHTML(tx('profesion'))}"><img class="wz-icono wz-icono-prof" alt="" width="45"></button></span>`;
 }
 
 export function enlazaIconosNPJ(page: HTMLElement): void {

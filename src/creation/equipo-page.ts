@@ -3,7 +3,7 @@ import './wizard.css';
 import './tienda.css';
 import type { Equipo } from '../catalogue/cartas';
 import { catalogo } from '../catalogue/loader';
-import { t, txt } from '../shell/lang';
+import { tx } from '../shell/lang';
 import { etiquetaEs as es, etiqueta } from '../shell/lang-ui';
 import { getApp, verficha, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
@@ -14,6 +14,7 @@ import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } f
 import { cargaEquipo, muestraOcultaEquipo } from './lista-equipo-ui';
 import { enlazaZoomDoble } from './lista-magias-ui';
 import { guardaCopiaEquipo, numero, trabajo } from './registro';
+import { textoCreacion } from './textos';
 import {
   addAni,
   addEq,
@@ -83,7 +84,7 @@ function muestraMonedasYPeso(page: HTMLElement): void {
 }
 
 function avisa(r: Resultado): void {
-  if (!r.ok && r.aviso) alert_dn(tituloAviso(), txt(r.aviso.es, r.aviso.en), '');
+  if (!r.ok && r.aviso) alert_dn(tituloAviso(), textoCreacion(r.aviso), '');
 }
 
 /** Grey covers on the other entries of one kind while one of them is ticked. */
@@ -135,7 +136,7 @@ function marcaCasilla(page: HTMLElement, casilla: HTMLInputElement): void {
 }
 
 async function reseteaMonedas(page: HTMLElement): Promise<void> {
-  if (!(await confirma(t('resetmonedas') ?? ''))) return;
+  if (!(await confirma(textoCreacion('resetmonedas')))) return;
   if (!resetCoins(tienda, trabajo()).ok) return;
   for (const c of page.querySelectorAll<HTMLInputElement>('.eq-casilla')) c.checked = false;
   bloqueaOtros(page, 'm', null);
@@ -169,7 +170,7 @@ function abreZoomEquipo(src: string): void {
   const img = zoom.el.querySelector('img');
   if (img) img.src = src;
   const pie = zoom.el.querySelector('.zoom-pie');
-  if (pie) pie.textContent = t('cerrarzoom') ?? '';
+  if (pie) pie.textContent = tx('cerrarzoom');
   zoom.open();
 }
 

@@ -2,9 +2,9 @@
 // navigates or shows the notice.
 
 import { CLAVES } from '../shell/claves';
-import { txt } from '../shell/lang';
 import { leer } from '../shell/store';
 import { guardaTrabajo, type RegistroPJ, texto, trabajo } from './registro';
+import { textoCreacion } from './textos';
 
 export type Puerta =
   | { ruta: string }
@@ -20,19 +20,16 @@ export function guardaNuevo(nombre: string, reg: RegistroPJ = trabajo()): Puerta
   if (carpeta === null) delete reg.carpeta;
   else reg.carpeta = carpeta;
   if (!guardaTrabajo(reg)) return { parado: true };
-  if (texto(reg.raza) === '' || nombre === '')
-    return { aviso: txt('Debe poner un nombre y seleccionar la raza\n', 'You must put a name and select the race\n') };
+  if (texto(reg.raza) === '' || nombre === '') return { aviso: textoCreacion('sinNombreRaza') };
   return { ruta: 'nuevo-profesion' };
 }
 
 export function guardaProfesion(reg: RegistroPJ = trabajo()): Puerta {
-  if (texto(reg.profesion) === '')
-    return { aviso: txt('Debe seleccionar la profesion\n', 'You must select the profession\n') };
+  if (texto(reg.profesion) === '') return { aviso: textoCreacion('sinProfesion') };
   return { ruta: 'nuevo-puntos' };
 }
 
 export function guardaPuntos(pendientes: number | undefined): Puerta {
-  if (pendientes !== 0)
-    return { aviso: txt('Aun te quedan puntos por distrubuir\n', 'You still have points to distribute\n') };
+  if (pendientes !== 0) return { aviso: textoCreacion('quedanPuntos') };
   return { ruta: 'nuevo-habilidades' };
 }

@@ -3,7 +3,6 @@ import './wizard.css';
 import './tienda.css';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
-import { txt } from '../shell/lang';
 import { etiquetaEs as es } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
@@ -12,6 +11,7 @@ import { cargaTabs, enlazaIconosNPJ, enlazaPestanas, iconosNPJ, ponIconosNPJ } f
 import { guardaHabilidad } from './habilidades';
 import { alMostrarPestanaHab, cargaHabilidades } from './lista-habilidades-ui';
 import { trabajo } from './registro';
+import { textoCreacion } from './textos';
 
 const PESTANAS = [
   ['combate', 'img/ico_combate.png'],
@@ -65,7 +65,7 @@ const pantalla: Pantalla = {
       ev.preventDefault();
       const r = guardaHabilidad(trabajo(), adelante.dataset.adelante === 'magia' ? 'm' : 'e');
       if (r.ok) navega(r.ruta);
-      else if (r.aviso) alert_dn(tituloAviso(), txt(r.aviso.es, r.aviso.en), '');
+      else if (r.aviso) alert_dn(tituloAviso(), textoCreacion(r.aviso), '');
     });
     const bloque = page.querySelector<HTMLElement>('.hab-extra');
     const barra = page.querySelector<HTMLElement>('.hab-pestanas');

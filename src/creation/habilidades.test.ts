@@ -4,7 +4,6 @@ import type { Habilidad } from '../catalogue/cartas';
 import type { Profesion, Raza } from '../catalogue/razas';
 import { createMemoryBackend, type KeyValueBackend, leerJSON, onStoreProblem, setStoreBackend } from '../shell/store';
 import {
-  AVISO_HAB_EXTRA,
   concedidas,
   entraHabilidades,
   guardaHabilidad,
@@ -16,6 +15,7 @@ import {
 } from './habilidades';
 import type { RegistroPJ } from './registro';
 import { estado } from './registro';
+import { textoCreacion } from './textos';
 
 const datos = <T>(f: string): T[] =>
   JSON.parse(readFileSync(new URL(`../../public/datos/${f}`, import.meta.url), 'utf8'));
@@ -179,7 +179,8 @@ describe('the extra skill and the gate', () => {
     reg.habilidades = ['126', '13'];
     const r = guardaHabilidad(reg, destino);
     if (sale === undefined) {
-      expect(r).toEqual({ ok: false, aviso: AVISO_HAB_EXTRA });
+      expect(r).toEqual({ ok: false, aviso: 'sinHabExtra' });
+      if (!r.ok && r.aviso) expect(textoCreacion(r.aviso)).toBe('Debe seleccionar la habilidad extra\n');
       expect(mem.getItem('nuevopj')).toBeNull();
       return;
     }

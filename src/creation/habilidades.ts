@@ -6,20 +6,10 @@ import { mismoId } from '../shell/helpers';
 import { imagen } from '../shell/lang';
 
 import { guardaTrabajo, type ListaIds, numero, type RegistroPJ, texto, valores } from './registro';
+import type { ClaveCreacion } from './textos';
 
 export const LICANTROPIA = 119;
 export const HECHICERO_GUERRERO = 51;
-
-/** Text written in code, in both languages. */
-export interface Aviso {
-  es: string;
-  en: string;
-}
-
-export const AVISO_HAB_EXTRA: Aviso = {
-  es: 'Debe seleccionar la habilidad extra\n',
-  en: 'You must select the extra skill\n',
-};
 
 /** The three carousels of the extra skill, and the sheet's lists, by skill family. */
 export type GrupoHab = 'combate' | 'exploracion' | 'academicas';
@@ -146,12 +136,12 @@ export function seleccionarHabExtra(reg: RegistroPJ, id: string | number): boole
   return false;
 }
 
-export type Salida = { ok: true; ruta: string } | { ok: false; aviso?: Aviso };
+export type Salida = { ok: true; ruta: string } | { ok: false; aviso?: ClaveCreacion };
 
 /** The step's gate: "m" leads to the spells, "e" to the equipment. */
 export function guardaHabilidad(reg: RegistroPJ, destino: 'm' | 'e'): Salida {
   const v = valores(reg);
-  if (v.habextra === '' && v.hextra === 1) return { ok: false, aviso: AVISO_HAB_EXTRA };
+  if (v.habextra === '' && v.hextra === 1) return { ok: false, aviso: 'sinHabExtra' };
   const lista: ListaIds = Array.isArray(reg.habilidades) ? reg.habilidades : [];
   if (v.habextra !== '') lista.push(v.habextra);
   reg.habilidades = lista;

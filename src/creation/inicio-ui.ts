@@ -1,7 +1,7 @@
 // Start of a new hero from the menu: the start dialog with name and folder.
 import './wizard.css';
 import { escapeHTML } from '../shell/helpers';
-import { t } from '../shell/lang';
+import { tx } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { navega, preparaPantalla } from '../shell/navegacion';
 import { dialogo } from '../shell/notices-ui';
@@ -27,10 +27,10 @@ export function newpj(): void {
   let el: HTMLElement | undefined;
   const elemento = <T extends HTMLElement>(id: string) => el?.querySelector<T>(`#${id}`) ?? null;
   const d = dialogo(
-    t('nombre_pj') ?? '',
+    tx('nombre_pj'),
     contenido(),
     [
-      { text: t('cancelar') ?? '' },
+      { text: tx('cancelar') },
       {
         text: 'OK',
         bold: true,

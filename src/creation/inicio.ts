@@ -4,7 +4,7 @@
 import { CARPETA_DEFECTO, carpetaElegida, leeRoster, OPCION_NUEVA } from '../roster/pjts';
 import { CLAVES } from '../shell/claves';
 import { comparaUTF16, unique } from '../shell/helpers';
-import { t } from '../shell/lang';
+import { t, tx } from '../shell/lang';
 import { escribir } from '../shell/store';
 
 // the dialog opens: the working record becomes an empty record, in memory and stored
@@ -22,7 +22,7 @@ export function opcionesCarpeta(carpetas: readonly string[]): OpcionCarpeta[] {
   const nombres = unique(carpetas.filter((c) => c !== 'varios').sort(comparaUTF16));
   const opciones: OpcionCarpeta[] = nombres.includes(CARPETA_DEFECTO) ? [] : [defecto];
   for (const n of nombres) opciones.push({ valor: n, etiqueta: n });
-  opciones.push({ valor: OPCION_NUEVA, etiqueta: t('nueva_crp') ?? '' });
+  opciones.push({ valor: OPCION_NUEVA, etiqueta: tx('nueva_crp') });
   return opciones;
 }
 

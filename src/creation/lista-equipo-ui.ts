@@ -19,12 +19,12 @@ import type { Equipo, Mercenario } from '../catalogue/cartas';
 import { buscaPorId, catalogo } from '../catalogue/loader';
 import type { Profesion, Raza } from '../catalogue/razas';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, imagen, t, txt } from '../shell/lang';
+import { esIngles, imagen } from '../shell/lang';
 import { alert_dn_cls, tituloAviso } from '../shell/notices-ui';
 import { enlazaAnadir, filaFicha } from './comunes-ui';
 import { numero, type RegistroPJ, trabajo } from './registro';
+import { textoCreacion } from './textos';
 import {
-  AVISOS,
   type Companero,
   cifraCapacidad,
   entraEquipo,
@@ -57,7 +57,7 @@ function prohibidosDe(reg: RegistroPJ): Set<string> {
 
 const nombre = (f: { sNombre: string; sNombre_en: string }, ingles: boolean) => (ingles ? f.sNombre_en : f.sNombre);
 
-const avisoVacio = () => `<p class="eq-vacio">${escapeHTML(t('avisoequipo') ?? '')}</p>`;
+const avisoVacio = () => `<p class="eq-vacio">${escapeHTML(textoCreacion('avisoequipo'))}</p>`;
 
 function cargaFicha(o: OpcionesFichaEq): void {
   const ingles = esIngles();
@@ -95,7 +95,7 @@ const entradas = new WeakMap<HTMLElement, Entrada[]>();
 /** The price this hero pays, shown beside the card only where it differs from the printed one. */
 function precioPagado(precio: number, listado: unknown): string {
   if (precio === numero(listado)) return '';
-  return `<span class="eq-paga">${escapeHTML(txt('Pagas', 'You pay'))} <b>${precio}</b></span>`;
+  return `<span class="eq-paga">${escapeHTML(textoCreacion('pagas'))} <b>${precio}</b></span>`;
 }
 
 function entradaEquipo(f: Equipo, precio: number, ingles: boolean): string {
@@ -112,7 +112,7 @@ function cargaAsistente(page: HTMLElement, tienda: Tienda): void {
   const cap = page.querySelector('.eq-capacidad');
   if (cap) cap.textContent = cifraCapacidad(reg);
   const { avisosGrande } = entraEquipo(tienda, reg);
-  for (let i = 0; i < avisosGrande; i++) alert_dn_cls(tituloAviso(), txt(AVISOS.grande.es, AVISOS.grande.en), '');
+  for (let i = 0; i < avisosGrande; i++) alert_dn_cls(tituloAviso(), textoCreacion('grande'), '');
   const oferta = ofertaEquipo(catalogo<Equipo>('equipos'), prohibidosDe(reg));
   for (const [k] of PESTANAS_EQUIPO) {
     const lista = page.querySelector(`.eq-lista[data-lista="${k}"]`);

@@ -18,8 +18,9 @@ import { catalogo } from '../catalogue/loader';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, imagen } from '../shell/lang';
 import { enlazaAnadir, filaFicha } from './comunes-ui';
-import { dobleToque, familiasFicha, hechizosNuevos, iconoFamilia, mostrado, SIN_HECHIZOS } from './magias';
+import { dobleToque, familiasFicha, hechizosNuevos, iconoFamilia, mostrado } from './magias';
 import type { RegistroPJ } from './registro';
+import { textoCreacion } from './textos';
 
 export interface OpcionesFichaMagia {
   ventana: HTMLElement;
@@ -51,7 +52,7 @@ export function cargaMagias(lista: readonly unknown[] | undefined, o: OpcionesFi
               return filaFicha(imagen(`img/magias/${id}.jpg`, ingles), (ingles ? m?.sNombre_en : m?.sNombre) ?? '', id);
             })
             .join('')
-        : `<p class="ventana-aviso">${escapeHTML(ingles ? SIN_HECHIZOS.en : SIN_HECHIZOS.es)}</p>`;
+        : `<p class="ventana-aviso">${escapeHTML(textoCreacion('sinHechizos'))}</p>`;
     cont.insertAdjacentHTML(
       'beforeend',
       `<div class="ventana-panel" data-panel="${escapeHTML(tab)}"${i === 0 ? '' : ' hidden'}><h3 class="ventana-titulo">${escapeHTML(nombre)}</h3><div class="ventana-lista">${filasHtml}</div></div>`,

@@ -4,7 +4,7 @@ import './tienda.css';
 import type { Magia } from '../catalogue/cartas';
 import { catalogo } from '../catalogue/loader';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, imagen, txt } from '../shell/lang';
+import { esIngles, imagen } from '../shell/lang';
 import { etiquetaEs as es, etiqueta } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, tituloAviso } from '../shell/notices-ui';
@@ -14,6 +14,7 @@ import { enlazaIconosNPJ, iconosNPJ, ponIconosNPJ } from './comunes-ui';
 import { enlazaZoomDoble } from './lista-magias-ui';
 import { familiasProfesion, generaListaMagia, guardaMagia, iconoFamilia, mostrado } from './magias';
 import { trabajo } from './registro';
+import { textoCreacion } from './textos';
 
 function plantilla(): string {
   const inferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
@@ -74,7 +75,7 @@ const pantalla: Pantalla = {
       ev.preventDefault();
       const r = guardaMagia(trabajo());
       if (r.ok) navega(r.ruta);
-      else alert_dn(tituloAviso(), txt(r.aviso.es, r.aviso.en), '');
+      else alert_dn(tituloAviso(), textoCreacion(r.aviso), '');
     });
     page.querySelector('.mg-familias')?.addEventListener('change', (ev) => {
       const input = ev.target as HTMLInputElement;

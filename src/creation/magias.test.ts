@@ -4,7 +4,6 @@ import type { Magia } from '../catalogue/cartas';
 import type { Profesion } from '../catalogue/razas';
 import { createMemoryBackend, leerJSON, onStoreProblem, setStoreBackend } from '../shell/store';
 import {
-  AVISO_SABER,
   claveFamilia,
   dobleToque,
   familiasFicha,
@@ -17,6 +16,7 @@ import {
 } from './magias';
 import type { RegistroPJ } from './registro';
 import { estado } from './registro';
+import { textoCreacion } from './textos';
 
 const datos = <T>(f: string): T[] =>
   JSON.parse(readFileSync(new URL(`../../public/datos/${f}`, import.meta.url), 'utf8'));
@@ -167,7 +167,9 @@ describe('leaving the spell step', () => {
     { caso: 'empty pick', reg: { numero_hechizos: 4, tipomagia: '' }, ok: false },
     { caso: 'no spells to draw', reg: { numero_hechizos: 0, tipomagia: 'fuego' }, ok: false },
   ])('$caso', ({ reg, ok }) => {
-    expect(guardaMagia(reg)).toEqual(ok ? { ok: true, ruta: 'nuevo-equipo' } : { ok: false, aviso: AVISO_SABER });
+    const r = guardaMagia(reg);
+    expect(r).toEqual(ok ? { ok: true, ruta: 'nuevo-equipo' } : { ok: false, aviso: 'sinSaber' });
+    if (!r.ok) expect(textoCreacion(r.aviso)).toBe('Debe seleccionar el saber de la magia\n');
   });
 });
 

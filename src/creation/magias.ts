@@ -3,15 +3,10 @@
 import type { Magia } from '../catalogue/cartas';
 import { eliminarDiacriticos, generateRandomNumb, mismoId } from '../shell/helpers';
 
-import type { Aviso } from './habilidades';
 import { guardaTrabajo, listaFamilia, numero, type RegistroPJ, texto, valores } from './registro';
+import type { ClaveCreacion } from './textos';
 
 export const NIGROMANTE = 20;
-
-export const AVISO_SABER: Aviso = {
-  es: 'Debe seleccionar el saber de la magia\n',
-  en: 'You must select the knowledge of magic\n',
-};
 
 /** Family key: the name in lower case with blanks as "_" ("Control animal y vegetal" → control_animal_y_vegetal). */
 export function claveFamilia(nombre: string): string {
@@ -110,13 +105,13 @@ export function generaListaMagia(
   return { clave, lista };
 }
 
-export type SalidaMagia = { ok: true; ruta: string } | { ok: false; aviso: Aviso };
+export type SalidaMagia = { ok: true; ruta: string } | { ok: false; aviso: ClaveCreacion };
 
 /** The step's gate. */
 export function guardaMagia(reg: RegistroPJ): SalidaMagia {
   const v = valores(reg);
   if (v.numero_hechizos > 0 && v.tipomagia !== '') return { ok: true, ruta: 'nuevo-equipo' };
-  return { ok: false, aviso: AVISO_SABER };
+  return { ok: false, aviso: 'sinSaber' };
 }
 
 // ---- sheet mode ----
@@ -138,11 +133,6 @@ export function hechizosNuevos(
 ): string[] {
   return hechizosFamilia(clave, magias).filter((id) => !(lista ?? []).some((h) => mismoId(h, id)));
 }
-
-export const SIN_HECHIZOS: Aviso = {
-  es: 'Ya conoces todos los hechizos del saber',
-  en: 'You already know all the spells of this family',
-};
 
 /** Card zoom timing: decides, tap by tap, whether a tap is the second within `ms` of the previous one. */
 export function dobleToque(ms = 300): (ahora: number) => boolean {

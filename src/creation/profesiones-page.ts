@@ -3,7 +3,8 @@ import './wizard.css';
 import { catalogo } from '../catalogue/loader';
 import type { Profesion } from '../catalogue/razas';
 import { type Carrusel, creaCarrusel } from '../shell/carrusel-ui';
-import { campo, imagen, t, txt } from '../shell/lang';
+import { escapeHTML } from '../shell/helpers';
+import { campo, imagen, tx } from '../shell/lang';
 import { etiqueta, etiquetaEs } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, dialogo, tituloAviso } from '../shell/notices-ui';
@@ -13,11 +14,12 @@ import { ponIconoNPJ } from './comunes-ui';
 import { guardaProfesion } from './gates';
 import { cargaProfesiones, eligeFavor, FAVOR_BENIGNO, FAVOR_MALIGNO, selecionaProfesion } from './razas-profesiones';
 import { texto, trabajo } from './registro';
+import { textoCreacion } from './textos';
 
 const carruseles = new WeakMap<HTMLElement, Carrusel>();
 
 function plantilla(): string {
-  const iconos = `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="raza" aria-label="${txt('Raza', 'Race')}"><img class="wz-icono wz-icono-raza" alt="" width="38"></button></span>`;
+  const iconos = `<span class="wz-iconos"><button type="button" class="wz-zoom" data-zoom="raza" aria-label="${escapeHTML(tx('raza'))}"><img class="wz-icono wz-icono-raza" alt="" width="38"></button></span>`;
   const barraInferior = `<div class="toolbar toolbar-bottom wz-barra"><div class="toolbar-inner">
 <a href="#" class="link wz-atras" id="prof_atras">${etiquetaEs('raza')}</a>
 <a href="#" class="link wz-adelante" id="prof_adelante">${etiquetaEs('puntos_des')}</a>
@@ -36,7 +38,7 @@ function abreFavor(): void {
     `<label><input type="radio" name="favor_paladin" value="${valor}"${marcada ? ' checked' : ''}>${etiqueta(key)}</label>`;
   let el: HTMLElement | undefined;
   const d = dialogo(
-    t('selhabfavor') ?? '',
+    textoCreacion('selhabfavor'),
     `<div class="wz-favor">${opcion(FAVOR_BENIGNO, 'favorb', true)}${opcion(FAVOR_MALIGNO, 'favorm', false)}</div>`,
     [
       {

@@ -4,7 +4,6 @@ import { catalogo } from '../catalogue/loader';
 import type { Profesion, Raza } from '../catalogue/razas';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
-import { txt } from '../shell/lang';
 import { etiquetaEs as es, etiqueta } from '../shell/lang-ui';
 import { navega, vuelve } from '../shell/navegacion';
 import { alert_dn, confirma, tituloAviso } from '../shell/notices-ui';
@@ -26,6 +25,7 @@ import {
   resetPoints,
 } from './puntos';
 import { ATRIBUTOS, type Atributo, numero, trabajo } from './registro';
+import { textoCreacion } from './textos';
 
 const ETIQUETAS: Record<Atributo, [string, string?]> = {
   movilidad: ['pts_movimiento'],
@@ -156,12 +156,7 @@ const pantalla: Pantalla = {
       pinta(page, d);
     });
     page.querySelector('#pts_reset')?.addEventListener('click', async () => {
-      const si = await confirma(
-        txt(
-          '¿ Seguro que desea resetear los puntos asignados ?',
-          'Are you sure you want to reset the assigned points?',
-        ),
-      );
+      const si = await confirma(textoCreacion('resetPuntos'));
       if (!si) return;
       resetPoints(trabajo(), d, catalogos());
       pinta(page, d);

@@ -4,10 +4,10 @@
 import type { Profesion, Raza } from '../catalogue/razas';
 import { CLAVES } from '../shell/claves';
 import { mismoId } from '../shell/helpers';
-import { txt } from '../shell/lang';
 import { escribir } from '../shell/store';
 import { figurasProfesion, figurasRaza, type Quad, rellenaFiguras, type Triple } from './razas-profesiones';
 import { ATRIBUTOS, type Atributo, guardaTrabajo, numero, type RegistroPJ } from './registro';
+import { textoCreacion } from './textos';
 
 export const PUNTOS_DESARROLLO = 8;
 export const MONTARAZ = 19;
@@ -216,27 +216,9 @@ export function add(atributo: Atributo, reg: RegistroPJ, d: Distribucion): Subid
   const f = d.filas[atributo];
   const coste = f.coste;
   const valor = entero(reg[`puntos_${atributo}`]);
-  if (d.pendientes <= 0)
-    return {
-      hecha: false,
-      aviso: txt('No te quedan puntos por distrubuir\n', 'You have no points left to distribute\n'),
-    };
-  if (d.pendientes < coste)
-    return {
-      hecha: false,
-      aviso: txt(
-        `No te quedan puntos suficientes. (coste subida = ${coste})\n`,
-        `You do not have enough points left. (cost rise = ${coste})\n`,
-      ),
-    };
-  if (valor + 1 > f.maximo)
-    return {
-      hecha: false,
-      aviso: txt(
-        `No puede superar el maximo de ${f.maximo} para este atributo\n`,
-        `Can not exceed the maximum of ${f.maximo} for this attribute\n`,
-      ),
-    };
+  if (d.pendientes <= 0) return { hecha: false, aviso: textoCreacion('sinPuntos') };
+  if (d.pendientes < coste) return { hecha: false, aviso: textoCreacion('puntosInsuficientes', { coste }) };
+  if (valor + 1 > f.maximo) return { hecha: false, aviso: textoCreacion('superaMaximo', { maximo: f.maximo }) };
 
   const antes = {
     valor: reg[`puntos_${atributo}`],

@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Equipo, Mercenario } from '../catalogue/cartas';
 import type { Profesion, Raza } from '../catalogue/razas';
+import { cambiaIdioma } from '../shell/lang';
 import { createMemoryBackend, type KeyValueBackend, leerJSON, onStoreProblem, setStoreBackend } from '../shell/store';
 import type { RegistroPJ } from './registro';
 import { estado } from './registro';
+import { textoCreacion } from './textos';
 import {
-  AVISOS,
   addAni,
   addEq,
   addMer,
@@ -26,6 +27,7 @@ import {
   ofertaEquipo,
   precioEquipo,
   prohibidos,
+  type Resultado,
   resetCoins,
   type Tienda,
 } from './tienda';
@@ -66,6 +68,9 @@ function entra(h: RegistroPJ): void {
   entraEquipo(t, reg);
 }
 
+/** The notice a refused action shows, in the current language. */
+const avisoMostrado = (r: Resultado) => (!r.ok && r.aviso ? textoCreacion(r.aviso) : undefined);
+
 const copia = () => leerJSON<RegistroPJ>('nuevo_pj') as RegistroPJ;
 
 function almacenLleno(): void {
@@ -83,6 +88,7 @@ beforeEach(() => {
   setStoreBackend(mem);
   onStoreProblem(() => {});
   estado.nuevopj = null;
+  cambiaIdioma('esp');
 });
 
 describe('entering the step', () => {
@@ -192,7 +198,9 @@ describe('buying and giving back', () => {
   it('five daggers are fine, the sixth is refused and changes nothing', () => {
     entra(heroe());
     for (let i = 0; i < 5; i++) expect(addEq(t, reg, art(6))).toEqual({ ok: true });
-    expect(addEq(t, reg, art(6))).toEqual({ ok: false, aviso: AVISOS.maximo });
+    expect(avisoMostrado(addEq(t, reg, art(6)))).toBe(
+      'Ya has comprado el máximo número de cartas de este equipo disponible',
+    );
     expect(t).toMatchObject({ monedas: 15, peso: 5, objts: [[6, 5]] });
     expect(copia().equipo).toBe('[[6,5]]');
   });
@@ -207,12 +215,27 @@ describe('buying and giving back', () => {
   });
 
   it.each([
-    { caso: 'purse empty', monedas: 0, id: 101, aviso: AVISOS.sinMonedas },
-    { caso: 'price above the purse', monedas: 4, id: 8, aviso: AVISOS.noComprar },
-  ])('refuses: $caso', ({ monedas, id, aviso }) => {
+    {
+      caso: 'purse empty',
+      monedas: 0,
+      id: 101,
+      es: 'No te quedan monedas para gastar',
+      en: 'You do not have any coins left to spend',
+    },
+    {
+      caso: 'price above the purse',
+      monedas: 4,
+      id: 8,
+      es: 'No te quedan monedas para comprar este equipo',
+      en: 'You do not have any coins to buy this equipment',
+    },
+  ])('refuses: $caso', ({ monedas, id, es, en }) => {
     entra(heroe());
     t.monedas = monedas;
-    expect(addEq(t, reg, art(id))).toEqual({ ok: false, aviso });
+    const r = addEq(t, reg, art(id));
+    expect(avisoMostrado(r)).toBe(es);
+    cambiaIdioma('eng');
+    expect(avisoMostrado(r)).toBe(en);
     expect(t.objts).toEqual([]);
   });
 
@@ -272,14 +295,37 @@ describe('mercenaries and animals', () => {
   });
 
   it.each([
-    { caso: 'mercenary with an empty purse', tipo: 'm', monedas: 0, precio: 4, aviso: AVISOS.sinMonedas },
-    { caso: 'mercenary too dear', tipo: 'm', monedas: 5, precio: 8, aviso: AVISOS.noContratar },
-    { caso: 'animal too dear', tipo: 'a', monedas: 5, precio: 6, aviso: AVISOS.noAnimal },
-  ])('refuses: $caso', ({ tipo, monedas, precio, aviso }) => {
+    {
+      caso: 'mercenary with an empty purse',
+      tipo: 'm',
+      monedas: 0,
+      precio: 4,
+      es: 'No te quedan monedas para gastar',
+      en: 'You do not have any coins left to spend',
+    },
+    {
+      caso: 'mercenary too dear',
+      tipo: 'm',
+      monedas: 5,
+      precio: 8,
+      es: 'No te quedan monedas para contratar el mercenario',
+      en: 'You do not have any coins left to hire the mercenary',
+    },
+    {
+      caso: 'animal too dear',
+      tipo: 'a',
+      monedas: 5,
+      precio: 6,
+      es: 'No te quedan monedas para contratar comprar el animal',
+      en: 'You do not have any coins left to buy the animal',
+    },
+  ])('refuses: $caso', ({ tipo, monedas, precio, es, en }) => {
     entra(heroe());
     t.monedas = monedas;
     const r = tipo === 'm' ? addMer(t, reg, 33, precio) : addAni(t, reg, 9, precio);
-    expect(r).toEqual({ ok: false, aviso });
+    expect(avisoMostrado(r)).toBe(es);
+    cambiaIdioma('eng');
+    expect(avisoMostrado(r)).toBe(en);
     expect(t.monedas).toBe(monedas);
   });
 

@@ -6,8 +6,8 @@ import type { Equipo, Mercenario } from '../catalogue/cartas';
 import type { Profesion, Raza } from '../catalogue/razas';
 import { mismoId } from '../shell/helpers';
 
-import type { Aviso } from './habilidades';
 import { guardaCopiaEquipo, guardaTrabajo, numero, type RegistroPJ, texto, valores } from './registro';
+import type { ClaveCreacion } from './textos';
 
 export const MONEDAS_INICIALES = 20;
 export const TAMANO_GRANDE = 134;
@@ -15,30 +15,6 @@ export const ADIESTRAR_ANIMAL = 41;
 export const ELOCUENCIA = 48;
 export const OGRO = 21;
 export const UNICORNIO = 15;
-
-export const AVISOS = {
-  grande: {
-    es: 'Al tener la habilidad tamaño grande el coste de armas cuerpo a cuerpo, armas a distancia, armaduras y escudos es el doble del coste de la carta',
-    en: 'Having the large size skill the cost of melee weapons, ranged weapons, armor and shields is double the cost of the card',
-  },
-  sinMonedas: { es: 'No te quedan monedas para gastar', en: 'You do not have any coins left to spend' },
-  noComprar: {
-    es: 'No te quedan monedas para comprar este equipo',
-    en: 'You do not have any coins to buy this equipment',
-  },
-  maximo: {
-    es: 'Ya has comprado el máximo número de cartas de este equipo disponible',
-    en: 'You have already purchased the maximum number of cards of this item available',
-  },
-  noContratar: {
-    es: 'No te quedan monedas para contratar el mercenario',
-    en: 'You do not have any coins left to hire the mercenary',
-  },
-  noAnimal: {
-    es: 'No te quedan monedas para contratar comprar el animal',
-    en: 'You do not have any coins left to buy the animal',
-  },
-} satisfies Record<string, Aviso>;
 
 /** The six equipment tabs (their translation keys) and the family each lists. */
 export const PESTANAS_EQUIPO = [
@@ -214,7 +190,7 @@ export function cuenta(t: Tienda, id: number): number {
   return t.objts.find((p) => p[0] === id)?.[1] ?? 0;
 }
 
-export type Resultado = { ok: true } | { ok: false; aviso?: Aviso };
+export type Resultado = { ok: true } | { ok: false; aviso?: ClaveCreacion };
 
 type Copia = Pick<Tienda, 'monedas' | 'peso' | 'mercenario' | 'animal'> & {
   objts: [number, number][];
@@ -287,12 +263,12 @@ export function entraEquipo(t: Tienda, reg: RegistroPJ): { avisosGrande: number;
 /** "+" of an item. */
 export function addEq(t: Tienda, reg: RegistroPJ, a: Articulo): Resultado {
   const precio = precioEquipo(a, t.grande);
-  if (t.monedas <= 0) return { ok: false, aviso: AVISOS.sinMonedas };
-  if (t.monedas < precio) return { ok: false, aviso: AVISOS.noComprar };
+  if (t.monedas <= 0) return { ok: false, aviso: 'sinMonedas' };
+  if (t.monedas < precio) return { ok: false, aviso: 'noComprar' };
   const antes = instantanea(t, reg);
   const par = t.objts.find((p) => p[0] === a.id);
   if (par) {
-    if (par[1] + 1 > a.cantidad_kvs) return { ok: false, aviso: AVISOS.maximo };
+    if (par[1] + 1 > a.cantidad_kvs) return { ok: false, aviso: 'maximo' };
     par[1] += 1;
   } else {
     t.objts.push([a.id, 1]);
@@ -318,8 +294,8 @@ export function delEq(t: Tienda, reg: RegistroPJ, a: Articulo): Resultado {
 type Tipo = 'mercenario' | 'animal';
 
 function contrata(t: Tienda, reg: RegistroPJ, tipo: Tipo, id: number, precio: number): Resultado {
-  if (t.monedas <= 0) return { ok: false, aviso: AVISOS.sinMonedas };
-  if (t.monedas < precio) return { ok: false, aviso: tipo === 'mercenario' ? AVISOS.noContratar : AVISOS.noAnimal };
+  if (t.monedas <= 0) return { ok: false, aviso: 'sinMonedas' };
+  if (t.monedas < precio) return { ok: false, aviso: tipo === 'mercenario' ? 'noContratar' : 'noAnimal' };
   // the screen disables the other boxes; one of each kind at most whatever it sends
   if (t[tipo]) return { ok: false };
   const antes = instantanea(t, reg);

@@ -1,6 +1,6 @@
 // Search field of the reference screens: clear button, and a cancel button that reads
 // "Cancelar" in both languages.
-import { txt } from '../shell/lang';
+import { textoReferencia } from './textos';
 
 export function marcadoBuscador(): string {
   return `<div class="ref-buscador">
@@ -20,8 +20,8 @@ export function enlazaBuscador(page: HTMLElement, alBuscar: (texto: string) => v
   const limpiar = bar?.querySelector<HTMLButtonElement>('.ref-limpiar');
   const cancelar = bar?.querySelector<HTMLButtonElement>('.ref-cancelar');
   if (!bar || !input || !limpiar || !cancelar) return null;
-  input.placeholder = txt('Buscar', 'Search');
-  limpiar.setAttribute('aria-label', txt('Borrar', 'Clear'));
+  input.placeholder = textoReferencia('buscar');
+  limpiar.setAttribute('aria-label', textoReferencia('borrar'));
 
   const estado = () => {
     limpiar.hidden = input.value === '';
@@ -62,5 +62,5 @@ export function enlazaBuscador(page: HTMLElement, alBuscar: (texto: string) => v
 export function muestraSinResultados(aviso: HTMLElement | null | undefined, consulta: string, vacia: boolean): void {
   if (!aviso) return;
   aviso.hidden = !vacia || consulta.trim() === '';
-  if (!aviso.hidden) aviso.textContent = txt('Sin resultados', 'No results');
+  if (!aviso.hidden) aviso.textContent = textoReferencia('sinResultados');
 }

@@ -3,12 +3,13 @@
 import './reference.css';
 import { cargaCatalogo, catalogo } from '../catalogue/loader';
 import { escapeHTML } from '../shell/helpers';
-import { capaBusqueda, esIngles, imagen, txt } from '../shell/lang';
+import { capaBusqueda, esIngles, imagen, tx } from '../shell/lang';
 import { barraTitulo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
 import { type Bestia, type EntradaBestia, filtraBestiario, preparaBestiario } from './bestiario';
 import { enlazaBuscador, marcadoBuscador, muestraSinResultados } from './buscador-ui';
 import { marcadoTarjeta } from './tarjeta-ui';
+import { textoReferencia } from './textos';
 
 // Ask for the file as soon as this screen's code arrives, ahead of its build step.
 cargaCatalogo('bestiario');
@@ -44,7 +45,7 @@ function cargaBestiario(page: HTMLElement, filas: readonly Bestia[] | undefined)
   if (cont) cont.innerHTML = entradas.map((e, i) => marcadoCarta(e, ingles, i < 2)).join('');
   if (aviso) {
     aviso.hidden = filas !== undefined;
-    aviso.textContent = txt('No se pudo cargar el bestiario.', 'The bestiary could not be loaded.');
+    aviso.textContent = textoReferencia('sinBestiario');
   }
   const cartas = cont ? Array.from(cont.children as HTMLCollectionOf<HTMLElement>) : [];
   return { filas, ingles, entradas, cartas };
@@ -70,7 +71,7 @@ const pantalla: Pantalla = {
     pagina(
       'lst_bestiario',
       barraTitulo({ tituloKey: 'bestiario' }),
-      `${marcadoBuscador()}<section class="ref-pestana ref-pestana-unica" tabindex="0" aria-label="${escapeHTML(txt('Bestiario', 'Bestiary'))}"><p class="ref-sin-datos" hidden></p><p class="ref-sin-resultados" role="status" hidden></p><div class="ref-lista ref-bestiario"></div></section>`,
+      `${marcadoBuscador()}<section class="ref-pestana ref-pestana-unica" tabindex="0" aria-label="${escapeHTML(tx('bestiario'))}"><p class="ref-sin-datos" hidden></p><p class="ref-sin-resultados" role="status" hidden></p><div class="ref-lista ref-bestiario"></div></section>`,
       'ref-contenido',
     ),
   construye(page) {

@@ -3,7 +3,7 @@ import './reference.css';
 import type { Habilidad } from '../catalogue/cartas';
 import { cargaCatalogo, catalogo } from '../catalogue/loader';
 import { imagenesCompletas } from '../shell/descarga-imagenes-ui';
-import { capaBusqueda, esIngles, imagen, t } from '../shell/lang';
+import { capaBusqueda, esIngles, imagen, tx } from '../shell/lang';
 import { etiquetaEs } from '../shell/lang-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina, trasFotograma } from '../shell/pantalla-ui';
 import { abreZoom } from '../shell/zoom-ui';
@@ -174,7 +174,7 @@ function enlazaPestanas(page: HTMLElement, est: EstadoPagina): void {
   if (!carril) return;
   for (const a of page.querySelectorAll<HTMLElement>('.ref-tabbar .tab-link')) {
     const key = a.dataset.key ?? '';
-    a.setAttribute('aria-label', t(key) ?? '');
+    a.setAttribute('aria-label', tx(key));
     a.addEventListener('click', (ev) => {
       ev.preventDefault();
       const i = Number(a.dataset.pestana);

@@ -8,8 +8,10 @@ import { respondeAlSoltar } from './al-soltar-ui';
 import { destinoGesto, escalaPellizco, indiceDe, limitaDesplazamiento, suavizado, ZOOM_DOBLE_TOQUE } from './carrusel';
 import { abierto } from './cierre';
 import { escapeHTML } from './helpers';
-import { txt } from './lang';
+import { tablaTextos } from './lang';
 import { esDobleToque, type Toque } from './toque';
+
+const textoCarrusel = tablaTextos({ cartas: 'Cartas' }, { cartas: 'Cards' });
 
 export interface Tarjeta {
   src: string;
@@ -65,7 +67,7 @@ export function marcadoCarrusel(tarjetas: readonly Tarjeta[], o: OpcionesCarruse
     .join('');
   const estilo = `--carrusel-ancho:${(100 / (o.porVista ?? 1.18)).toFixed(3)}%;--carrusel-espacio:${o.espacio ?? 16}px`;
   // a scrolling strip a keyboard can reach, and a screen reader can name
-  const nombre = escapeHTML(txt('Cartas', 'Cards'));
+  const nombre = escapeHTML(textoCarrusel('cartas'));
   return `<div class="carrusel" style="${estilo}"><div class="carrusel-pista" tabindex="0" role="group" aria-label="${nombre}">${cartas}</div><div class="carrusel-paginas">${puntos}</div></div>`;
 }
 

@@ -4,7 +4,22 @@
 import './descarga-imagenes.css';
 import type { Progreso } from './descarga-imagenes';
 import { porcentaje } from './descarga-imagenes';
-import { esIngles, txt } from './lang';
+import { esIngles, tablaTextos } from './lang';
+
+const textoDescarga = tablaTextos(
+  {
+    incompleto: 'Modo sin conexión incompleto: seguirá cuando haya conexión',
+    listo: 'Modo sin conexión listo',
+    preparando: 'Preparando el modo sin conexión: {n} %',
+    cerrar: 'Cerrar',
+  },
+  {
+    incompleto: 'Offline mode incomplete: it will go on when you are online',
+    listo: 'Offline mode ready',
+    preparando: 'Preparing offline mode: {n} %',
+    cerrar: 'Close',
+  },
+);
 
 const CIERRE_TRAS_COMPLETAR = 4000;
 
@@ -44,14 +59,8 @@ function oculta(): void {
 
 /** The line's text for a progress report, in the language shown. */
 export function textoProgreso(p: Progreso): string {
-  if (p.fin && p.interrumpida)
-    return txt(
-      'Modo sin conexión incompleto: seguirá cuando haya conexión',
-      'Offline mode incomplete: it will go on when you are online',
-    );
-  if (p.fin) return txt('Modo sin conexión listo', 'Offline mode ready');
-  const n = porcentaje(p.hechas, p.total);
-  return txt(`Preparando el modo sin conexión: ${n} %`, `Preparing offline mode: ${n} %`);
+  if (p.fin) return textoDescarga(p.interrumpida ? 'incompleto' : 'listo');
+  return textoDescarga('preparando', { n: porcentaje(p.hechas, p.total) });
 }
 
 // the language whose pictures the service worker last reported all in place
@@ -74,7 +83,7 @@ function muestra(p: Progreso): void {
   const texto = el.querySelector('.sin-conexion-texto');
   const nuevo = textoProgreso(p);
   if (texto && texto.textContent !== nuevo) texto.textContent = nuevo;
-  el.querySelector('.sin-conexion-cerrar')?.setAttribute('aria-label', txt('Cerrar', 'Close'));
+  el.querySelector('.sin-conexion-cerrar')?.setAttribute('aria-label', textoDescarga('cerrar'));
   if (cierre) clearTimeout(cierre);
   cierre = p.fin ? setTimeout(oculta, CIERRE_TRAS_COMPLETAR) : undefined;
 }

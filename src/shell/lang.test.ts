@@ -25,9 +25,9 @@ function fakeScreen(labels: ReturnType<typeof fakeLabel>[]) {
 beforeEach(() => setStoreBackend(createMemoryBackend()));
 
 describe('translation tables', () => {
-  it('hold the same 223 keys in both languages, all well-formed and non-empty', () => {
+  it('hold the same 221 keys in both languages, all well-formed and non-empty', () => {
     const es = Object.keys(idioma_es);
-    expect(es).toHaveLength(223);
+    expect(es).toHaveLength(221);
     expect(Object.keys(idioma_en).sort()).toEqual([...es].sort());
     for (const k of es) {
       expect(k).toMatch(/^[a-z0-9_]+$/);
@@ -40,11 +40,6 @@ describe('translation tables', () => {
     ['deseasalir', '¿Seguro que desea salir?', 'Are you sure you want to exit?'],
     ['tesoroacum', 'Tesoro acumulad', 'Treasury accumulated'],
     ['favorb', 'El favor de los dioses benignos', 'Champion of the gods od Good'],
-    [
-      'avisoequipo',
-      'La profesión´o raza escogida no permite equipo de este tipo',
-      'The selected class or race does not allow equipment of this type',
-    ],
     ['mob_circulomag', 'Círulo mágico', 'Magic circle'],
     [
       'ayuda_cmp1',

@@ -3,7 +3,7 @@
 // tap on the menu button if that comes sooner.
 import estilos from '../styles/menu.css?inline';
 import { abierto } from './cierre';
-import { esIngles, txt } from './lang';
+import { esIngles, tx } from './lang';
 import { initLang } from './lang-ui';
 import { menuMarkup } from './marcado-ui';
 
@@ -39,7 +39,7 @@ export function construyeMenu(): HTMLElement | null {
 
 /** Names the menu buttons under `raiz` for a screen reader, in the language in use. */
 export function nombraBotonesMenu(raiz: ParentNode = document): void {
-  for (const b of Array.from(raiz.querySelectorAll('.boton-menu'))) b.setAttribute('aria-label', txt('Menú', 'Menu'));
+  for (const b of Array.from(raiz.querySelectorAll('.boton-menu'))) b.setAttribute('aria-label', tx('menu'));
 }
 
 export function abreMenu(): void {

@@ -1,7 +1,7 @@
 // The backup window (save everything to one file, load it back) and the reminder to use it.
 import './respaldo.css';
 import { escapeHTML } from './helpers';
-import { txt } from './lang';
+import { tablaTextos } from './lang';
 import { getApp, hayApp } from './navegacion';
 import { alerta, confirma } from './notices-ui';
 import {
@@ -13,72 +13,119 @@ import {
   type PlanRestauracion,
   planificaRestauracion,
   type Resumen,
-  tocaRecordarRespaldo,
 } from './respaldo';
 
-export const iconoRespaldo = () =>
-  `<a href="#" class="link icon-only boton-respaldo" aria-label="${escapeHTML(
-    txt('Copia de seguridad', 'Backup'),
-  )}"><svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3v12"/><path d="m7 10 5 5 5-5"/><path d="M4 17v3h16v-3"/></svg></a>`;
+const textoRespaldo = tablaTextos(
+  {
+    respaldo: 'Copia de seguridad',
+    heroe: '{n} personaje',
+    heroes: '{n} personajes',
+    campana: '{n} campaña',
+    campanas: '{n} campañas',
+    mapaAleatorio: '{n} mapa aleatorio',
+    mapasAleatorios: '{n} mapas aleatorios',
+    mapaEnCurso: '{n} mapa en curso',
+    mapasEnCurso: '{n} mapas en curso',
+    y: 'y',
+    nada: 'No se ha cambiado nada.',
+    danado: 'El archivo está dañado o incompleto.',
+    ajeno: 'Este archivo no es una copia de seguridad de Karvossa.',
+    version: 'Esta copia es de una versión más nueva de la aplicación: actualízala y vuelve a cargarla.',
+    cargada: 'Copia cargada.',
+    igual: '{n} elemento ya estaba en este teléfono y no se ha duplicado.',
+    iguales: '{n} elementos ya estaban en este teléfono y no se ha duplicado.',
+    renombrado:
+      '«{nombre}» ya estaba en este teléfono con otros datos: se conservan los dos, el de la copia como uno nuevo.',
+    mapaConservado: 'El progreso de {n} mapa se queda como estaba en este teléfono.',
+    mapasConservados: 'El progreso de {n} mapas se queda como estaba en este teléfono.',
+    archivo: 'karvossa-copia',
+    preguntaCarga: 'Esta copia tiene {resumen}. ¿Añadirla a lo que hay en este teléfono?',
+    cargarCopia: 'Cargar copia',
+    telefonoDanado:
+      'Los datos guardados en este teléfono («{clave}») están dañados, así que la copia no se puede añadir. {nada}',
+    lleno: 'No se pudo cargar la copia: el almacenamiento está lleno. {nada}',
+    protegidos: 'Los datos de este teléfono están protegidos',
+    sinProteger: 'El navegador podría borrar estos datos si le falta espacio: guarda una copia de vez en cuando.',
+    cerrar: 'Cerrar',
+    explicacion:
+      'Guarda en un archivo todos tus personajes, campañas, mapas aleatorios y el progreso de las misiones, y cárgalo en este u otro teléfono.',
+    guardarCopia: 'Guardar copia',
+  },
+  {
+    respaldo: 'Backup',
+    heroe: '{n} character',
+    heroes: '{n} characters',
+    campana: '{n} campaign',
+    campanas: '{n} campaigns',
+    mapaAleatorio: '{n} random map',
+    mapasAleatorios: '{n} random maps',
+    mapaEnCurso: '{n} map in progress',
+    mapasEnCurso: '{n} maps in progress',
+    y: 'and',
+    nada: 'Nothing was changed.',
+    danado: 'The file is damaged or incomplete.',
+    ajeno: 'This file is not a Karvossa backup.',
+    version: 'This backup comes from a newer version of the app: update it and load the backup again.',
+    cargada: 'Backup loaded.',
+    igual: '{n} item was already on this phone and was not duplicated.',
+    iguales: '{n} items were already on this phone and were not duplicated.',
+    renombrado: '"{nombre}" was already on this phone with other data: both are kept, the backup\'s as a new one.',
+    mapaConservado: 'The progress of {n} map stays as it was on this phone.',
+    mapasConservados: 'The progress of {n} maps stays as it was on this phone.',
+    archivo: 'karvossa-backup',
+    preguntaCarga: 'This backup holds {resumen}. Add it to what this phone holds?',
+    cargarCopia: 'Load backup',
+    telefonoDanado: 'The data stored on this phone ("{clave}") is damaged, so the backup cannot be added. {nada}',
+    lleno: 'Could not load the backup: the storage is full. {nada}',
+    protegidos: "This phone's data is protected",
+    sinProteger: 'The browser could clear this data if it runs short of space: save a backup now and then.',
+    cerrar: 'Close',
+    explicacion:
+      'Save all your characters, campaigns, random maps and mission progress in one file, and load it on this or another phone.',
+    guardarCopia: 'Save backup',
+  },
+);
+type ClaveRespaldo = Parameters<typeof textoRespaldo>[0];
 
-const plural = (n: number, uno: string, varios: string) => `${n} ${n === 1 ? uno : varios}`;
+/** The escaped text of a key, for markup. */
+const e = (k: ClaveRespaldo) => escapeHTML(textoRespaldo(k));
+
+export const iconoRespaldo = () =>
+  `<a href="#" class="link icon-only boton-respaldo" aria-label="${e('respaldo')}"><svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3v12"/><path d="m7 10 5 5 5-5"/><path d="M4 17v3h16v-3"/></svg></a>`;
+
+/** "1 personaje", "3 personajes": the key for one or for several, with the count in it. */
+const cuenta = (n: number, uno: ClaveRespaldo, varios: ClaveRespaldo) => textoRespaldo(n === 1 ? uno : varios, { n });
 
 function describeResumen(r: Resumen): string {
   const partes = [
-    txt(plural(r.heroes, 'personaje', 'personajes'), plural(r.heroes, 'character', 'characters')),
-    txt(plural(r.campanas, 'campaña', 'campañas'), plural(r.campanas, 'campaign', 'campaigns')),
-    txt(
-      plural(r.mapasAleatorios, 'mapa aleatorio', 'mapas aleatorios'),
-      plural(r.mapasAleatorios, 'random map', 'random maps'),
-    ),
-    txt(
-      plural(r.mapasEnCurso, 'mapa en curso', 'mapas en curso'),
-      plural(r.mapasEnCurso, 'map in progress', 'maps in progress'),
-    ),
+    cuenta(r.heroes, 'heroe', 'heroes'),
+    cuenta(r.campanas, 'campana', 'campanas'),
+    cuenta(r.mapasAleatorios, 'mapaAleatorio', 'mapasAleatorios'),
+    cuenta(r.mapasEnCurso, 'mapaEnCurso', 'mapasEnCurso'),
   ];
-  return `${partes.slice(0, -1).join(', ')} ${txt('y', 'and')} ${partes[partes.length - 1]}`;
+  return `${partes.slice(0, -1).join(', ')} ${textoRespaldo('y')} ${partes[partes.length - 1]}`;
 }
 
-const NADA = () => txt('No se ha cambiado nada.', 'Nothing was changed.');
+const NADA = () => textoRespaldo('nada');
 
 function textoRechazo(m: MotivoRechazo): string {
   switch (m) {
     case 'json':
     case 'danado':
-      return txt('El archivo está dañado o incompleto.', 'The file is damaged or incomplete.');
+      return textoRespaldo('danado');
     case 'ajeno':
-      return txt('Este archivo no es una copia de seguridad de Karvossa.', 'This file is not a Karvossa backup.');
+      return textoRespaldo('ajeno');
     case 'version':
-      return txt(
-        'Esta copia es de una versión más nueva de la aplicación: actualízala y vuelve a cargarla.',
-        'This backup comes from a newer version of the app: update it and load the backup again.',
-      );
+      return textoRespaldo('version');
   }
 }
 
 function informeRestauracion(plan: PlanRestauracion): string {
-  const lineas = [txt('Copia cargada.', 'Backup loaded.')];
-  if (plan.iguales > 0)
-    lineas.push(
-      txt(
-        `${plural(plan.iguales, 'elemento ya estaba', 'elementos ya estaban')} en este teléfono y no se ha duplicado.`,
-        `${plural(plan.iguales, 'item was', 'items were')} already on this phone and ${plan.iguales === 1 ? 'was' : 'were'} not duplicated.`,
-      ),
-    );
-  for (const r of plan.renombrados)
-    lineas.push(
-      txt(
-        `«${r.nombre}» ya estaba en este teléfono con otros datos: se conservan los dos, el de la copia como uno nuevo.`,
-        `"${r.nombre}" was already on this phone with other data: both are kept, the backup's as a new one.`,
-      ),
-    );
+  const lineas = [textoRespaldo('cargada')];
+  if (plan.iguales > 0) lineas.push(cuenta(plan.iguales, 'igual', 'iguales'));
+  for (const r of plan.renombrados) lineas.push(textoRespaldo('renombrado', { nombre: r.nombre }));
   if (plan.mapasConservados.length > 0)
-    lineas.push(
-      txt(
-        `El progreso de ${plural(plan.mapasConservados.length, 'mapa', 'mapas')} se queda como estaba en este teléfono.`,
-        `The progress of ${plural(plan.mapasConservados.length, 'map', 'maps')} stays as it was on this phone.`,
-      ),
-    );
+    lineas.push(cuenta(plan.mapasConservados.length, 'mapaConservado', 'mapasConservados'));
   return lineas.join('\n');
 }
 
@@ -88,7 +135,7 @@ function guardaCopia(): void {
   const a = document.createElement('a');
   a.href = URL.createObjectURL(blob);
   a.className = 'external'; // the toolkit's router leaves it alone
-  a.download = `${txt('karvossa-copia', 'karvossa-backup')}-${r.creado.slice(0, 10)}.json`;
+  a.download = `${textoRespaldo('archivo')}-${r.creado.slice(0, 10)}.json`;
   document.body.append(a);
   a.click();
   a.remove();
@@ -111,64 +158,40 @@ export async function cargaCopia(file: File): Promise<void> {
     return;
   }
   const si = await confirma(
-    txt(
-      `Esta copia tiene ${describeResumen(l.resumen)}. ¿Añadirla a lo que hay en este teléfono?`,
-      `This backup holds ${describeResumen(l.resumen)}. Add it to what this phone holds?`,
-    ),
-    txt('Cargar copia', 'Load backup'),
+    textoRespaldo('preguntaCarga', { resumen: describeResumen(l.resumen) }),
+    textoRespaldo('cargarCopia'),
   );
   if (!si) return;
   const p = planificaRestauracion(l.respaldo);
   if (!p.ok) {
-    alerta(
-      txt(
-        `Los datos guardados en este teléfono («${p.clave}») están dañados, así que la copia no se puede añadir. ${NADA()}`,
-        `The data stored on this phone ("${p.clave}") is damaged, so the backup cannot be added. ${NADA()}`,
-      ),
-      'Error',
-    );
+    alerta(textoRespaldo('telefonoDanado', { clave: p.clave, nada: NADA() }), 'Error');
     return;
   }
   if (!aplicaRestauracion(p.plan)) {
-    alerta(
-      txt(
-        `No se pudo cargar la copia: el almacenamiento está lleno. ${NADA()}`,
-        `Could not load the backup: the storage is full. ${NADA()}`,
-      ),
-      'Error',
-    );
+    alerta(textoRespaldo('lleno', { nada: NADA() }), 'Error');
     return;
   }
   // every screen reads the store when built: start again on the restored data
-  await alerta(informeRestauracion(p.plan), txt('Copia de seguridad', 'Backup'));
+  await alerta(informeRestauracion(p.plan), textoRespaldo('respaldo'));
   location.reload();
 }
 
 async function lineaProteccion(el: HTMLElement): Promise<void> {
   const persisted = await navigator.storage?.persisted?.().catch(() => undefined);
   if (persisted === undefined) return;
-  el.textContent = persisted
-    ? txt('Los datos de este teléfono están protegidos', "This phone's data is protected")
-    : txt(
-        'El navegador podría borrar estos datos si le falta espacio: guarda una copia de vez en cuando.',
-        'The browser could clear this data if it runs short of space: save a backup now and then.',
-      );
+  el.textContent = textoRespaldo(persisted ? 'protegidos' : 'sinProteger');
 }
 
 export function abreRespaldo(): void {
   if (!hayApp()) return;
-  const e = (es: string, en: string) => escapeHTML(txt(es, en));
   const popup = getApp().popup.create({
     content: `<div class="popup popup-respaldo"><div class="page-content respaldo">
-<div class="respaldo-cabecera"><h2>${e('Copia de seguridad', 'Backup')}</h2>
-<a href="#" class="link popup-close respaldo-cerrar" aria-label="${e('Cerrar', 'Close')}"><img src="img/ico_e_cerrar.png" alt="" width="35"></a></div>
-<p>${e(
-      'Guarda en un archivo todos tus personajes, campañas, mapas aleatorios y el progreso de las misiones, y cárgalo en este u otro teléfono.',
-      'Save all your characters, campaigns, random maps and mission progress in one file, and load it on this or another phone.',
-    )}</p>
+<div class="respaldo-cabecera"><h2>${e('respaldo')}</h2>
+<a href="#" class="link popup-close respaldo-cerrar" aria-label="${e('cerrar')}"><img src="img/ico_e_cerrar.png" alt="" width="35"></a></div>
+<p>${e('explicacion')}</p>
 <p class="respaldo-proteccion"></p>
-<button type="button" class="button button-fill respaldo-guardar">${e('Guardar copia', 'Save backup')}</button>
-<label class="button button-outline respaldo-cargar">${e('Cargar copia', 'Load backup')}<input type="file" accept="application/json,.json" hidden></label>
+<button type="button" class="button button-fill respaldo-guardar">${e('guardarCopia')}</button>
+<label class="button button-outline respaldo-cargar">${e('cargarCopia')}<input type="file" accept="application/json,.json" hidden></label>
 </div></div>`,
     on: {
       closed: () => {
@@ -188,34 +211,6 @@ export function abreRespaldo(): void {
   const proteccion = el.querySelector<HTMLElement>('.respaldo-proteccion');
   if (proteccion) void lineaProteccion(proteccion);
   popup.open();
-}
-
-let recordado = false;
-
-/**
- * Once per visit, on the home screen, a small closable line offering the backup when heroes or
- * campaigns changed and a week has passed since the last one. It sits at the foot of the home
- * screen, so it covers nothing a player taps.
- */
-export function recuerdaRespaldo(): void {
-  const home = document.querySelector<HTMLElement>('.view-main > .page-current[data-name="home"]');
-  if (recordado || !home || !tocaRecordarRespaldo()) return;
-  recordado = true;
-  const e = (es: string, en: string) => escapeHTML(txt(es, en));
-  home.insertAdjacentHTML(
-    'beforeend',
-    `<div class="aviso-respaldo" role="status"><span>${e(
-      'Hace una semana o más de tu última copia de seguridad.',
-      'It has been a week or more since your last backup.',
-    )}</span><button type="button" class="aviso-respaldo-abrir">${e('Guardar copia', 'Save backup')}</button>
-<button type="button" class="aviso-respaldo-cerrar" aria-label="${e('Cerrar', 'Close')}">×</button></div>`,
-  );
-  const aviso = home.querySelector<HTMLElement>('.aviso-respaldo');
-  aviso?.querySelector('.aviso-respaldo-abrir')?.addEventListener('click', () => {
-    aviso.remove();
-    abreRespaldo();
-  });
-  aviso?.querySelector('.aviso-respaldo-cerrar')?.addEventListener('click', () => aviso.remove());
 }
 
 /** Asked for when the first hero is stored, so the browser keeps the data when it runs short of space. */
