@@ -4,7 +4,7 @@
 import './ficha.css';
 import { buscaPorId, cargaCatalogo } from '../catalogue/loader';
 import { ampliaNPJ } from '../creation/comunes-ui';
-import { guardaPJ, leePJ, texto } from '../creation/registro';
+import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
 import { CLAVES } from '../shell/claves';
 import { imagen } from '../shell/lang';
 import { navega } from '../shell/navegacion';
@@ -35,6 +35,7 @@ import {
   TABLA_FICHA,
   textoCampo,
   textoCapacidad,
+  type VistaFicha,
 } from './ficha';
 import {
   destruyeCarruseles,
@@ -118,7 +119,7 @@ function leeAbierta(page: HTMLElement): FichaAbierta | undefined {
 }
 
 /** Name, photo, header icons and the sheet picture in the language in use. */
-function muestraCabecera(f: FichaAbierta, reg: NonNullable<FichaAbierta['reg']>): void {
+function muestraCabecera(f: FichaAbierta, reg: RegistroPJ): void {
   const cuerpo = el(f, '.ficha-cuerpo');
   if (cuerpo) cuerpo.hidden = false;
   const perdida = el(f, '.ficha-perdida');
@@ -135,26 +136,35 @@ function muestraCabecera(f: FichaAbierta, reg: NonNullable<FichaAbierta['reg']>)
   if (fondo) fondo.src = imagen('img/fndficha.jpg');
 }
 
-/** The record completed for the sheet and stored once; then every block and value box. */
-function completaYMuestra(f: FichaAbierta, reg: NonNullable<FichaAbierta['reg']>): void {
-  const c = catalogosFicha();
-  const { reg: completo, vista } = abreRegistro(reg, c, textoRoster('notasDefecto'));
+/** The record completed for the sheet, stored in one write; gives what the blocks show. */
+function completaAbierta(f: FichaAbierta, reg: RegistroPJ): VistaFicha {
+  const { reg: completo, vista } = abreRegistro(reg, catalogosFicha(), textoRoster('notasDefecto'));
   // shown as completed even when the store refuses it (its notice is out): the next edit stores it all
   guardaPJ(f.id, completo);
   f.reg = completo;
-  ponTexto(f, 'fch_raza', nombreDe(buscaPorId(c.razas, 'idRaza', completo.raza)));
-  ponTexto(f, 'fch_profesion', nombreDe(buscaPorId(c.profesiones, 'idProfesion', completo.profesion)));
   f.cartasEq = vista.equipo;
   f.cartasHab = vista.habilidades;
   f.cartasMg = vista.magias ?? [];
+  return vista;
+}
+
+/** Every box of the sheet card: race and profession names, values, notes, capacity; the values in play. */
+function muestraValores(f: FichaAbierta, reg: RegistroPJ): void {
+  const c = catalogosFicha();
+  ponTexto(f, 'fch_raza', nombreDe(buscaPorId(c.razas, 'idRaza', reg.raza)));
+  ponTexto(f, 'fch_profesion', nombreDe(buscaPorId(c.profesiones, 'idProfesion', reg.profesion)));
+  for (const caja of TABLA_FICHA.cajas) if (caja.campo) ponTexto(f, caja.id, textoCampo(reg, caja.campo));
+  ponTexto(f, TABLA_FICHA.notas.id, textoCampo(reg, 'libre'));
+  ponTexto(f, 'fch_peso_t', textoCapacidad(reg));
+  pintaJuego(f);
+}
+
+/** The five blocks below the card. */
+function muestraBloques(f: FichaAbierta, vista: VistaFicha): void {
   pintaSeguidor(f, 'animal', vista.animal);
   pintaSeguidor(f, 'mercenario', vista.mercenario);
   const magia = el(f, '[data-bloque="magias"]');
   if (magia) magia.hidden = vista.magias === undefined;
-  for (const caja of TABLA_FICHA.cajas) if (caja.campo) ponTexto(f, caja.id, textoCampo(completo, caja.campo));
-  ponTexto(f, TABLA_FICHA.notas.id, textoCampo(completo, 'libre'));
-  ponTexto(f, 'fch_peso_t', textoCapacidad(completo));
-  pintaJuego(f);
   // the equipment carousel reaches into the first screen; the skills and spells follow
   reconstruyeDespues(f, 'habilidades');
   if (vista.magias !== undefined) reconstruyeDespues(f, 'magias');
@@ -167,7 +177,9 @@ function abreFicha(page: HTMLElement): void {
   if (!f?.reg) return;
   fichas.pon(page, f);
   muestraCabecera(f, f.reg);
-  completaYMuestra(f, f.reg);
+  const vista = completaAbierta(f, f.reg);
+  muestraValores(f, f.reg);
+  muestraBloques(f, vista);
 }
 
 // ---- the page's taps ----
