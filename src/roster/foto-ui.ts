@@ -2,7 +2,7 @@
 // at most 1024 pixels on its longest side and encoded as JPEG at quality 0.2.
 import { alerta } from '../shell/notices-ui';
 import { base64DeDireccion, FOTO_CALIDAD, medidaFoto } from './ficha';
-import { el, type FichaAbierta, guarda, vigente } from './ficha-abierta-ui';
+import { el, type FichaAbierta, fichas, guarda } from './ficha-abierta-ui';
 
 /** Base64 of the JPEG, without prefix; rejects with the decoder's message when the file is no picture. */
 async function codificaFoto(archivo: Blob): Promise<string> {
@@ -44,9 +44,20 @@ export async function fotoElegida(f: FichaAbierta, input: HTMLInputElement): Pro
     alerta(e instanceof Error ? e.message : String(e), 'Error');
     return;
   }
-  // the sheet may have been left or opened again while the picture was decoded
-  if (!vigente(f) || !guarda(f, { ...f.reg, srcfoto: b64 })) return;
-  muestraFoto(f);
+  const destino = fichaDeFoto(f);
+  if (!destino?.reg || !guarda(destino, { ...destino.reg, srcfoto: b64 })) return;
+  muestraFoto(destino);
+}
+
+/**
+ * Where a photo decoded for an opening goes: that opening, or the page's newer opening of the
+ * same hero; none when the page has since opened another hero. A sheet left meanwhile still
+ * keeps the photo chosen on it.
+ */
+function fichaDeFoto(f: FichaAbierta): FichaAbierta | undefined {
+  const actual = fichas.de(f.page);
+  if (!actual) return f;
+  return actual.id === f.id ? actual : undefined;
 }
 
 export function muestraFoto(f: FichaAbierta): void {
