@@ -223,36 +223,38 @@ function tocaCuerpo(f: FichaAbierta, objetivo: HTMLElement): void {
 
 /** Binds the page once; each tap goes to the opening the page holds at that moment. */
 function enlaza(page: HTMLElement): void {
-  const conFicha = (accion: (f: FichaAbierta) => void) => () => {
-    const f = fichas.de(page);
-    if (f) accion(f);
-  };
+  const abierta = () => fichas.de(page);
   page.querySelector('.ficha-hoja')?.addEventListener('click', (ev) => {
-    conFicha((f) => tocaHoja(f, ev.target as HTMLElement))();
+    const f = abierta();
+    if (f) tocaHoja(f, ev.target as HTMLElement);
   });
   const juego = page.querySelector<HTMLElement>('.ficha-juego');
   if (juego)
     enlazaEnJuego(juego, {
-      registro: () => fichas.de(page)?.reg,
+      registro: () => abierta()?.reg,
       guarda: (nuevo) => {
-        const f = fichas.de(page);
+        const f = abierta();
         return f !== undefined && guarda(f, nuevo);
       },
-      imprime: conFicha(imprime),
+      imprime: () => {
+        const f = abierta();
+        if (f) imprime(f);
+      },
     });
   const input = page.querySelector<HTMLInputElement>('.ficha-foto-input');
-  input?.addEventListener(
-    'change',
-    conFicha((f) => void fotoElegida(f, input)),
-  );
+  input?.addEventListener('change', () => {
+    const f = abierta();
+    if (f) void fotoElegida(f, input);
+  });
   page.querySelector('.ficha-cuerpo')?.addEventListener('click', (ev) => {
-    conFicha((f) => tocaCuerpo(f, ev.target as HTMLElement))();
+    const f = abierta();
+    if (f) tocaCuerpo(f, ev.target as HTMLElement);
   });
   page.querySelector('.ficha-contenido')?.append(...creaVentanas());
   for (const a of page.querySelectorAll<HTMLElement>('.ficha-icono')) {
     a.addEventListener('click', (ev) => {
       ev.preventDefault();
-      const reg = fichas.de(page)?.reg;
+      const reg = abierta()?.reg;
       if (reg) ampliaNPJ(a.dataset.zoom === 'raza' ? 'r' : 'p', reg);
     });
   }
