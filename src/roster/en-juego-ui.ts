@@ -3,7 +3,7 @@
 import './en-juego.css';
 import type { RegistroPJ } from '../creation/registro';
 import { escapeHTML } from '../shell/helpers';
-import { t } from '../shell/lang';
+import { tx } from '../shell/lang';
 import { descansa, mueveActual, VALORES_EN_JUEGO, valorActual, valorLleno } from './en-juego';
 
 export interface EnlaceEnJuego {
@@ -13,7 +13,7 @@ export interface EnlaceEnJuego {
   imprime(): void;
 }
 
-const texto = (clave: string) => escapeHTML(t(clave) ?? '');
+const texto = (clave: string) => escapeHTML(tx(clave));
 
 export function marcadoEnJuego(): string {
   const filas = VALORES_EN_JUEGO.map((v) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import equipos from '../../public/datos/equipos.json';
 import habilidades from '../../public/datos/habilidades.json';
 import magias from '../../public/datos/magias.json';
@@ -6,18 +6,24 @@ import mercenarios from '../../public/datos/mercenarios.json';
 import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
 import type { RegistroPJ } from '../creation/registro';
 import { idioma_en, idioma_es } from '../shell/i18n-tables';
+import { cambiaIdioma } from '../shell/lang';
+import { createMemoryBackend, setStoreBackend } from '../shell/store';
 import {
+  abreRegistro,
   addEquipo,
   addHabilidad,
   addMagia,
   animalesOfrecidos,
   base64DeDireccion,
   cajaEditable,
+  cajaTactil,
   completaFicha,
   completaHechizos,
   conSeguidor,
+  etiquetaCaja,
   medidaFoto,
   mercenariosOfrecidos,
+  nombreNatural,
   quitaEquipo,
   quitaHabilidad,
   quitaMagia,
@@ -168,6 +174,15 @@ describe('spell-list completion', () => {
     expect(completaHechizos(reg ?? {})).toBeUndefined();
   });
 
+  it('is part of the opening: the spells drawn in the wizard are stored and shown at once', () => {
+    const { reg, vista } = abreRegistro(magoCommit(), cat, 'Anotaciones...');
+    expect(reg.lista_hechizos).toEqual(['243', '240', '245', '241']);
+    expect(vista.magias).toEqual(['243', '240', '245', '241']);
+    expect(reg).toMatchObject({ valor: 10, experiencia: 0, libre: 'Anotaciones...' });
+    // a list edited on the sheet is never replaced by the drawn one
+    expect(abreRegistro(magoCommit({ lista_hechizos: ['240'] }), cat, '').vista.magias).toEqual(['240']);
+  });
+
   it.each([
     ['no family', magoCommit({ tipomagia: undefined })],
     ['a family never drawn', magoCommit({ tipomagia: 'agua' })],
@@ -252,6 +267,8 @@ describe('sheet edits', () => {
 });
 
 describe('the sheet card table', () => {
+  afterEach(() => cambiaIdioma('esp'));
+
   it('holds every value box once, each editor with its field and a label in both languages', () => {
     const idsCajas = TABLA_FICHA.cajas.map((c) => c.id);
     expect(new Set(idsCajas).size).toBe(idsCajas.length);
@@ -288,6 +305,38 @@ describe('the sheet card table', () => {
       }
     }
     expect(cajaEditable('fch_peso_t')?.campo).toBe('peso');
+  });
+
+  it.each([
+    // a button at the top-right corner grows inside the card
+    ['the delete button', { x: 305, y: 6, w: 32, h: 32 }, 0, { x: 299, y: 0, w: 44, h: 44 }],
+    // the folder button below it starts where the delete button's box ends
+    ['the folder button', { x: 305, y: 42, w: 32, h: 32 }, 44, { x: 299, y: 44, w: 44, h: 44 }],
+    ['a button in the middle', { x: 100, y: 100, w: 20, h: 30 }, 0, { x: 88, y: 93, w: 44, h: 44 }],
+    ['a button at the bottom-left corner', { x: 0, y: 480, w: 10, h: 10 }, 0, { x: 0, y: 451, w: 44, h: 44 }],
+    ['a button larger than a fingertip', { x: 12, y: 40, w: 112, h: 144 }, 0, { x: 12, y: 40, w: 112, h: 144 }],
+  ])('the hit box of %s', (_, r, desdeY, caja) => {
+    expect(cajaTactil(r, desdeY)).toEqual(caja);
+  });
+
+  it.each([
+    ['esp', { es: 'Fuerza', en: 'Strength' }, 'Fuerza'],
+    ['eng', { es: 'Fuerza', en: 'Strength' }, 'Strength'],
+    ['eng', { es: 'Mana' }, 'Mana'],
+    ['eng', {}, undefined],
+  ] as const)('in %s the printed label of %j is %j', (lengua, c, etiqueta) => {
+    setStoreBackend(createMemoryBackend());
+    cambiaIdioma(lengua);
+    expect(etiquetaCaja(c)).toBe(etiqueta);
+  });
+
+  it.each([
+    ['esp', ['Garras', 'Cuernos', 'Colmillos', '']],
+    ['eng', ['Claws', 'Horns', 'Fangs', '']],
+  ] as const)('in %s the natural weapons are named by their pictures', (lengua, nombres) => {
+    setStoreBackend(createMemoryBackend());
+    cambiaIdioma(lengua);
+    expect(['14', '5', '4', '6'].map(nombreNatural)).toEqual(nombres);
   });
 
   it('keeps every box inside the card and apart from the others', () => {

@@ -3,14 +3,16 @@
 // given one untouched, so the screen adopts a change only once the store has taken it.
 
 import type { Equipo, Habilidad, Magia, Mercenario } from '../catalogue/cartas';
-import { buscaPorId } from '../catalogue/loader';
+import { buscaPorId, catalogo, type NombreCatalogo } from '../catalogue/loader';
+import type { Profesion, Raza } from '../catalogue/razas';
 import { escribeEquipoFicha, leeEquipo, type ParEquipo } from '../creation/equipo-texto';
 import { listaTextos, numero, type RegistroPJ, texto } from '../creation/registro';
 import { animalOfrecido, cifraCapacidad } from '../creation/tienda';
 import { mismoId } from '../shell/helpers';
-import { campo } from '../shell/lang';
+import { campo, esIngles } from '../shell/lang';
 
 import tabla from './ficha-cajas.json';
+import { textoRoster } from './textos';
 
 // ---- the sheet card's boxes (shared with the sheet picture's generator) ----
 
@@ -48,6 +50,26 @@ export interface TablaFicha {
 
 export const TABLA_FICHA: TablaFicha = tabla;
 
+/** The label printed beside a box, in the language in use; undefined for a box without one. */
+export function etiquetaCaja(c: { es?: string; en?: string }): string | undefined {
+  if (c.es === undefined) return undefined;
+  return esIngles() ? (c.en ?? c.es) : c.es;
+}
+
+const MINIMO_TACTIL = 44;
+
+/**
+ * The hit box of a button drawn at `r` on the sheet: at least a fingertip, grown around the
+ * picture, inside the sheet and no higher than `desdeY`.
+ */
+export function cajaTactil(r: Rect, desdeY = 0): Rect {
+  const w = Math.max(r.w, MINIMO_TACTIL);
+  const h = Math.max(r.h, MINIMO_TACTIL);
+  const x = Math.min(Math.max(0, r.x - (w - r.w) / 2), TABLA_FICHA.ancho - w);
+  const y = Math.min(Math.max(desdeY, r.y - (h - r.h) / 2), TABLA_FICHA.alto - h);
+  return { x, y, w, h };
+}
+
 /** The box a value editor works on, by the tapped box's element id. */
 export function cajaEditable(idCaja: string): (CajaFicha & { campo: string; clave: string }) | undefined {
   const caja = TABLA_FICHA.cajas.find((c) => c.id === idCaja);
@@ -64,20 +86,54 @@ export function nombreDe(fila: object | undefined): string {
 // ---- opening ----
 
 export interface CatalogosFicha {
+  razas?: readonly Raza[];
+  profesiones?: readonly Profesion[];
   equipos?: readonly Equipo[];
   habilidades?: readonly Habilidad[];
   magias?: readonly Magia[];
   mercenarios?: readonly Mercenario[];
 }
 
-/** Natural weapons after the items: record flag and equipment picture id. */
-export const ARMAS_NATURALES = [
+/** The catalogues the sheet builds from, loaded before it opens. */
+export const CATALOGOS_FICHA: readonly NombreCatalogo[] = [
+  'razas',
+  'profesiones',
+  'equipos',
+  'mercenarios',
+  'habilidades',
+  'magias',
+];
+
+/** The sheet's catalogues as the loader holds them. */
+export function catalogosFicha(): CatalogosFicha {
+  return {
+    razas: catalogo<Raza>('razas'),
+    profesiones: catalogo<Profesion>('profesiones'),
+    equipos: catalogo<Equipo>('equipos'),
+    habilidades: catalogo<Habilidad>('habilidades'),
+    magias: catalogo<Magia>('magias'),
+    mercenarios: catalogo<Mercenario>('mercenarios'),
+  };
+}
+
+/** The three blocks with a card carousel, and the two single-card ones. */
+export type Bloque = 'equipo' | 'habilidades' | 'magias';
+export type Seguidor = 'animal' | 'mercenario';
+
+/** Natural weapons after the items: record flag (also the key of its name) and equipment picture id. */
+const ARMAS_NATURALES = [
   ['garras', '14'],
   ['cuernos', '5'],
   ['colmillos', '4'],
 ] as const;
 
-export const FAMILIA_ESPECIAL = 'Objetos especiales';
+/** The name of a natural weapon's card, by its picture id; '' for any other id. */
+export function nombreNatural(id: string): string {
+  const arma = ARMAS_NATURALES.find(([, imagen]) => imagen === id);
+  return arma ? textoRoster(arma[0]) : '';
+}
+
+const FAMILIA_ESPECIAL = 'Objetos especiales';
 
 export interface CartaEquipo {
   id: string;
@@ -108,8 +164,6 @@ export function completaHechizos(reg: RegistroPJ): RegistroPJ | undefined {
   return { ...reg, lista_hechizos: Array.isArray(lista) ? [...lista] : (lista as RegistroPJ['lista_hechizos']) };
 }
 
-/** The catalogue row whose id field equals the id by numeric value. */
-
 /** Ids of a stored list, elements kept as stored; a comma-separated text is split. */
 function ids(v: unknown): (string | number)[] {
   if (Array.isArray(v)) return [...v];
@@ -133,7 +187,7 @@ function filaUnica(id: unknown, filas: readonly Mercenario[] | undefined): strin
 }
 
 /** Equipment cards, weight and value points of the stored equipment string. */
-export function cuentaEquipo(
+function cuentaEquipo(
   reg: RegistroPJ,
   equipos: readonly Equipo[] | undefined,
 ): { cartas: CartaEquipo[]; peso: number; valor: number } {
@@ -183,6 +237,18 @@ export function completaFicha(
       mercenario: filaUnica(reg.mercenario, cat.mercenarios),
     },
   };
+}
+
+/**
+ * The record as the sheet opens it: the spell list completed, then the other fields, so that
+ * one write stores the whole opening.
+ */
+export function abreRegistro(
+  reg: RegistroPJ,
+  cat: CatalogosFicha,
+  libreDefecto: string,
+): { reg: RegistroPJ; vista: VistaFicha } {
+  return completaFicha(completaHechizos(reg) ?? reg, cat, libreDefecto);
 }
 
 /** The text a value box shows for a stored field. */
@@ -260,7 +326,7 @@ export function conSeguidor(reg: RegistroPJ, campo: 'animal' | 'mercenario', id:
 
 // ---- photo ----
 
-export const FOTO_LADO_MAX = 1024;
+const FOTO_LADO_MAX = 1024;
 export const FOTO_CALIDAD = 0.2;
 
 /** Size of a picture drawn with its longest side at most 1024 pixels, never enlarged. */

@@ -6,27 +6,25 @@ import reglasHabilidadesEn from '../../tools/art/textos/habilidades_en.json';
 import reglasMagias from '../../tools/art/textos/magias.json';
 import type { Equipo, Habilidad } from '../catalogue/cartas';
 import { buscaPorId } from '../catalogue/loader';
-import type { Profesion, Raza } from '../catalogue/razas';
 import { type RegistroPJ, texto } from '../creation/registro';
-import { campo, esIngles, t, txt } from '../shell/lang';
+import { campo, esIngles, tx } from '../shell/lang';
 import { VALORES_EN_JUEGO, valorActual, valorLleno } from './en-juego';
-import { type CatalogosFicha, completaFicha, nombreDe, TABLA_FICHA, textoCampo, textoCapacidad } from './ficha';
-
-export interface CatalogosImpresion extends CatalogosFicha {
-  razas?: readonly Raza[];
-  profesiones?: readonly Profesion[];
-}
+import {
+  type CatalogosFicha,
+  completaFicha,
+  etiquetaCaja,
+  nombreDe,
+  nombreNatural,
+  TABLA_FICHA,
+  textoCampo,
+  textoCapacidad,
+} from './ficha';
+import { textoRoster } from './textos';
 
 interface Carta {
   nombre: string;
   reglas: string;
 }
-
-const NATURALES: Record<string, [string, string]> = {
-  '14': ['Garras', 'Claws'],
-  '5': ['Cuernos', 'Horns'],
-  '4': ['Colmillos', 'Fangs'],
-};
 
 const ID_IMPRESION = 'impresion';
 // 297 mm less the page's margins, in CSS pixels
@@ -50,7 +48,7 @@ function reglasEquipo(f: Equipo | undefined): string {
   if (!f) return '';
   const dano = campoDe(f, 'damage');
   const desc = campoDe(f, 'sDescripcion');
-  return [dano ? `${txt('Daño', 'Damage')} ${dano}.` : '', desc].filter(Boolean).join(' ');
+  return [dano ? `${textoRoster('dano')} ${dano}.` : '', desc].filter(Boolean).join(' ');
 }
 
 function reglasHabilidad(id: string, f: Habilidad | undefined): string {
@@ -62,8 +60,8 @@ function reglasMagia(id: string): string {
   const r = (reglasMagias as Record<string, { mana?: number; alcance?: number; es?: string; en?: string }>)[id];
   if (!r) return '';
   const coste = [
-    r.mana !== undefined ? `${t('pts_mana') ?? 'Mana'} ${r.mana}` : '',
-    r.alcance !== undefined ? `${txt('Alcance', 'Range')} ${r.alcance}` : '',
+    r.mana !== undefined ? `${tx('pts_mana')} ${r.mana}` : '',
+    r.alcance !== undefined ? `${textoRoster('alcance')} ${r.alcance}` : '',
   ]
     .filter(Boolean)
     .join(', ');
@@ -71,11 +69,10 @@ function reglasMagia(id: string): string {
   return coste ? `${coste}. ${cuerpo}` : cuerpo;
 }
 
-function cartasDe(reg: RegistroPJ, cat: CatalogosImpresion): [string, Carta[]][] {
+function cartasDe(reg: RegistroPJ, cat: CatalogosFicha): [string, Carta[]][] {
   const { vista } = completaFicha(reg, cat, '');
   const equipo = vista.equipo.map((k): Carta => {
-    const nat = NATURALES[k.id];
-    if (k.natural && nat) return { nombre: txt(...nat), reglas: '' };
+    if (k.natural) return { nombre: nombreNatural(k.id), reglas: '' };
     const f = buscaPorId(cat.equipos, 'idEquipo', k.id);
     return { nombre: nombreDe(f), reglas: reglasEquipo(f) };
   });
@@ -90,10 +87,10 @@ function cartasDe(reg: RegistroPJ, cat: CatalogosImpresion): [string, Carta[]][]
     .filter((id): id is string => id !== undefined)
     .map((id): Carta => ({ nombre: nombreDe(buscaPorId(cat.mercenarios, 'id', id)), reglas: '' }));
   return [
-    [t('equipo') ?? '', equipo],
-    [t('habilidades') ?? '', habilidades],
-    [t('magia') ?? '', magias],
-    [txt('Animal y mercenario', 'Animal and mercenary'), seguidores],
+    [tx('equipo'), equipo],
+    [tx('habilidades'), habilidades],
+    [tx('magia'), magias],
+    [textoRoster('animalMercenario'), seguidores],
   ];
 }
 
@@ -108,7 +105,7 @@ function agrupa(lista: readonly Carta[]): [Carta, number][] {
   return out;
 }
 
-function valorCaja(id: string, reg: RegistroPJ, cat: CatalogosImpresion): string {
+function valorCaja(id: string, reg: RegistroPJ, cat: CatalogosFicha): string {
   if (id === 'fch_raza') return nombreDe(buscaPorId(cat.razas, 'idRaza', reg.raza));
   if (id === 'fch_profesion') return nombreDe(buscaPorId(cat.profesiones, 'idProfesion', reg.profesion));
   if (id === 'fch_peso_t') return textoCapacidad(reg);
@@ -116,7 +113,7 @@ function valorCaja(id: string, reg: RegistroPJ, cat: CatalogosImpresion): string
   return c?.campo ? textoCampo(reg, c.campo) : '';
 }
 
-function hojaDe(reg: RegistroPJ, cat: CatalogosImpresion): HTMLElement {
+function hojaDe(reg: RegistroPJ, cat: CatalogosFicha): HTMLElement {
   const hoja = nodo('section', 'impresion-hoja');
   const cabecera = nodo('header', 'impresion-cabecera');
   const datos = nodo('div', 'impresion-datos');
@@ -124,7 +121,7 @@ function hojaDe(reg: RegistroPJ, cat: CatalogosImpresion): HTMLElement {
   const valores = nodo('dl', 'impresion-valores');
   for (const c of TABLA_FICHA.cajas) {
     if (c.id === 'fch_nombre' || c.id === 'fch_peso_t') continue;
-    const etiqueta = txt(c.es ?? c.id, c.en ?? c.es ?? c.id);
+    const etiqueta = etiquetaCaja(c) ?? c.id;
     let valor = valorCaja(c.id, reg, cat);
     if (c.id === 'fch_peso') valor += ` ${valorCaja('fch_peso_t', reg, cat)}`;
     const par = nodo('div', 'impresion-par');
@@ -133,9 +130,9 @@ function hojaDe(reg: RegistroPJ, cat: CatalogosImpresion): HTMLElement {
   }
   datos.append(valores);
   const juego = nodo('p', 'impresion-juego');
-  juego.textContent = VALORES_EN_JUEGO.map(
-    (v) => `${t(v.clave) ?? ''} ${valorActual(reg, v)} / ${valorLleno(reg, v)}`,
-  ).join('   ·   ');
+  juego.textContent = VALORES_EN_JUEGO.map((v) => `${tx(v.clave)} ${valorActual(reg, v)} / ${valorLleno(reg, v)}`).join(
+    '   ·   ',
+  );
   datos.append(juego);
   cabecera.append(datos);
   const foto = texto(reg.srcfoto);
@@ -149,7 +146,7 @@ function hojaDe(reg: RegistroPJ, cat: CatalogosImpresion): HTMLElement {
   const notas = texto(reg.libre);
   if (notas) {
     const n = nodo('div', 'impresion-notas');
-    n.append(nodo('h2', '', txt('Anotaciones', 'Notes')), nodo('p', 'impresion-texto', notas));
+    n.append(nodo('h2', '', tx('libre')), nodo('p', 'impresion-texto', notas));
     hoja.append(n);
   }
   const cartas = nodo('div', 'impresion-cartas');
@@ -179,7 +176,7 @@ function ajusta(hoja: HTMLElement): void {
 }
 
 /** Lays out the heroes' pages (kept in the document, shown only in print) and opens the print dialog. */
-export function imprimeHeroes(heroes: readonly RegistroPJ[], cat: CatalogosImpresion): void {
+export function imprimeHeroes(heroes: readonly RegistroPJ[], cat: CatalogosFicha): void {
   quitaImpresion();
   const raiz = nodo('div', 'impresion-midiendo');
   raiz.id = ID_IMPRESION;

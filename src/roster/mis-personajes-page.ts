@@ -3,21 +3,23 @@
 // built when it is first opened, so a long roster comes into view at once.
 import { cargaCatalogo } from '../catalogue/loader';
 import './roster.css';
+import { leePJ } from '../creation/registro';
 import { escapeHTML } from '../shell/helpers';
 import { rutaImagen } from '../shell/imagenes.mjs';
-import { txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { verficha } from '../shell/navegacion';
 import { alerta, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { abreRespaldo, iconoRespaldo } from '../shell/respaldo-ui';
-import { type EntradaRoster, leeRoster, registroDe, type SeccionRoster, seccionesRoster } from './roster';
+import { type EntradaRoster, leeRoster } from './pjts';
+import { type SeccionRoster, seccionesRoster } from './roster';
+import { textoRoster } from './textos';
 
 let secciones: SeccionRoster[] = [];
 
 /** The photo of a stored hero as a picture address, or undefined for the composed picture. */
 function fotoDe(id: number): string | undefined {
-  const foto = registroDe(id)?.srcfoto;
+  const foto = leePJ(id)?.srcfoto;
   return typeof foto === 'string' && foto !== '' ? `data:image/jpeg;base64,${foto}` : undefined;
 }
 
@@ -65,14 +67,8 @@ function llenaSeccion(det: HTMLElement): void {
 }
 
 function abreHeroe(id: number): void {
-  if (!registroDe(id)) {
-    alerta(
-      txt(
-        'No se encuentran los datos de este personaje, así que su ficha no se puede abrir.',
-        "This character's data cannot be found, so its sheet cannot be opened.",
-      ),
-      tituloAviso(),
-    );
+  if (!leePJ(id)) {
+    alerta(textoRoster('datosPerdidos'), tituloAviso());
     return;
   }
   verficha(id);

@@ -16,9 +16,9 @@ import {
   leerListaCruda,
   reportaRehecha,
 } from '../shell/store';
-import { rehaceEntradas } from './rehace-roster';
+import { CARPETA_DEFECTO, rehaceEntradas } from './rehace-roster';
 
-export const CARPETA_DEFECTO = 'Varios';
+export { CARPETA_DEFECTO };
 /** Value of the new-folder option of the folder choice lists. */
 export const OPCION_NUEVA = 'nueva';
 
@@ -118,7 +118,7 @@ export function carpetasOrdenadas(entradas: readonly EntradaRoster[]): string[] 
 }
 
 /** Removes every ' and " of a folder name. */
-export function limpiaCarpeta(nombre: string): string {
+function limpiaCarpeta(nombre: string): string {
   return nombre.replace(/['"]/g, '');
 }
 

@@ -3,7 +3,8 @@
 import type { RegistroPJ } from '../creation/registro';
 import { texto } from '../shell/helpers';
 
-const CARPETA_DEFECTO = 'Varios';
+/** The folder of a hero stored without one. */
+export const CARPETA_DEFECTO = 'Varios';
 const ES_ID = /^\d{1,16}$/;
 
 const presente = (v: unknown) => typeof v === 'string' || typeof v === 'number';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { leePJ } from '../creation/registro';
 import { instalaStoreDePrueba, type StoreDePrueba } from '../shell/store-fixture';
 import { entradaDe, heroeCommit } from './heroe-fixture';
-import { guardaCarpeta, guardaNombre, leeRoster, opcionesCambioCarpeta, seccionesRoster } from './roster';
+import { leeRoster } from './pjts';
+import { guardaCarpeta, guardaNombre, opcionesCambioCarpeta, seccionesRoster } from './roster';
 
 let s: StoreDePrueba;
 beforeEach(() => {

@@ -1,19 +1,7 @@
-// The roster screen's sections, the folder-change options, and the folder change, rename
-// and deletion of a hero, kept in step with its record. The list itself is read and
-// written by the shell's roster module.
-import { guardaPJ, leePJ, type RegistroPJ, texto } from '../creation/registro';
+// The roster screen's sections, the folder-change options, and the folder change and rename
+// of a hero, kept in step with its record. The list itself is read and written by pjts.ts.
+import { guardaPJ, type RegistroPJ, texto } from '../creation/registro';
 import { CARPETA_DEFECTO, cambiaEnRoster, carpetasOrdenadas, type EntradaRoster, OPCION_NUEVA } from './pjts';
-
-export {
-  borraDeRoster as borraPJ,
-  CARPETA_DEFECTO,
-  carpetaElegida,
-  carpetasOrdenadas,
-  type EntradaRoster,
-  leeRoster,
-  limpiaCarpeta,
-  OPCION_NUEVA,
-} from './pjts';
 
 export interface SeccionRoster {
   carpeta: string;
@@ -78,9 +66,4 @@ export function guardaCarpeta(id: number | string, reg: RegistroPJ, carpeta: str
 /** Renames the hero (record `nombre` and roster element 2); undefined when refused. */
 export function guardaNombre(id: number | string, reg: RegistroPJ, nombre: string): RegistroPJ | undefined {
   return guardaConRoster(id, reg, { ...reg, nombre }, 1, nombre);
-}
-
-/** The record of a roster entry, when the store holds one. */
-export function registroDe(id: number | string): RegistroPJ | undefined {
-  return leePJ(id);
 }

@@ -4,17 +4,22 @@
 // windows are filled here.
 import type { Mercenario } from '../catalogue/cartas';
 import { enlazaAnadir, filaFicha } from '../creation/comunes-ui';
+import { cargaEquipo } from '../creation/lista-equipo-ui';
+import { cargaHabilidades } from '../creation/lista-habilidades-ui';
+import { cargaMagias } from '../creation/lista-magias-ui';
 import type { RegistroPJ } from '../creation/registro';
 import { escapeHTML } from '../shell/helpers';
-import { idioma_en, idioma_es } from '../shell/i18n-tables';
-import { esIngles, imagen, txt } from '../shell/lang';
+import { idioma_es } from '../shell/i18n-tables';
+import { imagen, tx } from '../shell/lang';
 import { etiquetaEs as es, initLang } from '../shell/lang-ui';
-import { animalesOfrecidos, mercenariosOfrecidos, nombreDe } from './ficha';
+import { getApp } from '../shell/navegacion';
+import { animalesOfrecidos, type Bloque, catalogosFicha, mercenariosOfrecidos, nombreDe, type Seguidor } from './ficha';
+import { textoRoster } from './textos';
 
-export type TipoVentana = 'equipo' | 'habilidades' | 'magias' | 'animal' | 'mercenario';
+export type TipoVentana = Bloque | Seguidor;
 
 const cerrar = () =>
-  `<a href="#" class="popup-close ventana-cerrar" aria-label="${txt('Cerrar', 'Close')}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;
+  `<a href="#" class="popup-close ventana-cerrar" aria-label="${textoRoster('cerrar')}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;
 
 /** The six equipment tabs: label key and icon. */
 const TABS_EQUIPO = [
@@ -48,7 +53,7 @@ function ventana(tipo: TipoVentana, barra: string, contenido: string): string {
 }
 
 /** Markup of the five windows, authored in Spanish. */
-export function marcadoVentanas(): string {
+function marcadoVentanas(): string {
   const equipo = ventana(
     'equipo',
     TABS_EQUIPO.map(([k, icono], i) => boton(k, icono, k, i === 0)).join(''),
@@ -75,17 +80,16 @@ export function marcadoVentanas(): string {
  * Puts a window in the language in use: its headings and its tabs' names. The windows are built
  * once, in Spanish, and outlive a language switch and the sheet they were first shown on.
  */
-export function traduceVentana(v: HTMLElement): void {
+function traduceVentana(v: HTMLElement): void {
   initLang(true, v);
-  const tabla = esIngles() ? idioma_en : idioma_es;
   for (const img of v.querySelectorAll<HTMLImageElement>('.ventana-tab img[data-clave]')) {
-    img.alt = tabla[img.dataset.clave ?? ''] ?? '';
+    img.alt = tx(img.dataset.clave ?? '');
   }
-  v.querySelector('.ventana-cerrar')?.setAttribute('aria-label', txt('Cerrar', 'Close'));
+  v.querySelector('.ventana-cerrar')?.setAttribute('aria-label', textoRoster('cerrar'));
 }
 
 /** Tab switching inside a window: one panel at a time, scrolled to its top. */
-export function enlazaTabs(v: HTMLElement): void {
+function enlazaTabs(v: HTMLElement): void {
   v.addEventListener('click', (ev) => {
     const b = (ev.target as HTMLElement).closest<HTMLElement>('.ventana-tab');
     if (!b) return;
@@ -93,7 +97,7 @@ export function enlazaTabs(v: HTMLElement): void {
   });
 }
 
-export function muestraTab(v: HTMLElement, tab: string): void {
+function muestraTab(v: HTMLElement, tab: string): void {
   for (const b of v.querySelectorAll<HTMLElement>('.ventana-tab')) b.classList.toggle('activa', b.dataset.tab === tab);
   for (const p of v.querySelectorAll<HTMLElement>('.ventana-panel')) p.hidden = p.dataset.panel !== tab;
   const cont = v.querySelector<HTMLElement>('.ventana-contenido');
@@ -110,7 +114,7 @@ function llenaSeguidores(v: HTMLElement, filas: readonly Mercenario[], alAnadir:
 }
 
 /** The animal window: every animal of the file, the Unicorn left out for alignment "m". */
-export function cargaAnimales(
+function cargaAnimales(
   v: HTMLElement,
   reg: RegistroPJ,
   filas: readonly Mercenario[] | undefined,
@@ -119,10 +123,71 @@ export function cargaAnimales(
   llenaSeguidores(v, animalesOfrecidos(filas, reg.alineamiento), addAnimalFicha);
 }
 
-export function cargaMercenarios(
+function cargaMercenarios(
   v: HTMLElement,
   filas: readonly Mercenario[] | undefined,
   addMercenarioFicha: (id: string) => void,
 ): void {
   llenaSeguidores(v, mercenariosOfrecidos(filas), addMercenarioFicha);
+}
+
+// ---- the windows of every sheet ----
+
+// Parsed once, they move into each new sheet page; they also leave the page while open, so they
+// are kept by reference. Each is filled when it opens.
+const ventanas: Partial<Record<TipoVentana, HTMLElement>> = {};
+
+/** The five windows, parsed on first use. */
+export function creaVentanas(): HTMLElement[] {
+  if (Object.keys(ventanas).length === 0) {
+    const t = document.createElement('template');
+    t.innerHTML = marcadoVentanas();
+    for (const v of t.content.querySelectorAll<HTMLElement>('.ventana-ficha')) {
+      ventanas[v.dataset.ventana as TipoVentana] = v;
+      enlazaTabs(v);
+    }
+  }
+  return Object.values(ventanas);
+}
+
+/** What a choice in each window does. */
+export interface EleccionesVentana {
+  addEqFicha(id: string, coste: string, dbcoste: string, peso: string, max: string): void;
+  addHabFicha(id: string): void;
+  addMgFicha(id: string): void;
+  addAnimalFicha(id: string): void;
+  addMercenarioFicha(id: string): void;
+}
+
+/** Fills a window for the hero, in the language in use, and opens it. */
+export function abreVentana(tipo: TipoVentana, heroe: RegistroPJ, elecciones: EleccionesVentana): void {
+  const v = ventanas[tipo];
+  if (!v) return;
+  const mercenarios = catalogosFicha().mercenarios;
+  if (tipo === 'equipo') {
+    cargaEquipo(1, { ventana: v, heroe, addEqFicha: elecciones.addEqFicha });
+    muestraTab(v, 'ecc');
+  } else if (tipo === 'habilidades') {
+    cargaHabilidades(1, { ventana: v, heroe, addHabFicha: elecciones.addHabFicha });
+    muestraTab(v, 'combate');
+  } else if (tipo === 'magias')
+    cargaMagias(Array.isArray(heroe.lista_hechizos) ? heroe.lista_hechizos : [], {
+      ventana: v,
+      heroe,
+      addMgFicha: elecciones.addMgFicha,
+    });
+  else if (tipo === 'animal') cargaAnimales(v, heroe, mercenarios, elecciones.addAnimalFicha);
+  else cargaMercenarios(v, mercenarios, elecciones.addMercenarioFicha);
+  traduceVentana(v);
+  getApp().popup.open(v);
+}
+
+export function cierraVentana(tipo: TipoVentana): void {
+  const v = ventanas[tipo];
+  if (v) getApp().popup.close(v);
+}
+
+/** Closes at once whatever window the sheet being left still shows. */
+export function cierraVentanas(): void {
+  for (const v of Object.values(ventanas)) if (v.classList.contains('modal-in')) getApp().popup.close(v, false);
 }
