@@ -257,6 +257,7 @@ async function compartirArchivo(): Promise<void> {
   const url = URL.createObjectURL(archivo);
   const a = document.createElement('a');
   a.href = url;
+  a.className = 'external'; // the toolkit's router leaves it alone
   a.download = archivo.name;
   a.hidden = true;
   document.body.append(a);
