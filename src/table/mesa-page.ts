@@ -38,6 +38,8 @@ import { textoMesaPage as texto } from './textos-mesa-page';
 // what the screen holds: its listener on the table, and the camera while it scans
 let dejaDeEscuchar: (() => void) | undefined;
 let camara: MediaStream | undefined;
+// raised each time the camera is let go, so a camera still opening then is closed once it opens
+let intentoCamara = 0;
 
 function urlApp(): string {
   return `${location.origin}${location.pathname}`;
@@ -195,6 +197,7 @@ function pideUnirse(page: HTMLElement, d: DatosMesa): void {
 }
 
 function paraCamara(page: HTMLElement): void {
+  intentoCamara++;
   for (const t of camara?.getTracks() ?? []) t.stop();
   camara = undefined;
   const v = page.querySelector<HTMLElement>('.mesa-video');
@@ -213,7 +216,19 @@ async function escanea(page: HTMLElement): Promise<void> {
   const Ctor = (globalThis as { BarcodeDetector?: new (o: { formats: string[] }) => Detector }).BarcodeDetector;
   if (!caja || !Ctor) return;
   paraCamara(page);
-  camara = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+  const intento = intentoCamara;
+  let flujo: MediaStream;
+  try {
+    flujo = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+  } catch {
+    throw new Error(texto('camara_no'));
+  }
+  // the screen went out of view, or the scan was started again, while the camera opened
+  if (intento !== intentoCamara || !caja.isConnected) {
+    for (const t of flujo.getTracks()) t.stop();
+    return;
+  }
+  camara = flujo;
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
@@ -223,7 +238,11 @@ async function escanea(page: HTMLElement): Promise<void> {
   await video.play();
   const detector = new Ctor({ formats: ['qr_code'] });
   const mira = async () => {
-    if (!camara || !video.isConnected) return;
+    if (camara !== flujo) return;
+    if (!video.isConnected) {
+      paraCamara(page);
+      return;
+    }
     const hallados = await detector.detect(video).catch(() => []);
     for (const h of hallados) {
       const d = leeEnlace(h.rawValue);
@@ -377,6 +396,8 @@ const pantalla = pantallaBasica(
   {
     construye(page) {
       enlaza(page);
+      // a screen kept in history is not removed: the camera goes as soon as it leaves the view
+      page.addEventListener('page:beforeout', () => paraCamara(page));
       pinta(page);
       dejaDeEscuchar?.();
       dejaDeEscuchar = escuchaMesa(() => repintaVivo(page));

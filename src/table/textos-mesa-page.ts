@@ -13,6 +13,7 @@ export const textoMesaPage = tablaTextos(
     copia_enviada: 'Copia enviada a {nombre}.',
     pregunta_dejar: '¿Dejar la mesa? Lo que hay en este teléfono se queda como está.',
     sin_escaner: 'Este navegador no lee códigos QR: abre el enlace o escribe el código.',
+    camara_no: 'No se pudo abrir la cámara: comprueba que la aplicación tiene permiso para usarla.',
     compartir_archivo: 'Compartir como archivo',
     abrir_archivo: 'Abrir un archivo de mesa',
     ayuda_archivo:
@@ -36,6 +37,7 @@ export const textoMesaPage = tablaTextos(
     copia_enviada: 'Copy sent to {nombre}.',
     pregunta_dejar: 'Leave the table? What is on this phone stays as it is.',
     sin_escaner: 'This browser cannot read QR codes: open the link or type the code.',
+    camara_no: 'The camera could not be opened: check that the app may use it.',
     compartir_archivo: 'Share as a file',
     abrir_archivo: 'Open a table file',
     ayuda_archivo:

@@ -97,6 +97,64 @@ test('scanning a table’s QR code joins the table it names, and the camera stop
   await ctxB.close();
 });
 
+/** The camera opens only when the test lets it; every stream it gave is kept to be looked at. */
+function retieneCamara(): void {
+  const w = window as unknown as { sueltaCamara: () => void; flujos: MediaStream[] };
+  const md = navigator.mediaDevices;
+  const abre = md.getUserMedia.bind(md);
+  let suelta = () => {};
+  const puerta = new Promise<void>((r) => {
+    suelta = r;
+  });
+  w.sueltaCamara = () => suelta();
+  w.flujos = [];
+  md.getUserMedia = async (c) => {
+    await puerta;
+    const f = await abre(c);
+    w.flujos.push(f);
+    return f;
+  };
+}
+
+test('leaving the screen lets the camera go, even one still opening', async ({ browser, baseURL }) => {
+  const ctx = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+    permissions: ['camera'],
+  });
+  await ctx.addInitScript(instalaLector);
+  await ctx.addInitScript(retieneCamara);
+  const page = await telefono(ctx);
+  const pistas = () =>
+    page.evaluate(() =>
+      (window as unknown as { flujos: MediaStream[] }).flujos.map((f) => f.getTracks().map((t) => t.readyState)),
+    );
+  const navega = (ruta: string) =>
+    page.evaluate((r) => (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega(r), ruta);
+
+  // the camera is still opening when the player goes to another screen
+  await page.locator('#mesa_escanear').tap();
+  await navega('mis-personajes');
+  await expect(actual(page)).toHaveAttribute('data-name', 'mis-personajes');
+  await page.evaluate(() => (window as unknown as { sueltaCamara: () => void }).sueltaCamara());
+  await expect.poll(pistas).toEqual([['ended']]);
+
+  // and one already filming, kept in history behind the next screen
+  await navega('mesa');
+  await expect(actual(page)).toHaveAttribute('data-name', 'mesa');
+  await actual(page).locator('#mesa_escanear').tap();
+  await expect(actual(page).locator('.mesa-video video')).toBeVisible();
+  await expect.poll(pistas).toEqual([['ended'], ['live']]);
+  await navega('mis-personajes');
+  await expect(actual(page)).toHaveAttribute('data-name', 'mis-personajes');
+  await expect.poll(pistas).toEqual([['ended'], ['ended']]);
+  await ctx.close();
+});
+
 test('with no QR reader in the browser there is no scan button, and the screen says why', async ({
   browser,
   baseURL,
