@@ -243,6 +243,36 @@ describe('phones with no server sharing files', () => {
     expect(compartido(b)).toEqual(compartido(a));
   });
 
+  it('a well-formed file of junk in every shared kind leaves the store as it was', () => {
+    const [b] = telefonosSinRed(1) as [Telefono];
+    juega(b, 0, { tipo: 'campana', i: 0, k: 1 });
+    juega(b, 0, { tipo: 'puerta', i: 0, mapa: '4', entrada: 'a' });
+    const antes = compartido(b);
+    const basura = docCon((d) => {
+      d.getArray('mapas').push(['x', 5, null, { m: 4, e: 'no' }, { m: '4', e: [7] }]);
+      d.getArray('mecanismos').push([{ m: '4', op: 'nada' }]);
+      d.getArray('losetas').push([{ m: 'z' }]);
+      d.getMap('campanas').set(String(ID_BASE + 1), { a: 1 });
+      d.getMap('campanas').set('hola', 'adios');
+      d.getMap('mapasrnd').set('99', 'no es un mapa');
+      d.getMap('puertasrnd').set('k', 1);
+    });
+    // kinds written as the other shape: a list as a map, a map as a list
+    Y.applyUpdate(
+      basura,
+      estadoDe(
+        docCon((d) => {
+          d.getMap('mapas').set('4', ['a', 'b']);
+          d.getArray('campanas').push([{ id: ID_BASE + 1 }]);
+        }),
+      ),
+    );
+    const leido = leeArchivoMesa(archivoDeDoc(MESA, basura));
+    if (!leido.ok) throw new Error(leido.fallo);
+    en(b, () => aplicaArchivoMesa(b.doc, leido.estado));
+    expect(compartido(b)).toEqual(antes);
+  });
+
   it('three phones playing and sharing files in any order end with equal stores and nothing twice', () => {
     const paso: fc.Arbitrary<Paso> = fc.oneof(
       fc.record({
