@@ -32,9 +32,10 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  // the app and the table server on one origin, as `npm start` serves them; rooms in a fresh folder
+  // the app and the table server on one origin, as `npm start` serves them; rooms in a fresh folder.
+  // Every test phone is the one address 127.0.0.1: the per-address room limit would cap the suite.
   webServer: {
-    command: `node server/table-server.mjs --static ${outDir} --host 127.0.0.1 --port ${port} --datos ${join(tmpdir(), `karvossa-mesas-${port}-${process.pid}`)}`,
+    command: `node server/table-server.mjs --static ${outDir} --host 127.0.0.1 --port ${port} --max-salas-por-ip 100000 --datos ${join(tmpdir(), `karvossa-mesas-${port}-${process.pid}`)}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -3,7 +3,7 @@
 // the previous file or the new one, never half of either. Writes of one room are queued one
 // after another, so an older state never lands over a newer one.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 const MAGIA = Buffer.from('KVS1');
@@ -111,6 +111,12 @@ export class AlmacenSalas {
     };
     esta.then(limpia, limpia);
     return esta;
+  }
+
+  /** How many rooms have a file. */
+  async cuenta() {
+    await this.listo;
+    return (await readdir(this.datos)).filter((f) => f.endsWith('.sala') && !f.startsWith('.')).length;
   }
 
   /** Settles when every queued write has landed. */

@@ -7,11 +7,17 @@ import { WebSocketServer } from 'ws';
 import * as Y from 'yjs';
 import { PROTOCOLO_MESA, salaDeRuta, secretoOfrecido } from '../src/table/protocolo.mjs';
 import { creaEstatico } from './estatico.mjs';
+import { CIERRE_SERVIDOR_LLENO, claveOrigen, direccionCliente, LimiteSalas } from './limite-salas.mjs';
 import { esMensajeValido } from './mensajes.mjs';
 import { AlmacenSalas, abreCerrojo, creaCerrojo } from './salas.mjs';
 
 /** Largest message a phone may send: a whole table's state fits many times over. */
 export const MAX_MENSAJE = 2 * 1024 * 1024;
+/** A group makes a table or two an evening; twenty an hour from one address is no group. */
+export const MAX_SALAS_POR_ORIGEN = 20;
+export const VENTANA_SALAS = 60 * 60 * 1000;
+/** Rooms kept on disk in all: a few KB to a few hundred KB each. */
+export const MAX_SALAS = 10_000;
 /** A room's document is written at most this often while phones are on it. */
 const RETARDO_ESCRITURA = 200;
 const CIERRE_MALFORMADO = 1007;
@@ -24,6 +30,11 @@ const CIERRE_REINTENTA = 1013;
  * @property {string} [host]
  * @property {string} [estatico] folder served over plain HTTP on the same port
  * @property {number} [maxMensaje] bytes
+ * @property {number} [maxSalasPorOrigen] new rooms one client address may make per window
+ * @property {number} [ventanaSalas] that window, in milliseconds
+ * @property {number} [maxSalas] rooms kept on disk in all; no new room past it
+ * @property {boolean} [confiaProxy] count clients by the address a proxy in front appends to X-Forwarded-For
+ * @property {() => number} [reloj] milliseconds now (tests move time with it)
  *
  * @typedef {object} Servidor
  * @property {number} puerto
@@ -107,9 +118,25 @@ class ConexionVigilada {
 export async function arrancaServidor(opciones) {
   if (enMarcha) throw new Error('one table server per process');
   enMarcha = true;
-  const { datos, puerto = 0, host = '127.0.0.1', estatico, maxMensaje = MAX_MENSAJE } = opciones;
+  const {
+    datos,
+    puerto = 0,
+    host = '127.0.0.1',
+    estatico,
+    maxMensaje = MAX_MENSAJE,
+    maxSalasPorOrigen = MAX_SALAS_POR_ORIGEN,
+    ventanaSalas = VENTANA_SALAS,
+    maxSalas = MAX_SALAS,
+    confiaProxy = false,
+    reloj = Date.now,
+  } = opciones;
   const almacen = new AlmacenSalas(datos);
-  await almacen.listo;
+  const limite = new LimiteSalas({
+    porOrigen: maxSalasPorOrigen,
+    ventana: ventanaSalas,
+    total: maxSalas,
+    existentes: await almacen.cuenta(),
+  });
   /** @type {Map<string, SalaViva>} */
   const salas = new Map();
   /** @type {Map<string, Promise<SalaViva | null>>} */
@@ -201,19 +228,18 @@ export async function arrancaServidor(opciones) {
     if (secreto === null) return rechaza(socket, 401);
     let sala = await abreSala(id);
     if (cerrando) return rechaza(socket, 503);
+    if (sala === null) sala = salas.get(id) ?? null;
     if (sala === null) {
+      const origen = claveOrigen(direccionCliente(req, confiaProxy));
+      const ahora = reloj();
+      const codigo = limite.rechazo(origen, ahora);
+      // refused after the handshake, so the phone's browser sees why; nothing is kept of the room
+      if (codigo !== null) return cierraCon(req, socket, head, codigo);
       // the first phone of a table sets its secret; the unguessable id keeps others from getting there first
-      sala = salas.get(id) ?? {
-        id,
-        cerrojo: creaCerrojo(secreto),
-        estado: null,
-        doc: null,
-        temporizador: null,
-      };
-      if (!salas.has(id)) {
-        salas.set(id, sala);
-        void guarda(sala);
-      }
+      sala = { id, cerrojo: creaCerrojo(secreto), estado: null, doc: null, temporizador: null };
+      salas.set(id, sala);
+      limite.anota(origen, ahora);
+      void guarda(sala);
     }
     if (!abreCerrojo(sala.cerrojo, secreto)) return rechaza(socket, 401);
     const laSala = sala;
@@ -233,6 +259,19 @@ export async function arrancaServidor(opciones) {
       } finally {
         enlazando = null;
       }
+    });
+  };
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:stream').Duplex} socket
+   * @param {Buffer} head
+   * @param {number} codigo
+   */
+  const cierraCon = (req, socket, head, codigo) => {
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      ws.on('error', () => {});
+      ws.close(codigo, codigo === CIERRE_SERVIDOR_LLENO ? 'server full' : 'too many new rooms');
     });
   };
 

@@ -8,6 +8,7 @@ import WebSocket from 'ws';
 import { WebsocketProvider } from 'y-websocket';
 import * as Y from 'yjs';
 import { creaIdSala, creaSecreto, protocolosMesa, RUTA_MESA } from '../src/table/protocolo.mjs';
+import { CIERRE_DEMASIADAS_SALAS, CIERRE_SERVIDOR_LLENO, claveOrigen } from './limite-salas.mjs';
 import { esMensajeValido } from './mensajes.mjs';
 import { arrancaServidor, MAX_MENSAJE } from './servidor.mjs';
 
@@ -263,6 +264,112 @@ describe('table server', () => {
     // and the websocket still answers on that port
     const sala = creaIdSala();
     await telefono(puerto, sala, creaSecreto());
+  });
+});
+
+/**
+ * A raw phone on a room, new or not: settles with 'abierta' once the server talks to it (it sends
+ * its state vector first thing), or with the close code it refused it with.
+ * @param {number} puerto
+ * @param {string} sala
+ * @param {string} secreto
+ * @param {Record<string, string>} [cabeceras]
+ * @returns {Promise<'abierta' | number>}
+ */
+function entraCrudo(puerto, sala, secreto, cabeceras = {}) {
+  return new Promise((ok, mal) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${puerto}${RUTA_MESA}/${sala}`, protocolosMesa(secreto), {
+      headers: cabeceras,
+    });
+    ws.once('message', () => {
+      ok('abierta');
+      ws.close();
+    });
+    ws.once('close', (codigo) => ok(codigo));
+    ws.once('unexpected-response', (_req, res) => mal(new Error(`HTTP ${res.statusCode}`)));
+    ws.once('error', mal);
+  });
+}
+
+async function paraServidor() {
+  await servidor?.cierra();
+  servidor = null;
+}
+
+const salasEnDisco = async () => (await readdir(datos)).filter((f) => f.endsWith('.sala')).sort();
+
+describe('room limits', () => {
+  it('caps the rooms one address makes, not the rooms it joins, and keeps nothing of a refused one', async () => {
+    const puerto = await arranca({ maxSalasPorOrigen: 2 });
+    const secreto = creaSecreto();
+    const [s1, s2, s3] = [creaIdSala(), creaIdSala(), creaIdSala()];
+    expect(await entraCrudo(puerto, s1, secreto)).toBe('abierta');
+    expect(await entraCrudo(puerto, s2, secreto)).toBe('abierta');
+    expect(await entraCrudo(puerto, s3, secreto)).toBe(CIERRE_DEMASIADAS_SALAS);
+    // a forged header does not make another client of it while no proxy is trusted
+    expect(await entraCrudo(puerto, s3, secreto, { 'X-Forwarded-For': '198.51.100.7' })).toBe(CIERRE_DEMASIADAS_SALAS);
+    expect(await entraCrudo(puerto, s1, secreto)).toBe('abierta');
+    await paraServidor();
+    expect(await salasEnDisco()).toEqual([`${s1}.sala`, `${s2}.sala`].sort());
+    // the refused room was not held either: after a restart its first phone makes it
+    const otra = await arranca({ maxSalasPorOrigen: 3 });
+    expect(await entraCrudo(otra, s3, creaSecreto())).toBe('abierta');
+  });
+
+  it('behind a trusted proxy counts each client by the address the proxy appended, IPv6 by its /64', async () => {
+    const puerto = await arranca({ maxSalasPorOrigen: 1, confiaProxy: true });
+    const secreto = creaSecreto();
+    for (const [reenviada, esperado] of /** @type {const} */ ([
+      ['203.0.113.5', 'abierta'],
+      ['203.0.113.5', CIERRE_DEMASIADAS_SALAS],
+      ['203.0.113.5, 198.51.100.7', 'abierta'],
+      ['198.51.100.7, 203.0.113.5', CIERRE_DEMASIADAS_SALAS],
+      ['2001:db8:1:2::1', 'abierta'],
+      ['2001:db8:1:2:ffff::99', CIERRE_DEMASIADAS_SALAS],
+      ['2001:db8:1:3::1', 'abierta'],
+    ]))
+      expect([reenviada, await entraCrudo(puerto, creaIdSala(), secreto, { 'X-Forwarded-For': reenviada })]).toEqual([
+        reenviada,
+        esperado,
+      ]);
+  });
+
+  it('lets an address make rooms again once its window has passed', async () => {
+    let ahora = 1_000_000;
+    const puerto = await arranca({ maxSalasPorOrigen: 1, ventanaSalas: 60_000, reloj: () => ahora });
+    const secreto = creaSecreto();
+    expect(await entraCrudo(puerto, creaIdSala(), secreto)).toBe('abierta');
+    ahora += 59_999;
+    expect(await entraCrudo(puerto, creaIdSala(), secreto)).toBe(CIERRE_DEMASIADAS_SALAS);
+    ahora += 2;
+    expect(await entraCrudo(puerto, creaIdSala(), secreto)).toBe('abierta');
+  });
+
+  it('caps the rooms on disk, counting those of earlier runs, and still opens the rooms it has', async () => {
+    const secreto = creaSecreto();
+    const vieja = creaIdSala();
+    let puerto = await arranca();
+    expect(await entraCrudo(puerto, vieja, secreto)).toBe('abierta');
+    await paraServidor();
+
+    puerto = await arranca({ maxSalas: 2 });
+    const nueva = creaIdSala();
+    expect(await entraCrudo(puerto, nueva, secreto)).toBe('abierta');
+    expect(await entraCrudo(puerto, creaIdSala(), secreto)).toBe(CIERRE_SERVIDOR_LLENO);
+    expect(await entraCrudo(puerto, vieja, secreto)).toBe('abierta');
+    await paraServidor();
+    expect(await salasEnDisco()).toEqual([`${vieja}.sala`, `${nueva}.sala`].sort());
+  });
+
+  it.each([
+    ['10.0.0.7', '10.0.0.7'],
+    ['::ffff:10.0.0.7', '10.0.0.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    [undefined, '?'],
+  ])('counts %s as %s', (ip, clave) => {
+    expect(claveOrigen(ip)).toBe(clave);
   });
 });
 

@@ -3,10 +3,17 @@
 import './mesa.css';
 import { leeRoster } from '../roster/pjts';
 import { escapeHTML } from '../shell/helpers';
-import { txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { alerta, confirma } from '../shell/notices-ui';
 import { pantallaBasica } from '../shell/pantalla-ui';
+import {
+  type ArchivoLeido,
+  aplicaArchivoMesa,
+  archivoDeDoc,
+  leeArchivoMesa,
+  MAX_ARCHIVO,
+  nombreArchivoMesa,
+} from './archivo-mesa';
 import { codigoMesa, type DatosMesa, enlaceMesa, leeEnlace, tomaEnlace } from './enlace-mesa';
 import {
   COLORES,
@@ -20,15 +27,19 @@ import {
   fijaJugador,
   fijaServidor,
   jugador,
+  leeDocumentoMesa,
   mesaActual,
   presentes,
   reanudaMesa,
   servidorGuardado,
 } from './mesa-ui';
+import { textoMesaPage as texto } from './textos-mesa-page';
 
 // what the screen holds: its listener on the table, and the camera while it scans
 let dejaDeEscuchar: (() => void) | undefined;
 let camara: MediaStream | undefined;
+// raised each time the camera is let go, so a camera still opening then is closed once it opens
+let intentoCamara = 0;
 
 function urlApp(): string {
   return `${location.origin}${location.pathname}`;
@@ -51,6 +62,11 @@ function marcaJugador(): string {
 <div class="mesa-campo">${etiqueta('mesa_color')}<div class="mesa-colores">${marcaColores(j.color)}</div></div>`;
 }
 
+function marcaAbrirArchivo(): string {
+  return `<button type="button" class="mesa-boton" id="mesa_abrir_archivo">${escapeHTML(texto('abrir_archivo'))}</button>
+<input type="file" id="mesa_archivo" accept=".txt,text/plain" hidden>`;
+}
+
 function marcaSinMesa(): string {
   const escaner = 'BarcodeDetector' in globalThis && !!navigator.mediaDevices?.getUserMedia;
   return `<p class="mesa-intro">${etiqueta('mesa_intro')}</p>
@@ -58,7 +74,12 @@ ${marcaJugador()}
 <button type="button" class="mesa-boton" id="mesa_crear">${etiqueta('mesa_crear')}</button>
 <label class="mesa-campo">${etiqueta('mesa_codigo')}<textarea id="mesa_codigo" rows="2" autocomplete="off" spellcheck="false"></textarea></label>
 <button type="button" class="mesa-boton" id="mesa_unirse">${etiqueta('mesa_unirse')}</button>
-${escaner ? `<button type="button" class="mesa-boton" id="mesa_escanear">${etiqueta('mesa_escanear')}</button><div class="mesa-video" hidden></div>` : ''}
+${
+  escaner
+    ? `<button type="button" class="mesa-boton" id="mesa_escanear">${etiqueta('mesa_escanear')}</button><div class="mesa-video" hidden></div>`
+    : `<p class="mesa-ayuda" id="mesa_sin_escaner">${escapeHTML(texto('sin_escaner'))}</p>`
+}
+${marcaAbrirArchivo()}
 <label class="mesa-campo">${etiqueta('mesa_servidor')}<input type="url" id="mesa_servidor" autocomplete="off" placeholder="${escapeHTML(location.origin)}" value="${escapeHTML(servidorGuardado())}"></label>
 <p class="mesa-ayuda">${etiqueta('mesa_servidor_ayuda')}</p>
 <button type="button" class="mesa-boton" id="mesa_guardar_servidor">${etiqueta('mesa_guardar')}</button>`;
@@ -71,7 +92,7 @@ function marcaEstado(): string {
 }
 
 function marcaJugadores(): string {
-  const yo = txt('(tú)', '(you)');
+  const yo = escapeHTML(texto('tu'));
   return presentes()
     .map(
       (p) =>
@@ -101,6 +122,9 @@ function marcaEnMesa(d: DatosMesa): string {
 <h3 class="mesa-titulo">${etiqueta('mesa_jugadores')}</h3>
 <ul class="mesa-jugadores" id="mesa_jugadores">${marcaJugadores()}</ul>
 <div class="mesa-dar" id="mesa_dar_bloque">${marcaDarHeroe()}</div>
+<p class="mesa-ayuda">${escapeHTML(texto('ayuda_archivo'))}</p>
+<button type="button" class="mesa-boton" id="mesa_compartir_archivo">${escapeHTML(texto('compartir_archivo'))}</button>
+${marcaAbrirArchivo()}
 ${marcaJugador()}
 <button type="button" class="mesa-boton mesa-dejar" id="mesa_dejar">${etiqueta('mesa_dejar')}</button>`;
 }
@@ -154,7 +178,7 @@ async function pintaQr(c: HTMLElement, enlace: string): Promise<void> {
   img.src = url;
   img.width = 240;
   img.height = 240;
-  img.alt = txt('Código QR de la mesa', 'QR code of the table');
+  img.alt = texto('qr');
   caja.replaceChildren(img);
 }
 
@@ -167,17 +191,13 @@ function une(page: HTMLElement, d: DatosMesa): void {
 function pideUnirse(page: HTMLElement, d: DatosMesa): void {
   const actual = mesaActual();
   if (actual?.sala === d.sala) return;
-  void confirma(
-    txt(
-      '¿Unirte a esta mesa? Se compartirán tus tableros de misión, mapas aleatorios y campañas con quienes estén en ella.',
-      'Join this table? Your mission boards, random maps and campaigns will be shared with everyone at it.',
-    ),
-  ).then((si) => {
+  void confirma(texto('pregunta_unirse')).then((si) => {
     if (si) une(page, d);
   });
 }
 
 function paraCamara(page: HTMLElement): void {
+  intentoCamara++;
   for (const t of camara?.getTracks() ?? []) t.stop();
   camara = undefined;
   const v = page.querySelector<HTMLElement>('.mesa-video');
@@ -196,7 +216,19 @@ async function escanea(page: HTMLElement): Promise<void> {
   const Ctor = (globalThis as { BarcodeDetector?: new (o: { formats: string[] }) => Detector }).BarcodeDetector;
   if (!caja || !Ctor) return;
   paraCamara(page);
-  camara = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+  const intento = intentoCamara;
+  let flujo: MediaStream;
+  try {
+    flujo = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+  } catch {
+    throw new Error(texto('camara_no'));
+  }
+  // the screen went out of view, or the scan was started again, while the camera opened
+  if (intento !== intentoCamara || !caja.isConnected) {
+    for (const t of flujo.getTracks()) t.stop();
+    return;
+  }
+  camara = flujo;
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
@@ -206,7 +238,11 @@ async function escanea(page: HTMLElement): Promise<void> {
   await video.play();
   const detector = new Ctor({ formats: ['qr_code'] });
   const mira = async () => {
-    if (!camara || !video.isConnected) return;
+    if (camara !== flujo) return;
+    if (!video.isConnected) {
+      paraCamara(page);
+      return;
+    }
     const hallados = await detector.detect(video).catch(() => []);
     for (const h of hallados) {
       const d = leeEnlace(h.rawValue);
@@ -219,6 +255,58 @@ async function escanea(page: HTMLElement): Promise<void> {
     setTimeout(() => void mira(), 250);
   };
   void mira();
+}
+
+/** Hands the file to the share sheet where the browser shares files, else downloads it. */
+async function compartirArchivo(): Promise<void> {
+  const mesa = leeDocumentoMesa();
+  if (!mesa) return;
+  const archivo = new File([archivoDeDoc(mesa.datos, mesa.doc)], nombreArchivoMesa(mesa.datos, new Date()), {
+    type: 'text/plain',
+  });
+  if (navigator.canShare?.({ files: [archivo] })) {
+    try {
+      await navigator.share({ files: [archivo], title: texto('archivo_titulo') });
+      return;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return;
+      // the sheet refused the file: the download still gets it off the phone
+    }
+  }
+  const url = URL.createObjectURL(archivo);
+  const a = document.createElement('a');
+  a.href = url;
+  a.className = 'external'; // the toolkit's router leaves it alone
+  a.download = archivo.name;
+  a.hidden = true;
+  document.body.append(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/**
+ * Merges a table file into this phone's copy of its table. A phone elsewhere (or at no table)
+ * is asked first, as a join link asks, and then sits at the file's table, offline if need be.
+ */
+async function abreArchivo(page: HTMLElement, archivo: File): Promise<void> {
+  // a huge file is refused before it is read into memory
+  const leido: ArchivoLeido =
+    archivo.size > MAX_ARCHIVO ? { ok: false, fallo: 'grande' } : leeArchivoMesa(await archivo.text());
+  if (!leido.ok) {
+    await alerta(texto(`archivo_${leido.fallo}`));
+    return;
+  }
+  if (mesaActual()?.sala === leido.datos.sala) await reanudaMesa();
+  else {
+    if (!(await confirma(texto('pregunta_unirse')))) return;
+    await entraEnMesa(leido.datos);
+    pinta(page);
+  }
+  const mesa = leeDocumentoMesa();
+  if (mesa?.datos.sala !== leido.datos.sala) return;
+  const nuevo = aplicaArchivoMesa(mesa.doc, leido.estado);
+  await alerta(texto(nuevo ? 'archivo_abierto' : 'archivo_sin_nuevo'));
 }
 
 function enlaza(page: HTMLElement): void {
@@ -234,10 +322,10 @@ function enlaza(page: HTMLElement): void {
           .catch(avisaError);
         return;
       case 'mesa_unirse': {
-        const texto = c.querySelector<HTMLTextAreaElement>('#mesa_codigo')?.value ?? '';
-        const d = leeEnlace(texto);
+        const escrito = c.querySelector<HTMLTextAreaElement>('#mesa_codigo')?.value ?? '';
+        const d = leeEnlace(escrito);
         if (d) une(page, d);
-        else alerta(txt('Ese enlace o código no es de una mesa.', 'That link or code is not a table’s.'));
+        else alerta(texto('enlace_ajeno'));
         return;
       }
       case 'mesa_escanear':
@@ -248,15 +336,8 @@ function enlaza(page: HTMLElement): void {
         return;
       case 'mesa_guardar_servidor': {
         const v = c.querySelector<HTMLInputElement>('#mesa_servidor')?.value ?? '';
-        if (v.trim() !== '' && !direccionWebsocket(v.trim(), location.origin))
-          alerta(txt('La dirección del servidor no es válida', 'The server address is not valid'));
-        else if (location.protocol === 'https:' && /^(http|ws):/i.test(v.trim()))
-          alerta(
-            txt(
-              'Una página segura (https) solo llega a un servidor wss:// o https://',
-              'A secure (https) page can only reach a wss:// or https:// server',
-            ),
-          );
+        if (v.trim() !== '' && !direccionWebsocket(v.trim(), location.origin)) alerta(texto('servidor_mal'));
+        else if (location.protocol === 'https:' && /^(http|ws):/i.test(v.trim())) alerta(texto('servidor_inseguro'));
         else fijaServidor(v);
         return;
       }
@@ -265,21 +346,22 @@ function enlaza(page: HTMLElement): void {
         navigator.clipboard?.writeText(enlace).catch(() => {});
         return;
       }
+      case 'mesa_compartir_archivo':
+        compartirArchivo().catch(avisaError);
+        return;
+      case 'mesa_abrir_archivo':
+        c.querySelector<HTMLInputElement>('#mesa_archivo')?.click();
+        return;
       case 'mesa_dar': {
         const heroe = c.querySelector<HTMLSelectElement>('#mesa_heroe')?.value;
         const para = c.querySelector<HTMLSelectElement>('#mesa_para');
         if (!heroe || !para?.value) return;
         const nombre = para.selectedOptions[0]?.textContent ?? '';
-        if (daHeroe(heroe, para.value)) alerta(txt(`Copia enviada a ${nombre}.`, `Copy sent to ${nombre}.`));
+        if (daHeroe(heroe, para.value)) alerta(texto('copia_enviada', { nombre }));
         return;
       }
       case 'mesa_dejar':
-        void confirma(
-          txt(
-            '¿Dejar la mesa? Lo que hay en este teléfono se queda como está.',
-            'Leave the table? What is on this phone stays as it is.',
-          ),
-        ).then((si) => {
+        void confirma(texto('pregunta_dejar')).then((si) => {
           if (!si) return;
           dejaMesa()
             .then(() => pinta(page))
@@ -299,6 +381,12 @@ function enlaza(page: HTMLElement): void {
   c.addEventListener('change', (ev) => {
     const t = ev.target as HTMLInputElement | null;
     if (t?.id === 'mesa_nombre') fijaJugador({ ...jugador(), nombre: t.value });
+    if (t?.id === 'mesa_archivo') {
+      const archivo = t.files?.[0];
+      // cleared, so the same file picked again is read again
+      t.value = '';
+      if (archivo) abreArchivo(page, archivo).catch(avisaError);
+    }
   });
 }
 
@@ -308,6 +396,8 @@ const pantalla = pantallaBasica(
   {
     construye(page) {
       enlaza(page);
+      // a screen kept in history is not removed: the camera goes as soon as it leaves the view
+      page.addEventListener('page:beforeout', () => paraCamara(page));
       pinta(page);
       dejaDeEscuchar?.();
       dejaDeEscuchar = escuchaMesa(() => repintaVivo(page));

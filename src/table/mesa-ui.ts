@@ -263,3 +263,8 @@ export function daHeroe(idHeroe: number | string, dispositivo: string): boolean 
   if (!sesion) return false;
   return ofreceHeroe(sesion.doc, idHeroe, dispositivo, nombreVisible(jugador()), creaIdSala());
 }
+
+/** The table this phone sits at and its document, while it is open: a table file is made of it or merged into it. */
+export function leeDocumentoMesa(): { datos: DatosMesa; doc: Y.Doc } | undefined {
+  return sesion ? { datos: sesion.datos, doc: sesion.doc } : undefined;
+}
