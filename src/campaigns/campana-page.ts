@@ -81,6 +81,10 @@ interface Mundo {
   marcaAbierta: string | undefined;
   /** An open window lives outside the page until it closes, so each is kept once built. */
   ventanas: Map<NombreVentana, HTMLElement>;
+  /** The summary values last shown in (or stored from) its window: a field that differs was typed. */
+  resumenVisto: Partial<Record<CampoResumen, string>>;
+  /** Undoes the listeners the screen put on the document. */
+  dejaDeOir: () => void;
 }
 
 const mundos = abiertos<Mundo>();
@@ -171,7 +175,12 @@ const VENTANAS: Record<NombreVentana, { marcado: () => string; enlaza?: (v: HTML
   },
   resumen: {
     marcado: marcadoResumen,
-    enlaza: (v, mu) => v.querySelector('.guardar-resumen')?.addEventListener('click', () => modificarResumen(mu)),
+    enlaza: (v, mu) => {
+      v.querySelector('.guardar-resumen')?.addEventListener('click', () => modificarResumen(mu));
+      // what is typed is kept however the window goes: a field left, ✕, back, or any other close
+      v.addEventListener('change', () => guardaEscritoResumen(mu));
+      v.addEventListener('popup:close', () => guardaEscritoResumen(mu));
+    },
   },
   ayuda: { marcado: marcadoAyuda },
 };
@@ -458,22 +467,65 @@ export function cargaResumen(mu: Mundo): void {
   // stored on every opening, whether or not a field was missing
   if (!mu.abierta.soloLectura) guardaCampana(mu.abierta, completo);
   const valores = valoresResumen(completo);
-  const v = vent(mu, 'resumen');
-  for (const c of v?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.resumen-campo') ?? [])
-    c.value = valores[c.dataset.campo as CampoResumen] ?? '';
+  for (const c of camposResumen(vent(mu, 'resumen'))) c.value = valores[c.dataset.campo as CampoResumen] ?? '';
+  mu.resumenVisto = { ...valores };
   abreVentana(mu, 'resumen');
 }
 
-function modificarResumen(mu: Mundo): void {
-  if (!mu.abierta) return;
-  const v = vent(mu, 'resumen');
-  const nuevo: RegistroCampana = { ...mu.abierta.registro };
-  for (const k of CAMPOS_RESUMEN) {
-    const c = v?.querySelector<HTMLInputElement | HTMLTextAreaElement>(`.resumen-campo[data-campo="${k}"]`);
-    if (c) nuevo[k] = c.value;
+function camposResumen(v: HTMLElement | null | undefined): Iterable<HTMLInputElement | HTMLTextAreaElement> {
+  return v?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.resumen-campo') ?? [];
+}
+
+/** The summary fields typed since they were last shown or stored (all five with `todos`). */
+function escritoResumen(mu: Mundo, todos: boolean): Partial<Record<CampoResumen, string>> {
+  const out: Partial<Record<CampoResumen, string>> = {};
+  for (const c of camposResumen(mu.ventanas.get('resumen'))) {
+    const k = c.dataset.campo as CampoResumen;
+    if ((CAMPOS_RESUMEN as readonly string[]).includes(k) && (todos || c.value !== mu.resumenVisto[k]))
+      out[k] = c.value;
   }
-  if (!guarda(mu, nuevo)) return;
+  return out;
+}
+
+/** Stores the summary fields as typed; false when the store refused. */
+function guardaResumen(mu: Mundo, escrito: Partial<Record<CampoResumen, string>>): boolean {
+  if (!mu.abierta) return false;
+  if (Object.keys(escrito).length === 0) return true;
+  if (!guarda(mu, { ...mu.abierta.registro, ...escrito })) return false;
+  Object.assign(mu.resumenVisto, escrito);
+  return true;
+}
+
+function guardaEscritoResumen(mu: Mundo): void {
+  guardaResumen(mu, escritoResumen(mu, false));
+}
+
+function modificarResumen(mu: Mundo): void {
+  if (!guardaResumen(mu, escritoResumen(mu, true))) return;
   cierraVentana(mu, 'resumen');
+}
+
+/** A page being hidden may never come back: whatever is typed in the open summary is stored now. */
+function oyeOcultarse(mu: Mundo): () => void {
+  const alOcultarse = () => {
+    if (document.visibilityState === 'hidden' && mu.ventanas.get('resumen')?.classList.contains('modal-in'))
+      guardaEscritoResumen(mu);
+  };
+  const alSalir = () => {
+    if (mu.ventanas.get('resumen')?.classList.contains('modal-in')) guardaEscritoResumen(mu);
+  };
+  // the toolkit keeps a page left for another one: its windows must not stay over the next screen
+  const alIrse = () => {
+    for (const v of mu.ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v);
+  };
+  document.addEventListener('visibilitychange', alOcultarse);
+  window.addEventListener('pagehide', alSalir);
+  mu.page.addEventListener('page:beforeout', alIrse);
+  return () => {
+    document.removeEventListener('visibilitychange', alOcultarse);
+    window.removeEventListener('pagehide', alSalir);
+    mu.page.removeEventListener('page:beforeout', alIrse);
+  };
 }
 
 // ---- view ----
@@ -520,6 +572,7 @@ function construyeMapa(mu: Mundo): void {
 }
 
 function desmonta(mu: Mundo): void {
+  mu.dejaDeOir();
   for (const id of [...mu.enMapa.keys()]) quitaDelMapa(mu, id);
   mu.tablero?.destruye();
   mu.tablero = undefined;
@@ -540,7 +593,10 @@ const pantalla: Pantalla = {
       posicionNueva: { x: 0, y: 0 },
       marcaAbierta: undefined,
       ventanas: new Map(),
+      resumenVisto: {},
+      dejaDeOir: () => {},
     };
+    mu.dejaDeOir = oyeOcultarse(mu);
     mundos.pon(page, mu);
     const titulo = page.querySelector('.navbar .title');
     if (titulo) titulo.textContent = mu.abierta?.registro.nombre ?? '';
@@ -566,6 +622,7 @@ const pantalla: Pantalla = {
   destruye(page) {
     const mu = mundos.quita(page);
     if (!mu) return;
+    // closing stores what the summary window holds typed
     for (const v of mu.ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v, false);
     mu.ventanas.clear();
     desmonta(mu);

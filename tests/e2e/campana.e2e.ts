@@ -487,7 +487,7 @@ test.describe('campaign screen', () => {
       ],
     ],
   ] as const) {
-    test(`group summary (${idioma}): defaults stored on opening, values saved as typed, closing never saves`, async ({
+    test(`group summary (${idioma}): defaults stored on opening, values saved as typed, also when closed`, async ({
       page,
     }) => {
       await siembra(page, [[ID, { nombre: 'A' }]], { idioma_app: idioma });
@@ -510,10 +510,11 @@ test.describe('campaign screen', () => {
       await v.locator('[data-campo="tesoro"]').fill('un cofre');
       await v.locator('.ventana-cerrar').tap();
       await expect(v).toBeHidden();
-      expect((await registro(page, ID)).tesoro).toBe(0);
+      // only the typed field: the untouched value stays the number it was
+      expect(await registro(page, ID)).toMatchObject({ tesoro: 'un cofre', valor: 0 });
 
       await lateral(page, 'cargaResumen').tap();
-      await expect(v.locator('[data-campo="tesoro"]')).toHaveValue('0');
+      await expect(v.locator('[data-campo="tesoro"]')).toHaveValue('un cofre');
       const valores = {
         tesoro: 'un cofre',
         valor: '12',
@@ -531,7 +532,60 @@ test.describe('campaign screen', () => {
     });
   }
 
-  test('each window is built when first opened, in the language then in use; opened again, closing never saves', async ({
+  // each way the summary window can go, with the text still in the field it was typed into
+  const formas: [string, (page: Page) => Promise<void>, string][] = [
+    ['✕', (page) => ventana(page, 'resumen').locator('.ventana-cerrar').tap(), 'campana'],
+    ['the back gesture', (page) => page.evaluate(() => history.back()), 'campana'],
+    ['Escape', (page) => page.keyboard.press('Escape'), 'campana'],
+    [
+      'another address',
+      (page) =>
+        page.evaluate(() => {
+          location.hash = '#/campanas/';
+        }),
+      'campanas',
+    ],
+    [
+      'the page hidden',
+      (page) =>
+        page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+      'campana',
+    ],
+    ['a reload', (page) => page.reload().then(() => undefined), 'campana'],
+  ];
+  for (const [forma, cierra, pantalla] of formas) {
+    test(`group summary: typed text is stored when the window goes by ${forma}`, async ({ page }) => {
+      await siembra(page, [[ID, { nombre: 'A' }]]);
+      await abreCampana(page, ID);
+      await lateral(page, 'cargaResumen').tap();
+      const v = ventana(page, 'resumen');
+      await expect(v).toHaveClass(/modal-in/);
+      await v.locator('[data-campo="completas"]').fill('Mina');
+      // the field keeps the focus: no change event has fired for it
+      await v.locator('[data-campo="textoresumen"]').fill('Un <b>dragón</b>');
+      await expect(v.locator('[data-campo="textoresumen"]')).toBeFocused();
+      await cierra(page);
+      await expect(actual(page)).toHaveAttribute('data-name', pantalla);
+      // hidden, the page keeps its window open; on any other way out it is gone, not left over the next screen
+      if (forma === 'the page hidden') await expect(v).toHaveClass(/modal-in/);
+      else await expect(v).toBeHidden();
+      await expect
+        .poll(() => registro(page, ID))
+        .toEqual({
+          nombre: 'A',
+          textoresumen: 'Un <b>dragón</b>',
+          completas: 'Mina',
+          pendientes: '',
+          valor: 0,
+          tesoro: 0,
+        });
+    });
+  }
+
+  test('each window is built when first opened, in the language then in use; closing a marker window never saves', async ({
     page,
   }) => {
     const marcas = [`mark1${SEP}200${SEP}300${SEP}pl${SEP}nota guardada`];
@@ -602,7 +656,6 @@ test.describe('campaign screen', () => {
         v = await abierta('resumen');
         await expect(v.locator('.traduccion').first()).toHaveText(tx.resumen);
         await expect(v.locator('[data-campo="tesoro"]')).toHaveValue('0');
-        await v.locator('[data-campo="tesoro"]').fill('mucho');
         await cierra(v);
 
         await lateral(page, 'ayuda').tap();
