@@ -27,6 +27,8 @@ import {
 import { eliminaCampana } from './campanas-ui';
 import {
   anadeMarca,
+  apartaDeLaterales,
+  type Caja,
   cambiaMarca,
   type Marca,
   panInicial,
@@ -362,10 +364,22 @@ function arrastraMarca(mu: Mundo, m: MarcaEnMapa, total: Punto): void {
   m.el.style.translate = `${m.acumulado.x}px ${m.acumulado.y}px`;
 }
 
+const caja = (r: DOMRect): Caja => ({ izquierda: r.left, arriba: r.top, derecha: r.right, abajo: r.bottom });
+
+/** A marker dropped under the side buttons moves just right of them, where a finger still reaches it. */
+function apartaMarca(mu: Mundo, m: MarcaEnMapa): void {
+  const botones = [...mu.page.querySelectorAll('.tablero-lateral')].map((b) => caja(b.getBoundingClientRect()));
+  const dx = apartaDeLaterales(caja(m.el.getBoundingClientRect()), botones);
+  if (dx === 0) return;
+  m.acumulado = { x: m.acumulado.x + dx / (mu.tablero?.estado().escala || 1), y: m.acumulado.y };
+  m.el.style.translate = `${m.acumulado.x}px ${m.acumulado.y}px`;
+}
+
 function sueltaMarca(mu: Mundo, id: string, m: MarcaEnMapa, total: Punto): void {
   if (!mu.abierta) return;
   const antes = { ...m.acumulado };
   arrastraMarca(mu, m, total);
+  apartaMarca(mu, m);
   const p = posicionTrasArrastre(m.inicial, m.acumulado);
   if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), id, p) })) {
     // refused: the marker goes back to where the store still has it

@@ -125,6 +125,13 @@ async function enPantalla(page: Page, x: number, y: number): Promise<{ x: number
   );
 }
 
+/** The drag that takes a marker's centre onto the centre of a target. */
+async function desplazamientoHasta(page: Page, id: string, destino: Locator): Promise<[number, number]> {
+  const a = await centro(marcaEn(page, id));
+  const b = await centro(destino);
+  return [b.x - a.x, b.y - a.y];
+}
+
 async function nuevaMarca(page: Page, mapa: { x: number; y: number }, tipo: 'ph' | 'po' | 'pl', notas?: string) {
   const p = await enPantalla(page, mapa.x, mapa.y);
   await dobleToque(page, p.x, p.y);
@@ -415,6 +422,33 @@ test.describe('campaign screen', () => {
       .poll(async () => campos((await registro(page, ID)).marcas?.[0] ?? '').slice(1, 3))
       .toEqual(['270', '350']);
   });
+
+  for (const alejado of [0, 2]) {
+    test(`a marker dropped under the side buttons (zoomed out ${alejado}×) moves right of them and opens on a double tap`, async ({
+      page,
+    }) => {
+      await siembra(page, [[ID, { nombre: 'A', marcas: [`mark1${SEP}200${SEP}300${SEP}pl${SEP}mis notas`] }]]);
+      await abreCampana(page, ID);
+      for (let i = 0; i < alejado; i++) await lateral(page, 'zoomout').tap();
+      await expect(viewport(page)).toHaveAttribute('data-escala', String(1 - 0.2 * alejado));
+      const ayuda = lateral(page, 'ayuda');
+      await arrastra(page, await centro(marcaEn(page, 'mark1')), ...(await desplazamientoHasta(page, 'mark1', ayuda)));
+      await expect.poll(async () => campos((await registro(page, ID)).marcas?.[0] ?? '')[1]).not.toBe('200');
+      const boton = await ayuda.boundingBox();
+      const marca = await marcaEn(page, 'mark1').boundingBox();
+      if (!boton || !marca) throw new Error('not shown');
+      // clear of the column, and no further than the room left beside it
+      expect(marca.x).toBeGreaterThanOrEqual(boton.x + boton.width);
+      expect(marca.x).toBeLessThan(boton.x + boton.width + 8);
+      // the row it was dropped on is kept
+      expect(Math.abs(marca.y + marca.height / 2 - (boton.y + boton.height / 2))).toBeLessThan(2);
+      const m = await centro(marcaEn(page, 'mark1'));
+      await dobleToque(page, m.x, m.y);
+      await expect(ventana(page, 'nota')).toHaveClass(/modal-in/);
+      await expect(ventana(page, 'nota').locator('.area-notas')).toHaveValue('mis notas');
+      await expect(page.locator('.ventana-campana[data-ventana="ayuda"].modal-in')).toHaveCount(0);
+    });
+  }
 
   test('notes: edited and deleted through the note window; notes holding "#@#" survive a move and an edit', async ({
     page,
