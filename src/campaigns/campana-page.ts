@@ -5,9 +5,10 @@ import { abiertos } from '../board/abiertos';
 import { enlazaLaterales, marcadoLaterales } from '../board/lateral-ui';
 import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import type { Punto } from '../board/vista';
-import { CLAVES } from '../shell/claves';
+import { type CambioMesa, escuchaCambiosMesa } from '../shell/cambio-mesa';
+import { CLAVES, claveRegistro } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { imagen, t, txt } from '../shell/lang';
+import { imagen, t, tablaTextos, txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { getApp, salirmundo } from '../shell/navegacion';
 import { alert_dn_cls, alerta, confirma, tituloAviso } from '../shell/notices-ui';
@@ -58,6 +59,11 @@ const LATERALES = [
   { accion: 'eliminaCampana', imagen: 'img/eliminar.png', es: 'Eliminar la campaña', en: 'Delete the campaign' },
 ] as const;
 
+const texto = tablaTextos(
+  { marcaBorradaEnMesa: 'Otro teléfono de la mesa ha eliminado esta marca.' },
+  { marcaBorradaEnMesa: 'Another phone at the table has removed this marker.' },
+);
+
 type NombreVentana = 'marca' | 'nota' | 'resumen' | 'ayuda';
 
 interface MarcaEnMapa {
@@ -69,6 +75,8 @@ interface MarcaEnMapa {
   visto: Punto;
   /** Undoes the widget's hold on the marker, once it has one. */
   suelta: (() => void) | undefined;
+  /** Between a drag's first move and its drop: a move from the table waits for the drop. */
+  arrastrando: boolean;
   activa: () => void;
 }
 
@@ -87,6 +95,8 @@ interface Mundo {
   resumenVisto: Partial<Record<CampoResumen, string>>;
   /** Undoes the listeners the screen put on the document. */
   dejaDeOir: () => void;
+  /** Stops hearing the table's changes. */
+  dejaDeOirMesa: () => void;
 }
 
 const mundos = abiertos<Mundo>();
@@ -286,6 +296,7 @@ function registraMarca(mu: Mundo, m: Marca, img: HTMLElement): void {
     acumulado: { x: 0, y: 0 },
     visto: { x: 0, y: 0 },
     suelta: undefined,
+    arrastrando: false,
     activa: () => {
       if (estado.suelta || !mu.tablero) return;
       estado.suelta = mu.tablero.marcador(img, {
@@ -361,6 +372,7 @@ function arrastraMarca(mu: Mundo, m: MarcaEnMapa, total: Punto): void {
     y: m.acumulado.y + (total.y - m.visto.y) / escala,
   };
   m.visto = { ...total };
+  m.arrastrando = true;
   m.el.style.translate = `${m.acumulado.x}px ${m.acumulado.y}px`;
 }
 
@@ -379,6 +391,7 @@ function sueltaMarca(mu: Mundo, id: string, m: MarcaEnMapa, total: Punto): void 
   if (!mu.abierta) return;
   const antes = { ...m.acumulado };
   arrastraMarca(mu, m, total);
+  m.arrastrando = false;
   apartaMarca(mu, m);
   const p = posicionTrasArrastre(m.inicial, m.acumulado);
   if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), id, p) })) {
@@ -530,6 +543,7 @@ function oyeOcultarse(mu: Mundo): () => void {
   };
   // the toolkit keeps a page left for another one: its windows must not stay over the next screen
   const alIrse = () => {
+    mu.dejaDeOirMesa();
     for (const v of mu.ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v);
   };
   document.addEventListener('visibilitychange', alOcultarse);
@@ -540,6 +554,76 @@ function oyeOcultarse(mu: Mundo): () => void {
     window.removeEventListener('pagehide', alSalir);
     mu.page.removeEventListener('page:beforeout', alIrse);
   };
+}
+
+// ---- a change from the table, drawn in place ----
+
+/**
+ * The table rewrote the store under the screen: markers are redrawn where they changed, keeping
+ * the view and any open window. False (so the screen is rebuilt) when the campaign is gone or
+ * cannot be read any more.
+ */
+function redibujaCambio(mu: Mundo, cambio: CambioMesa): boolean {
+  if (!mu.abierta || mu.abierta.soloLectura || !mu.page.classList.contains('page-current')) return false;
+  const clave = claveRegistro(mu.abierta.id);
+  const suya = cambio.claves.includes(clave);
+  // nothing else the table writes is on this screen
+  if (!suya && !cambio.claves.includes(CLAVES.lstcampanas)) return true;
+  const nueva = leeCampana(mu.abierta.id);
+  if (!nueva || nueva.soloLectura) return false;
+  if (suya) redibuja(mu, nueva);
+  return true;
+}
+
+function redibuja(mu: Mundo, nueva: CampanaAbierta): void {
+  const antes = new Map((mu.abierta?.marcas ?? []).map((m) => [m.id, m]));
+  mu.abierta = nueva;
+  const ahora = new Map(nueva.marcas.map((m) => [m.id, m]));
+  for (const id of [...mu.enMapa.keys()]) {
+    if (ahora.has(id)) continue;
+    if (mu.marcaAbierta === id && mu.ventanas.get('nota')?.classList.contains('modal-in')) {
+      cierraVentana(mu, 'nota');
+      alerta(texto('marcaBorradaEnMesa'), tituloAviso());
+    }
+    quitaDelMapa(mu, id);
+  }
+  for (const m of nueva.marcas) {
+    const e = mu.enMapa.get(m.id);
+    const a = antes.get(m.id);
+    if (!e || !a) continue;
+    if ((a.x !== m.x || a.y !== m.y) && !e.arrastrando) {
+      e.inicial = { x: m.x, y: m.y };
+      e.acumulado = { x: 0, y: 0 };
+      e.el.style.left = `${m.x}px`;
+      e.el.style.top = `${m.y}px`;
+      e.el.style.translate = '';
+    }
+    if (a.tipo !== m.tipo) {
+      e.el.classList.replace(`marca-${a.tipo}`, `marca-${m.tipo}`);
+      e.el.setAttribute('aria-label', t(CLAVE_TIPO[m.tipo]) ?? '');
+    }
+    // notes being typed stay as typed; untouched ones show the table's
+    const area = mu.ventanas.get('nota')?.querySelector<HTMLTextAreaElement>('.area-notas');
+    if (mu.marcaAbierta === m.id && area && area.value === a.notas) area.value = m.notas;
+  }
+  colocaMarcas(
+    mu,
+    nueva.marcas.filter((m) => !mu.enMapa.has(m.id)),
+  );
+  mezclaResumen(mu, nueva.registro);
+}
+
+/** Into an open summary window: the table's value of each field not typed into since it was shown. */
+function mezclaResumen(mu: Mundo, registro: RegistroCampana): void {
+  const v = mu.ventanas.get('resumen');
+  if (!v?.classList.contains('modal-in')) return;
+  const valores = valoresResumen(registro);
+  for (const c of camposResumen(v)) {
+    const k = c.dataset.campo as CampoResumen;
+    if (c.value !== mu.resumenVisto[k]) continue;
+    c.value = valores[k];
+    mu.resumenVisto[k] = valores[k];
+  }
 }
 
 // ---- view ----
@@ -587,6 +671,7 @@ function construyeMapa(mu: Mundo): void {
 
 function desmonta(mu: Mundo): void {
   mu.dejaDeOir();
+  mu.dejaDeOirMesa();
   for (const id of [...mu.enMapa.keys()]) quitaDelMapa(mu, id);
   mu.tablero?.destruye();
   mu.tablero = undefined;
@@ -609,8 +694,10 @@ const pantalla: Pantalla = {
       ventanas: new Map(),
       resumenVisto: {},
       dejaDeOir: () => {},
+      dejaDeOirMesa: () => {},
     };
     mu.dejaDeOir = oyeOcultarse(mu);
+    mu.dejaDeOirMesa = escuchaCambiosMesa((c) => redibujaCambio(mu, c));
     mundos.pon(page, mu);
     const titulo = page.querySelector('.navbar .title');
     if (titulo) titulo.textContent = mu.abierta?.registro.nombre ?? '';
