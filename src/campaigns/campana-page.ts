@@ -8,7 +8,7 @@ import type { Punto } from '../board/vista';
 import { type CambioMesa, escuchaCambiosMesa } from '../shell/cambio-mesa';
 import { CLAVES, claveRegistro } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { imagen, t, tablaTextos, txt } from '../shell/lang';
+import { imagen, tablaTextos, tx } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { getApp, salirmundo } from '../shell/navegacion';
 import { alert_dn_cls, alerta, confirma, tituloAviso } from '../shell/notices-ui';
@@ -49,19 +49,59 @@ const IMAGEN_MARCA: Record<TipoMarca, string> = {
 
 const CLAVE_TIPO: Record<TipoMarca, string> = { ph: 'posheroes', po: 'marcapeligro', pl: 'marcaperso' };
 
-const LATERALES = [
-  { accion: 'reset_mundo', imagen: 'img/escala.png', es: 'Restablecer la vista', en: 'Reset the view' },
-  { accion: 'ayuda', imagen: 'img/infomapa.png', es: 'Ayuda', en: 'Help' },
-  { accion: 'cargaResumen', imagen: 'img/datgrupo.png', es: 'Resumen del grupo', en: 'Group summary' },
-  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
-  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
-  { accion: 'salirmundo', imagen: 'img/volvermapas.png', es: 'Volver a las campañas', en: 'Back to the campaigns' },
-  { accion: 'eliminaCampana', imagen: 'img/eliminar.png', es: 'Eliminar la campaña', en: 'Delete the campaign' },
-] as const;
+// the side buttons' names for screen readers, in button order
+const LATERALES_ES = {
+  reset_mundo: 'Restablecer la vista',
+  ayuda: 'Ayuda',
+  cargaResumen: 'Resumen del grupo',
+  zoomout: 'Alejar',
+  zoomin: 'Acercar',
+  salirmundo: 'Volver a las campañas',
+  eliminaCampana: 'Eliminar la campaña',
+} as const;
+const LATERALES_EN: Record<keyof typeof LATERALES_ES, string> = {
+  reset_mundo: 'Reset the view',
+  ayuda: 'Help',
+  cargaResumen: 'Group summary',
+  zoomout: 'Zoom out',
+  zoomin: 'Zoom in',
+  salirmundo: 'Back to the campaigns',
+  eliminaCampana: 'Delete the campaign',
+};
+const IMAGEN_LATERAL: Record<keyof typeof LATERALES_ES, string> = {
+  reset_mundo: 'img/escala.png',
+  ayuda: 'img/infomapa.png',
+  cargaResumen: 'img/datgrupo.png',
+  zoomout: 'img/zoomout.png',
+  zoomin: 'img/zoomin.png',
+  salirmundo: 'img/volvermapas.png',
+  eliminaCampana: 'img/eliminar.png',
+};
+const LATERALES = (Object.keys(LATERALES_ES) as (keyof typeof LATERALES_ES)[]).map((accion) => ({
+  accion,
+  imagen: IMAGEN_LATERAL[accion],
+  es: LATERALES_ES[accion],
+  en: LATERALES_EN[accion],
+}));
 
 const texto = tablaTextos(
-  { marcaBorradaEnMesa: 'Otro teléfono de la mesa ha eliminado esta marca.' },
-  { marcaBorradaEnMesa: 'Another phone at the table has removed this marker.' },
+  {
+    cerrar: 'Cerrar',
+    // authored so in Spanish: the shared table's own text only replaces it after a switch
+    tesoroAcumulado: 'Tesoro acumulado',
+    soloLectura:
+      'Los datos guardados de esta campaña están dañados: se muestran tal como se pueden leer y no se cambian, para no perder nada.',
+    fueraDeLista: 'Esta campaña no está en tu lista de campañas, así que no se abre.',
+    marcaBorradaEnMesa: 'Otro teléfono de la mesa ha eliminado esta marca.',
+  },
+  {
+    cerrar: 'Close',
+    tesoroAcumulado: 'Treasury accumulated',
+    soloLectura:
+      "This campaign's stored data is damaged: it is shown as far as it can be read and left unchanged, so nothing is lost.",
+    fueraDeLista: 'This campaign is not in your list of campaigns, so it does not open.',
+    marcaBorradaEnMesa: 'Another phone at the table has removed this marker.',
+  },
 );
 
 type NombreVentana = 'marca' | 'nota' | 'resumen' | 'ayuda';
@@ -104,7 +144,7 @@ const mundos = abiertos<Mundo>();
 const ANOTACIONES = 'Anotaciones:';
 
 const cerrar = () =>
-  `<a href="#" class="popup-close ventana-cerrar" aria-label="${escapeHTML(txt('Cerrar', 'Close'))}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;
+  `<a href="#" class="popup-close ventana-cerrar" aria-label="${escapeHTML(texto('cerrar'))}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;
 
 function ventana(nombre: NombreVentana, contenido: string): string {
   return `<div class="popup ventana-campana" data-ventana="${nombre}"><div class="ventana-barra"><span class="ventana-hueco"></span>${cerrar()}</div><div class="ventana-contenido">${contenido}</div></div>`;
@@ -135,8 +175,7 @@ function marcadoNota(): string {
 }
 
 function marcadoResumen(): string {
-  // Spanish authored "Tesoro acumulado": the table's own text only replaces it after a switch
-  const tesoro = `<span class="traduccion" keylng="tesoroacum">${escapeHTML(txt('Tesoro acumulado', t('tesoroacum') ?? ''))}</span>`;
+  const tesoro = `<span class="traduccion" keylng="tesoroacum">${escapeHTML(texto('tesoroAcumulado'))}</span>`;
   return ventana(
     'resumen',
     `<div class="resumen-cifras">
@@ -236,13 +275,7 @@ function cierraVentana(mu: Mundo, nombre: NombreVentana): void {
 }
 
 function avisoSoloLectura(): void {
-  alerta(
-    txt(
-      'Los datos guardados de esta campaña están dañados: se muestran tal como se pueden leer y no se cambian, para no perder nada.',
-      "This campaign's stored data is damaged: it is shown as far as it can be read and left unchanged, so nothing is lost.",
-    ),
-    tituloAviso(),
-  );
+  alerta(texto('soloLectura'), tituloAviso());
 }
 
 /** Stores a changed record; false (after a notice where the store gave none) when refused. */
@@ -266,7 +299,7 @@ const marcasGuardadas = (mu: Mundo): unknown[] => mu.abierta?.registro.marcas ??
 function colocaMarcas(mu: Mundo, ms: readonly Marca[]): void {
   const capa = el(mu, '.mundo-capa');
   if (!capa || !mu.tablero || ms.length === 0) return;
-  const nombre = Object.fromEntries(TIPOS_MARCA.map((k) => [k, escapeHTML(t(CLAVE_TIPO[k]) ?? '')]));
+  const nombre = Object.fromEntries(TIPOS_MARCA.map((k) => [k, escapeHTML(tx(CLAVE_TIPO[k]))]));
   const ultimo = capa.lastElementChild;
   capa.insertAdjacentHTML(
     'beforeend',
@@ -418,7 +451,7 @@ function dobleToqueMarca(mu: Mundo, id: string): void {
 }
 
 async function confirmaBorrado(ok: () => void): Promise<void> {
-  if (await confirma(t('deseaelimmarka') ?? '', '')) ok();
+  if (await confirma(tx('deseaelimmarka'), '')) ok();
 }
 
 function eliminaMarca(mu: Mundo, id: string): boolean {
@@ -600,7 +633,7 @@ function redibuja(mu: Mundo, nueva: CampanaAbierta): void {
     }
     if (a.tipo !== m.tipo) {
       e.el.classList.replace(`marca-${a.tipo}`, `marca-${m.tipo}`);
-      e.el.setAttribute('aria-label', t(CLAVE_TIPO[m.tipo]) ?? '');
+      e.el.setAttribute('aria-label', tx(CLAVE_TIPO[m.tipo]));
     }
     // notes being typed stay as typed; untouched ones show the table's
     const area = mu.ventanas.get('nota')?.querySelector<HTMLTextAreaElement>('.area-notas');
@@ -706,13 +739,7 @@ const pantalla: Pantalla = {
   },
   async alEntrar(page) {
     if (!mundos.de(page)?.abierta) {
-      alert_dn_cls(
-        tituloAviso(),
-        txt(
-          'Esta campaña no está en tu lista de campañas, así que no se abre.',
-          'This campaign is not in your list of campaigns, so it does not open.',
-        ),
-      );
+      alert_dn_cls(tituloAviso(), texto('fueraDeLista'));
       salirmundo();
       return;
     }
