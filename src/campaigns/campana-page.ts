@@ -5,9 +5,10 @@ import { abiertos } from '../board/abiertos';
 import { enlazaLaterales, marcadoLaterales } from '../board/lateral-ui';
 import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import type { Punto } from '../board/vista';
-import { CLAVES } from '../shell/claves';
+import { type CambioMesa, escuchaCambiosMesa } from '../shell/cambio-mesa';
+import { CLAVES, claveRegistro } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { imagen, t, txt } from '../shell/lang';
+import { imagen, tablaTextos, tx } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { getApp, salirmundo } from '../shell/navegacion';
 import { alert_dn_cls, alerta, confirma, tituloAviso } from '../shell/notices-ui';
@@ -27,6 +28,8 @@ import {
 import { eliminaCampana } from './campanas-ui';
 import {
   anadeMarca,
+  apartaDeLaterales,
+  type Caja,
   cambiaMarca,
   type Marca,
   panInicial,
@@ -46,15 +49,60 @@ const IMAGEN_MARCA: Record<TipoMarca, string> = {
 
 const CLAVE_TIPO: Record<TipoMarca, string> = { ph: 'posheroes', po: 'marcapeligro', pl: 'marcaperso' };
 
-const LATERALES = [
-  { accion: 'reset_mundo', imagen: 'img/escala.png', es: 'Restablecer la vista', en: 'Reset the view' },
-  { accion: 'ayuda', imagen: 'img/infomapa.png', es: 'Ayuda', en: 'Help' },
-  { accion: 'cargaResumen', imagen: 'img/datgrupo.png', es: 'Resumen del grupo', en: 'Group summary' },
-  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
-  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
-  { accion: 'salirmundo', imagen: 'img/volvermapas.png', es: 'Volver a las campañas', en: 'Back to the campaigns' },
-  { accion: 'eliminaCampana', imagen: 'img/eliminar.png', es: 'Eliminar la campaña', en: 'Delete the campaign' },
-] as const;
+// the side buttons' names for screen readers, in button order
+const LATERALES_ES = {
+  reset_mundo: 'Restablecer la vista',
+  ayuda: 'Ayuda',
+  cargaResumen: 'Resumen del grupo',
+  zoomout: 'Alejar',
+  zoomin: 'Acercar',
+  salirmundo: 'Volver a las campañas',
+  eliminaCampana: 'Eliminar la campaña',
+} as const;
+const LATERALES_EN: Record<keyof typeof LATERALES_ES, string> = {
+  reset_mundo: 'Reset the view',
+  ayuda: 'Help',
+  cargaResumen: 'Group summary',
+  zoomout: 'Zoom out',
+  zoomin: 'Zoom in',
+  salirmundo: 'Back to the campaigns',
+  eliminaCampana: 'Delete the campaign',
+};
+const IMAGEN_LATERAL: Record<keyof typeof LATERALES_ES, string> = {
+  reset_mundo: 'img/escala.png',
+  ayuda: 'img/infomapa.png',
+  cargaResumen: 'img/datgrupo.png',
+  zoomout: 'img/zoomout.png',
+  zoomin: 'img/zoomin.png',
+  salirmundo: 'img/volvermapas.png',
+  eliminaCampana: 'img/eliminar.png',
+};
+const LATERALES = (Object.keys(LATERALES_ES) as (keyof typeof LATERALES_ES)[]).map((accion) => ({
+  accion,
+  imagen: IMAGEN_LATERAL[accion],
+  es: LATERALES_ES[accion],
+  en: LATERALES_EN[accion],
+}));
+
+const texto = tablaTextos(
+  {
+    cerrar: 'Cerrar',
+    // authored so in Spanish: the shared table's own text only replaces it after a switch
+    tesoroAcumulado: 'Tesoro acumulado',
+    soloLectura:
+      'Los datos guardados de esta campaña están dañados: se muestran tal como se pueden leer y no se cambian, para no perder nada.',
+    fueraDeLista: 'Esta campaña no está en tu lista de campañas, así que no se abre.',
+    marcaBorradaEnMesa: 'Otro teléfono de la mesa ha eliminado esta marca.',
+  },
+  {
+    cerrar: 'Close',
+    tesoroAcumulado: 'Treasury accumulated',
+    soloLectura:
+      "This campaign's stored data is damaged: it is shown as far as it can be read and left unchanged, so nothing is lost.",
+    fueraDeLista: 'This campaign is not in your list of campaigns, so it does not open.',
+    marcaBorradaEnMesa: 'Another phone at the table has removed this marker.',
+  },
+);
 
 type NombreVentana = 'marca' | 'nota' | 'resumen' | 'ayuda';
 
@@ -67,6 +115,8 @@ interface MarcaEnMapa {
   visto: Punto;
   /** Undoes the widget's hold on the marker, once it has one. */
   suelta: (() => void) | undefined;
+  /** Between a drag's first move and its drop: a move from the table waits for the drop. */
+  arrastrando: boolean;
   activa: () => void;
 }
 
@@ -81,6 +131,12 @@ interface Mundo {
   marcaAbierta: string | undefined;
   /** An open window lives outside the page until it closes, so each is kept once built. */
   ventanas: Map<NombreVentana, HTMLElement>;
+  /** The summary values last shown in (or stored from) its window: a field that differs was typed. */
+  resumenVisto: Partial<Record<CampoResumen, string>>;
+  /** Undoes the listeners the screen put on the document. */
+  dejaDeOir: () => void;
+  /** Stops hearing the table's changes. */
+  dejaDeOirMesa: () => void;
 }
 
 const mundos = abiertos<Mundo>();
@@ -88,7 +144,7 @@ const mundos = abiertos<Mundo>();
 const ANOTACIONES = 'Anotaciones:';
 
 const cerrar = () =>
-  `<a href="#" class="popup-close ventana-cerrar" aria-label="${escapeHTML(txt('Cerrar', 'Close'))}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;
+  `<a href="#" class="popup-close ventana-cerrar" aria-label="${escapeHTML(texto('cerrar'))}"><img src="img/ico_e_cerrar.png" alt="" width="35" height="35"></a>`;
 
 function ventana(nombre: NombreVentana, contenido: string): string {
   return `<div class="popup ventana-campana" data-ventana="${nombre}"><div class="ventana-barra"><span class="ventana-hueco"></span>${cerrar()}</div><div class="ventana-contenido">${contenido}</div></div>`;
@@ -119,8 +175,7 @@ function marcadoNota(): string {
 }
 
 function marcadoResumen(): string {
-  // Spanish authored "Tesoro acumulado": the table's own text only replaces it after a switch
-  const tesoro = `<span class="traduccion" keylng="tesoroacum">${escapeHTML(txt('Tesoro acumulado', t('tesoroacum') ?? ''))}</span>`;
+  const tesoro = `<span class="traduccion" keylng="tesoroacum">${escapeHTML(texto('tesoroAcumulado'))}</span>`;
   return ventana(
     'resumen',
     `<div class="resumen-cifras">
@@ -171,7 +226,12 @@ const VENTANAS: Record<NombreVentana, { marcado: () => string; enlaza?: (v: HTML
   },
   resumen: {
     marcado: marcadoResumen,
-    enlaza: (v, mu) => v.querySelector('.guardar-resumen')?.addEventListener('click', () => modificarResumen(mu)),
+    enlaza: (v, mu) => {
+      v.querySelector('.guardar-resumen')?.addEventListener('click', () => modificarResumen(mu));
+      // what is typed is kept however the window goes: a field left, ✕, back, or any other close
+      v.addEventListener('change', () => guardaEscritoResumen(mu));
+      v.addEventListener('popup:close', () => guardaEscritoResumen(mu));
+    },
   },
   ayuda: { marcado: marcadoAyuda },
 };
@@ -215,13 +275,7 @@ function cierraVentana(mu: Mundo, nombre: NombreVentana): void {
 }
 
 function avisoSoloLectura(): void {
-  alerta(
-    txt(
-      'Los datos guardados de esta campaña están dañados: se muestran tal como se pueden leer y no se cambian, para no perder nada.',
-      "This campaign's stored data is damaged: it is shown as far as it can be read and left unchanged, so nothing is lost.",
-    ),
-    tituloAviso(),
-  );
+  alerta(texto('soloLectura'), tituloAviso());
 }
 
 /** Stores a changed record; false (after a notice where the store gave none) when refused. */
@@ -245,7 +299,7 @@ const marcasGuardadas = (mu: Mundo): unknown[] => mu.abierta?.registro.marcas ??
 function colocaMarcas(mu: Mundo, ms: readonly Marca[]): void {
   const capa = el(mu, '.mundo-capa');
   if (!capa || !mu.tablero || ms.length === 0) return;
-  const nombre = Object.fromEntries(TIPOS_MARCA.map((k) => [k, escapeHTML(t(CLAVE_TIPO[k]) ?? '')]));
+  const nombre = Object.fromEntries(TIPOS_MARCA.map((k) => [k, escapeHTML(tx(CLAVE_TIPO[k]))]));
   const ultimo = capa.lastElementChild;
   capa.insertAdjacentHTML(
     'beforeend',
@@ -275,6 +329,7 @@ function registraMarca(mu: Mundo, m: Marca, img: HTMLElement): void {
     acumulado: { x: 0, y: 0 },
     visto: { x: 0, y: 0 },
     suelta: undefined,
+    arrastrando: false,
     activa: () => {
       if (estado.suelta || !mu.tablero) return;
       estado.suelta = mu.tablero.marcador(img, {
@@ -350,6 +405,18 @@ function arrastraMarca(mu: Mundo, m: MarcaEnMapa, total: Punto): void {
     y: m.acumulado.y + (total.y - m.visto.y) / escala,
   };
   m.visto = { ...total };
+  m.arrastrando = true;
+  m.el.style.translate = `${m.acumulado.x}px ${m.acumulado.y}px`;
+}
+
+const caja = (r: DOMRect): Caja => ({ izquierda: r.left, arriba: r.top, derecha: r.right, abajo: r.bottom });
+
+/** A marker dropped under the side buttons moves just right of them, where a finger still reaches it. */
+function apartaMarca(mu: Mundo, m: MarcaEnMapa): void {
+  const botones = [...mu.page.querySelectorAll('.tablero-lateral')].map((b) => caja(b.getBoundingClientRect()));
+  const dx = apartaDeLaterales(caja(m.el.getBoundingClientRect()), botones);
+  if (dx === 0) return;
+  m.acumulado = { x: m.acumulado.x + dx / (mu.tablero?.estado().escala || 1), y: m.acumulado.y };
   m.el.style.translate = `${m.acumulado.x}px ${m.acumulado.y}px`;
 }
 
@@ -357,6 +424,8 @@ function sueltaMarca(mu: Mundo, id: string, m: MarcaEnMapa, total: Punto): void 
   if (!mu.abierta) return;
   const antes = { ...m.acumulado };
   arrastraMarca(mu, m, total);
+  m.arrastrando = false;
+  apartaMarca(mu, m);
   const p = posicionTrasArrastre(m.inicial, m.acumulado);
   if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), id, p) })) {
     // refused: the marker goes back to where the store still has it
@@ -382,7 +451,7 @@ function dobleToqueMarca(mu: Mundo, id: string): void {
 }
 
 async function confirmaBorrado(ok: () => void): Promise<void> {
-  if (await confirma(t('deseaelimmarka') ?? '', '')) ok();
+  if (await confirma(tx('deseaelimmarka'), '')) ok();
 }
 
 function eliminaMarca(mu: Mundo, id: string): boolean {
@@ -458,22 +527,136 @@ export function cargaResumen(mu: Mundo): void {
   // stored on every opening, whether or not a field was missing
   if (!mu.abierta.soloLectura) guardaCampana(mu.abierta, completo);
   const valores = valoresResumen(completo);
-  const v = vent(mu, 'resumen');
-  for (const c of v?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.resumen-campo') ?? [])
-    c.value = valores[c.dataset.campo as CampoResumen] ?? '';
+  for (const c of camposResumen(vent(mu, 'resumen'))) c.value = valores[c.dataset.campo as CampoResumen] ?? '';
+  mu.resumenVisto = { ...valores };
   abreVentana(mu, 'resumen');
 }
 
-function modificarResumen(mu: Mundo): void {
-  if (!mu.abierta) return;
-  const v = vent(mu, 'resumen');
-  const nuevo: RegistroCampana = { ...mu.abierta.registro };
-  for (const k of CAMPOS_RESUMEN) {
-    const c = v?.querySelector<HTMLInputElement | HTMLTextAreaElement>(`.resumen-campo[data-campo="${k}"]`);
-    if (c) nuevo[k] = c.value;
+function camposResumen(v: HTMLElement | null | undefined): Iterable<HTMLInputElement | HTMLTextAreaElement> {
+  return v?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.resumen-campo') ?? [];
+}
+
+/** The summary fields typed since they were last shown or stored (all five with `todos`). */
+function escritoResumen(mu: Mundo, todos: boolean): Partial<Record<CampoResumen, string>> {
+  const out: Partial<Record<CampoResumen, string>> = {};
+  for (const c of camposResumen(mu.ventanas.get('resumen'))) {
+    const k = c.dataset.campo as CampoResumen;
+    if ((CAMPOS_RESUMEN as readonly string[]).includes(k) && (todos || c.value !== mu.resumenVisto[k]))
+      out[k] = c.value;
   }
-  if (!guarda(mu, nuevo)) return;
+  return out;
+}
+
+/** Stores the summary fields as typed; false when the store refused. */
+function guardaResumen(mu: Mundo, escrito: Partial<Record<CampoResumen, string>>): boolean {
+  if (!mu.abierta) return false;
+  if (Object.keys(escrito).length === 0) return true;
+  if (!guarda(mu, { ...mu.abierta.registro, ...escrito })) return false;
+  Object.assign(mu.resumenVisto, escrito);
+  return true;
+}
+
+function guardaEscritoResumen(mu: Mundo): void {
+  guardaResumen(mu, escritoResumen(mu, false));
+}
+
+function modificarResumen(mu: Mundo): void {
+  if (!guardaResumen(mu, escritoResumen(mu, true))) return;
   cierraVentana(mu, 'resumen');
+}
+
+/** A page being hidden may never come back: whatever is typed in the open summary is stored now. */
+function oyeOcultarse(mu: Mundo): () => void {
+  const alOcultarse = () => {
+    if (document.visibilityState === 'hidden' && mu.ventanas.get('resumen')?.classList.contains('modal-in'))
+      guardaEscritoResumen(mu);
+  };
+  const alSalir = () => {
+    if (mu.ventanas.get('resumen')?.classList.contains('modal-in')) guardaEscritoResumen(mu);
+  };
+  // the toolkit keeps a page left for another one: its windows must not stay over the next screen
+  const alIrse = () => {
+    mu.dejaDeOirMesa();
+    for (const v of mu.ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v);
+  };
+  document.addEventListener('visibilitychange', alOcultarse);
+  window.addEventListener('pagehide', alSalir);
+  mu.page.addEventListener('page:beforeout', alIrse);
+  return () => {
+    document.removeEventListener('visibilitychange', alOcultarse);
+    window.removeEventListener('pagehide', alSalir);
+    mu.page.removeEventListener('page:beforeout', alIrse);
+  };
+}
+
+// ---- a change from the table, drawn in place ----
+
+/**
+ * The table rewrote the store under the screen: markers are redrawn where they changed, keeping
+ * the view and any open window. False (so the screen is rebuilt) when the campaign is gone or
+ * cannot be read any more.
+ */
+function redibujaCambio(mu: Mundo, cambio: CambioMesa): boolean {
+  if (!mu.abierta || mu.abierta.soloLectura || !mu.page.classList.contains('page-current')) return false;
+  const clave = claveRegistro(mu.abierta.id);
+  const suya = cambio.claves.includes(clave);
+  // nothing else the table writes is on this screen
+  if (!suya && !cambio.claves.includes(CLAVES.lstcampanas)) return true;
+  const nueva = leeCampana(mu.abierta.id);
+  if (!nueva || nueva.soloLectura) return false;
+  if (suya) redibuja(mu, nueva);
+  return true;
+}
+
+function redibuja(mu: Mundo, nueva: CampanaAbierta): void {
+  const antes = new Map((mu.abierta?.marcas ?? []).map((m) => [m.id, m]));
+  mu.abierta = nueva;
+  const ahora = new Map(nueva.marcas.map((m) => [m.id, m]));
+  for (const id of [...mu.enMapa.keys()]) {
+    if (ahora.has(id)) continue;
+    if (mu.marcaAbierta === id && mu.ventanas.get('nota')?.classList.contains('modal-in')) {
+      cierraVentana(mu, 'nota');
+      alerta(texto('marcaBorradaEnMesa'), tituloAviso());
+    }
+    quitaDelMapa(mu, id);
+  }
+  for (const m of nueva.marcas) {
+    const e = mu.enMapa.get(m.id);
+    const a = antes.get(m.id);
+    if (!e || !a) continue;
+    if ((a.x !== m.x || a.y !== m.y) && !e.arrastrando) {
+      e.inicial = { x: m.x, y: m.y };
+      e.acumulado = { x: 0, y: 0 };
+      e.el.style.left = `${m.x}px`;
+      e.el.style.top = `${m.y}px`;
+      e.el.style.translate = '';
+    }
+    if (a.tipo !== m.tipo) {
+      e.el.classList.replace(`marca-${a.tipo}`, `marca-${m.tipo}`);
+      e.el.setAttribute('aria-label', tx(CLAVE_TIPO[m.tipo]));
+    }
+    // notes being typed stay as typed; untouched ones show the table's
+    const area = mu.ventanas.get('nota')?.querySelector<HTMLTextAreaElement>('.area-notas');
+    if (mu.marcaAbierta === m.id && area && area.value === a.notas) area.value = m.notas;
+  }
+  colocaMarcas(
+    mu,
+    nueva.marcas.filter((m) => !mu.enMapa.has(m.id)),
+  );
+  mezclaResumen(mu, nueva.registro);
+}
+
+/** Into an open summary window: the table's value of each field not typed into since it was shown. */
+function mezclaResumen(mu: Mundo, registro: RegistroCampana): void {
+  const v = mu.ventanas.get('resumen');
+  if (!v?.classList.contains('modal-in')) return;
+  const valores = valoresResumen(registro);
+  for (const c of camposResumen(v)) {
+    const k = c.dataset.campo as CampoResumen;
+    if (c.value !== mu.resumenVisto[k]) continue;
+    c.value = valores[k];
+    mu.resumenVisto[k] = valores[k];
+  }
 }
 
 // ---- view ----
@@ -520,6 +703,8 @@ function construyeMapa(mu: Mundo): void {
 }
 
 function desmonta(mu: Mundo): void {
+  mu.dejaDeOir();
+  mu.dejaDeOirMesa();
   for (const id of [...mu.enMapa.keys()]) quitaDelMapa(mu, id);
   mu.tablero?.destruye();
   mu.tablero = undefined;
@@ -540,7 +725,12 @@ const pantalla: Pantalla = {
       posicionNueva: { x: 0, y: 0 },
       marcaAbierta: undefined,
       ventanas: new Map(),
+      resumenVisto: {},
+      dejaDeOir: () => {},
+      dejaDeOirMesa: () => {},
     };
+    mu.dejaDeOir = oyeOcultarse(mu);
+    mu.dejaDeOirMesa = escuchaCambiosMesa((c) => redibujaCambio(mu, c));
     mundos.pon(page, mu);
     const titulo = page.querySelector('.navbar .title');
     if (titulo) titulo.textContent = mu.abierta?.registro.nombre ?? '';
@@ -549,13 +739,7 @@ const pantalla: Pantalla = {
   },
   async alEntrar(page) {
     if (!mundos.de(page)?.abierta) {
-      alert_dn_cls(
-        tituloAviso(),
-        txt(
-          'Esta campaña no está en tu lista de campañas, así que no se abre.',
-          'This campaign is not in your list of campaigns, so it does not open.',
-        ),
-      );
+      alert_dn_cls(tituloAviso(), texto('fueraDeLista'));
       salirmundo();
       return;
     }
@@ -566,6 +750,7 @@ const pantalla: Pantalla = {
   destruye(page) {
     const mu = mundos.quita(page);
     if (!mu) return;
+    // closing stores what the summary window holds typed
     for (const v of mu.ventanas.values()) if (v.classList.contains('modal-in')) getApp().popup.close(v, false);
     mu.ventanas.clear();
     desmonta(mu);

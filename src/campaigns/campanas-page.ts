@@ -2,7 +2,7 @@
 import './campana.css';
 import { escapeHTML } from '../shell/helpers';
 import { idioma_es } from '../shell/i18n-tables';
-import { t } from '../shell/lang';
+import { tx } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { verCampana } from '../shell/navegacion';
 import { alerta, campoDialogo, dialogo, enfocaCampo, tituloAviso } from '../shell/notices-ui';
@@ -48,10 +48,10 @@ function nuevaCampana(): void {
   iniciaCreacion();
   let campo: HTMLInputElement | null = null;
   const d = dialogo(
-    t('campana') ?? '',
-    campoDialogo('campo-nueva-campana', t('campana') ?? ''),
+    tx('campana'),
+    campoDialogo('campo-nueva-campana', tx('campana')),
     [
-      { text: t('cancelar') ?? '' },
+      { text: tx('cancelar') },
       {
         text: 'OK',
         bold: true,

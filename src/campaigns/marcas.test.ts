@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   anadeMarca,
+  apartaDeLaterales,
+  type Caja,
   cambiaMarca,
   escribeMarca,
   leeMarca,
@@ -135,5 +137,30 @@ describe('world map arithmetic', () => {
   it('a new marker is centred on the tapped picture point', () => {
     expect(posicionNuevaMarca({ x: 425, y: 325 })).toEqual({ x: 400, y: 300 });
     expect(posicionNuevaMarca({ x: 100.123456, y: 25 })).toEqual({ x: 75.12, y: 0 });
+  });
+});
+
+describe('a dropped marker and the side buttons', () => {
+  // two buttons of the column, 8 to 52 px from the left, with a gap between them
+  const caja = (izquierda: number, arriba: number, ancho: number, alto: number): Caja => ({
+    izquierda,
+    arriba,
+    derecha: izquierda + ancho,
+    abajo: arriba + alto,
+  });
+  const botones = [caja(8, 58, 44, 44), caja(8, 106, 44, 44)];
+  it.each<[string, Caja, number]>([
+    ['right of the column', caja(52, 70, 50, 51), 0],
+    ['below the last button', caja(10, 150, 50, 51), 0],
+    ['wholly under a button', caja(8, 58, 50, 51), 48],
+    ['one pixel under the edge', caja(51, 60, 50, 51), 5],
+    ['across two buttons, partly off the screen', caja(-20, 90, 50, 51), 76],
+    ['a thin box across the gap, touching both', caja(20, 101, 50, 6), 36],
+  ])('%s', (_, marca, dx) => {
+    expect(apartaDeLaterales(marca, botones)).toBe(dx);
+    // moved by that much, no button covers it any more
+    expect(apartaDeLaterales({ ...marca, izquierda: marca.izquierda + dx, derecha: marca.derecha + dx }, botones)).toBe(
+      0,
+    );
   });
 });

@@ -137,3 +137,26 @@ export function posicionNuevaMarca(p: { x: number; y: number }): { x: number; y:
   const r = (v: number) => Math.round((v - 25) * 100) / 100 + 0;
   return { x: r(p.x), y: r(p.y) };
 }
+
+/** A box in screen pixels. */
+export interface Caja {
+  izquierda: number;
+  arriba: number;
+  derecha: number;
+  abajo: number;
+}
+
+/** Room left between a marker moved off the side buttons and the buttons. */
+export const HOLGURA_LATERALES = 4;
+
+/**
+ * How far right, in screen pixels, a dropped marker must go so that no side button covers any of
+ * it: a tap on a covered marker would press the button. 0 when none covers it.
+ */
+export function apartaDeLaterales(marca: Caja, botones: readonly Caja[]): number {
+  let borde = Number.NEGATIVE_INFINITY;
+  for (const b of botones)
+    if (marca.izquierda < b.derecha && b.izquierda < marca.derecha && marca.arriba < b.abajo && b.arriba < marca.abajo)
+      borde = Math.max(borde, b.derecha);
+  return borde === Number.NEGATIVE_INFINITY ? 0 : borde + HOLGURA_LATERALES - marca.izquierda;
+}

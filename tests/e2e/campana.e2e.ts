@@ -125,6 +125,13 @@ async function enPantalla(page: Page, x: number, y: number): Promise<{ x: number
   );
 }
 
+/** The drag that takes a marker's centre onto the centre of a target. */
+async function desplazamientoHasta(page: Page, id: string, destino: Locator): Promise<[number, number]> {
+  const a = await centro(marcaEn(page, id));
+  const b = await centro(destino);
+  return [b.x - a.x, b.y - a.y];
+}
+
 async function nuevaMarca(page: Page, mapa: { x: number; y: number }, tipo: 'ph' | 'po' | 'pl', notas?: string) {
   const p = await enPantalla(page, mapa.x, mapa.y);
   await dobleToque(page, p.x, p.y);
@@ -416,6 +423,33 @@ test.describe('campaign screen', () => {
       .toEqual(['270', '350']);
   });
 
+  for (const alejado of [0, 2]) {
+    test(`a marker dropped under the side buttons (zoomed out ${alejado}×) moves right of them and opens on a double tap`, async ({
+      page,
+    }) => {
+      await siembra(page, [[ID, { nombre: 'A', marcas: [`mark1${SEP}200${SEP}300${SEP}pl${SEP}mis notas`] }]]);
+      await abreCampana(page, ID);
+      for (let i = 0; i < alejado; i++) await lateral(page, 'zoomout').tap();
+      await expect(viewport(page)).toHaveAttribute('data-escala', String(1 - 0.2 * alejado));
+      const ayuda = lateral(page, 'ayuda');
+      await arrastra(page, await centro(marcaEn(page, 'mark1')), ...(await desplazamientoHasta(page, 'mark1', ayuda)));
+      await expect.poll(async () => campos((await registro(page, ID)).marcas?.[0] ?? '')[1]).not.toBe('200');
+      const boton = await ayuda.boundingBox();
+      const marca = await marcaEn(page, 'mark1').boundingBox();
+      if (!boton || !marca) throw new Error('not shown');
+      // clear of the column, and no further than the room left beside it
+      expect(marca.x).toBeGreaterThanOrEqual(boton.x + boton.width);
+      expect(marca.x).toBeLessThan(boton.x + boton.width + 8);
+      // the row it was dropped on is kept
+      expect(Math.abs(marca.y + marca.height / 2 - (boton.y + boton.height / 2))).toBeLessThan(2);
+      const m = await centro(marcaEn(page, 'mark1'));
+      await dobleToque(page, m.x, m.y);
+      await expect(ventana(page, 'nota')).toHaveClass(/modal-in/);
+      await expect(ventana(page, 'nota').locator('.area-notas')).toHaveValue('mis notas');
+      await expect(page.locator('.ventana-campana[data-ventana="ayuda"].modal-in')).toHaveCount(0);
+    });
+  }
+
   test('notes: edited and deleted through the note window; notes holding "#@#" survive a move and an edit', async ({
     page,
   }) => {
@@ -487,7 +521,7 @@ test.describe('campaign screen', () => {
       ],
     ],
   ] as const) {
-    test(`group summary (${idioma}): defaults stored on opening, values saved as typed, closing never saves`, async ({
+    test(`group summary (${idioma}): defaults stored on opening, values saved as typed, also when closed`, async ({
       page,
     }) => {
       await siembra(page, [[ID, { nombre: 'A' }]], { idioma_app: idioma });
@@ -510,10 +544,11 @@ test.describe('campaign screen', () => {
       await v.locator('[data-campo="tesoro"]').fill('un cofre');
       await v.locator('.ventana-cerrar').tap();
       await expect(v).toBeHidden();
-      expect((await registro(page, ID)).tesoro).toBe(0);
+      // only the typed field: the untouched value stays the number it was
+      expect(await registro(page, ID)).toMatchObject({ tesoro: 'un cofre', valor: 0 });
 
       await lateral(page, 'cargaResumen').tap();
-      await expect(v.locator('[data-campo="tesoro"]')).toHaveValue('0');
+      await expect(v.locator('[data-campo="tesoro"]')).toHaveValue('un cofre');
       const valores = {
         tesoro: 'un cofre',
         valor: '12',
@@ -531,7 +566,60 @@ test.describe('campaign screen', () => {
     });
   }
 
-  test('each window is built when first opened, in the language then in use; opened again, closing never saves', async ({
+  // each way the summary window can go, with the text still in the field it was typed into
+  const formas: [string, (page: Page) => Promise<void>, string][] = [
+    ['✕', (page) => ventana(page, 'resumen').locator('.ventana-cerrar').tap(), 'campana'],
+    ['the back gesture', (page) => page.evaluate(() => history.back()), 'campana'],
+    ['Escape', (page) => page.keyboard.press('Escape'), 'campana'],
+    [
+      'another address',
+      (page) =>
+        page.evaluate(() => {
+          location.hash = '#/campanas/';
+        }),
+      'campanas',
+    ],
+    [
+      'the page hidden',
+      (page) =>
+        page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+      'campana',
+    ],
+    ['a reload', (page) => page.reload().then(() => undefined), 'campana'],
+  ];
+  for (const [forma, cierra, pantalla] of formas) {
+    test(`group summary: typed text is stored when the window goes by ${forma}`, async ({ page }) => {
+      await siembra(page, [[ID, { nombre: 'A' }]]);
+      await abreCampana(page, ID);
+      await lateral(page, 'cargaResumen').tap();
+      const v = ventana(page, 'resumen');
+      await expect(v).toHaveClass(/modal-in/);
+      await v.locator('[data-campo="completas"]').fill('Mina');
+      // the field keeps the focus: no change event has fired for it
+      await v.locator('[data-campo="textoresumen"]').fill('Un <b>dragón</b>');
+      await expect(v.locator('[data-campo="textoresumen"]')).toBeFocused();
+      await cierra(page);
+      await expect(actual(page)).toHaveAttribute('data-name', pantalla);
+      // hidden, the page keeps its window open; on any other way out it is gone, not left over the next screen
+      if (forma === 'the page hidden') await expect(v).toHaveClass(/modal-in/);
+      else await expect(v).toBeHidden();
+      await expect
+        .poll(() => registro(page, ID))
+        .toEqual({
+          nombre: 'A',
+          textoresumen: 'Un <b>dragón</b>',
+          completas: 'Mina',
+          pendientes: '',
+          valor: 0,
+          tesoro: 0,
+        });
+    });
+  }
+
+  test('each window is built when first opened, in the language then in use; closing a marker window never saves', async ({
     page,
   }) => {
     const marcas = [`mark1${SEP}200${SEP}300${SEP}pl${SEP}nota guardada`];
@@ -602,7 +690,6 @@ test.describe('campaign screen', () => {
         v = await abierta('resumen');
         await expect(v.locator('.traduccion').first()).toHaveText(tx.resumen);
         await expect(v.locator('[data-campo="tesoro"]')).toHaveValue('0');
-        await v.locator('[data-campo="tesoro"]').fill('mucho');
         await cierra(v);
 
         await lateral(page, 'ayuda').tap();
