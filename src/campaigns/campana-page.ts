@@ -5,7 +5,7 @@ import { abiertos } from '../board/abiertos';
 import { enlazaLaterales, marcadoLaterales } from '../board/lateral-ui';
 import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import type { Punto } from '../board/vista';
-import { type CambioMesa, escuchaCambiosMesa } from '../shell/cambio-mesa';
+import { type CambioMesa, escuchaCambiosMesa } from '../shell/cambio-mesa-ui';
 import { CLAVES, claveRegistro } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { imagen, tablaTextos, tx } from '../shell/lang';

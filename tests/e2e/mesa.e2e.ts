@@ -243,7 +243,7 @@ test('markers moved on two phones cut off both stay once they reconnect', async 
   await A.corta(false);
   await B.corta(false);
   for (const p of [A.page, B.page]) await expect.poll(() => movidas(p)).toEqual([deA, deB]);
-  // the campaign on show was rebuilt with the other phone's move
+  // the campaign on show redraws the other phone's move
   await expect.poll(async () => (await centroDe(marca(A.page, 'mark2'))).y - antes).toBeGreaterThan(20);
   await A.ctx.close();
   await B.ctx.close();
