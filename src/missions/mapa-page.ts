@@ -502,7 +502,7 @@ function abre(page: HTMLElement): void {
     zoomin: () => p.tablero?.zoom('i'),
     volver: () => salirmapa(),
   });
-  p.sueltaPantalla = mantenDespierta();
+  p.sueltaPantalla = mantenDespierta(page);
   // the sheet slides in over a board already painted: opening it forces a style and layout pass
   trasFotograma(() => {
     if (abierto(p)) abreHojaInfo(hoja);

@@ -1,0 +1,61 @@
+import { expect, type Page, test } from '@playwright/test';
+import { abreMapa, actual, cerrojos, grabaCerrojos } from './helpers/mapa';
+import { esperaLista, marcaListas } from './helpers/roster';
+
+const RND = 1700000000000;
+
+/** Stores one random map and opens its board from the generator screen. */
+async function abreMapaRnd(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.evaluate((id) => {
+    localStorage.setItem(String(id), JSON.stringify({ nombre: 'Cripta', heroes: '4', pv: '12' }));
+    localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Cripta'])]));
+  }, RND);
+  await page.goto('about:blank');
+  await page.goto('./#/genmapas/');
+  await esperaLista(page, 'genmapas');
+  await actual(page).locator('.fila-mapa-rnd').tap();
+  await esperaLista(page, 'maparnd');
+}
+
+const SALIDAS = [
+  { tablero: 'mission board', abre: (p: Page) => abreMapa(p, '2'), sale: 'volver', destino: 'mapas' },
+  { tablero: 'mission board', abre: (p: Page) => abreMapa(p, '2'), sale: 'logo', destino: 'home' },
+  { tablero: 'random board', abre: abreMapaRnd, sale: 'volver', destino: 'genmapas' },
+] as const;
+
+for (const s of SALIDAS) {
+  test(`the ${s.tablero} lets the screen sleep once left by the ${s.sale === 'logo' ? 'logo' : 'back-to-list button'}, and keeps it awake only in view`, async ({
+    page,
+  }) => {
+    await grabaCerrojos(page);
+    await marcaListas(page);
+    await s.abre(page);
+    await expect.poll(() => cerrojos(page)).toEqual(['pedido']);
+    // hidden and shown again with the board in view: the browser dropped the lock, it is taken again
+    await page.evaluate(() => (window as unknown as { oculta: (si: boolean) => void }).oculta(true));
+    await page.evaluate(() => (window as unknown as { oculta: (si: boolean) => void }).oculta(false));
+    await expect.poll(() => cerrojos(page)).toEqual(['pedido', 'soltado', 'pedido']);
+    const tablero = await actual(page).elementHandle();
+    if (s.sale === 'logo') await actual(page).locator('.navbar .logo-inicio').tap();
+    else await actual(page).locator('.tablero-lateral[data-accion="volver"]').tap();
+    if (s.destino === 'home') {
+      await expect(actual(page)).toHaveAttribute('data-name', 'home');
+      await expect(page.locator('.view-main')).not.toHaveClass(/router-transition/);
+    } else await esperaLista(page, s.destino);
+    await expect.poll(() => cerrojos(page)).toEqual(['pedido', 'soltado', 'pedido', 'soltado']);
+    // the board may still be in the router's history; shown again off view, it takes nothing
+    await page.evaluate(() => (window as unknown as { oculta: (si: boolean) => void }).oculta(true));
+    await page.evaluate(() => (window as unknown as { oculta: (si: boolean) => void }).oculta(false));
+    expect(await cerrojos(page)).toEqual(['pedido', 'soltado', 'pedido', 'soltado']);
+    // the board stays in the router's history; brought back into view, it takes the lock again
+    expect(await tablero?.evaluate((n) => n.isConnected)).toBe(true);
+    await page.evaluate(() =>
+      (
+        document.querySelector('.view-main') as unknown as { f7View: { router: { back(): void } } }
+      ).f7View.router.back(),
+    );
+    await expect(actual(page)).toHaveAttribute('data-name', s.tablero === 'random board' ? 'maparnd' : 'mapa');
+    await expect.poll(() => cerrojos(page)).toEqual(['pedido', 'soltado', 'pedido', 'soltado', 'pedido']);
+  });
+}
