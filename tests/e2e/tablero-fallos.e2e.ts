@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { abreMapa, actual, cerrojos, grabaCerrojos } from './helpers/mapa';
+import { abreMapa, actual, capa, cerrojos, grabaCerrojos } from './helpers/mapa';
 import { esperaLista, marcaListas } from './helpers/roster';
 
 const RND = 1700000000000;
@@ -57,5 +57,42 @@ for (const s of SALIDAS) {
     );
     await expect(actual(page)).toHaveAttribute('data-name', s.tablero === 'random board' ? 'maparnd' : 'mapa');
     await expect.poll(() => cerrojos(page)).toEqual(['pedido', 'soltado', 'pedido', 'soltado', 'pedido']);
+  });
+}
+
+for (const [idioma, texto] of [
+  ['esp', 'Imagen del mapa aún no descargada'],
+  ['eng', 'Map picture not downloaded yet'],
+] as const) {
+  test(`a map picture not downloaded says so over the board, and shows once online without a reload (${idioma})`, async ({
+    page,
+    context,
+  }) => {
+    const pedidas: string[] = [];
+    await context.route('**/img/mapas/2.avif', (r) => {
+      pedidas.push(r.request().url());
+      return r.abort('internetdisconnected');
+    });
+    await abreMapa(page, '2', { idioma });
+    const aviso = actual(page).locator('.mapa-sin-imagen');
+    await expect(aviso).toHaveText(texto);
+    await expect(aviso).toBeVisible();
+    // the board is built under it all the same
+    await expect(capa(page).locator('.cubierta')).toHaveCount(11);
+    // failed while online: asked once more, not in a loop
+    await expect.poll(() => pedidas.length).toBe(2);
+    await context.setOffline(true);
+    expect(pedidas.length).toBe(2);
+    await context.unroute('**/img/mapas/2.avif');
+    await context.setOffline(false);
+    await expect(aviso).toBeHidden();
+    await expect
+      .poll(() =>
+        capa(page)
+          .locator('.mapa-fondo')
+          .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
   });
 }
