@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { abreMapa, actual, capa, cerrojos, grabaCerrojos } from './helpers/mapa';
+import { abreMapa, actual, capa, cerrojos, dialogo, enVista, estado, grabaCerrojos } from './helpers/mapa';
 import { esperaLista, marcaListas } from './helpers/roster';
 
 const RND = 1700000000000;
@@ -96,3 +96,42 @@ for (const [idioma, texto] of [
     await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
   });
 }
+
+test('a tap right after a window or a dialog closes reaches what is under it, not the closing element', async ({
+  page,
+}) => {
+  await abreMapa(page, '2', { espera: false });
+  const hoja = page.locator('.popup.hoja-info.modal-in');
+  await expect(hoja).toBeVisible();
+  await expect(page.locator('.view-main')).not.toHaveClass(/router-transition/);
+  const puerta = await enVista(page, 'boton1');
+  // the info sheet slides away and its backdrop fades for a good part of a second
+  await hoja.locator('.hoja-info-cerrar').tap();
+  await page.touchscreen.tap(puerta.x, puerta.y);
+  const pregunta = dialogo(page);
+  await expect(pregunta.locator('.dialog-title')).toHaveText('Explorar sección');
+  await expect(pregunta).toHaveAttribute('data-abierto', '1');
+  // the question answered, the door tapped again at once: the closing question does not swallow it
+  await pregunta.locator('.dialog-button', { hasText: 'Cancel' }).tap();
+  await page.touchscreen.tap(puerta.x, puerta.y);
+  await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Explorar sección');
+  await expect(page.locator('.dialog')).toHaveCount(1);
+  expect(await estado(page, '2')).toBeNull();
+});
+
+test('a tap right after the side menu closes reaches the row under the sliding panel', async ({ page }) => {
+  await marcaListas(page);
+  await page.goto('./#/mapas/');
+  await esperaLista(page, 'mapas');
+  await actual(page).locator('.boton-menu').tap();
+  const panel = page.locator('#panel_menu');
+  await expect(panel).toHaveClass(/panel-in/);
+  await expect.poll(() => panel.evaluate((n) => n.getAnimations().length)).toBe(0);
+  const fila = actual(page).locator('.fila-mapa[data-id="3"]');
+  const caja = await fila.boundingBox();
+  if (!caja) throw new Error('no row');
+  await page.locator('.menu-fondo').tap({ position: { x: 360, y: caja.y + caja.height / 2 } });
+  await page.touchscreen.tap(60, caja.y + caja.height / 2);
+  await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
+  expect(await page.evaluate(() => localStorage.getItem('mapa_open'))).toBe('3');
+});
