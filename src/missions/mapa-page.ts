@@ -70,7 +70,7 @@ import {
 } from './mecanismos';
 import { empiezaPartida, type Partida, reiniciaPartida, sumaRonda, textoReloj } from './partida';
 import { colocaElemento, marcadoEscena, nodoDe, sincroniza, vigilaFondo } from './pinta-mapa-ui';
-import { textoMisiones as texto } from './textos-mapas';
+import { textoMisiones } from './textos-mapas';
 
 const LATERALES: readonly BotonLateral[] = [
   { accion: 'restart', imagen: 'img/restart.png', es: 'Reiniciar mapa', en: 'Restart map' },
@@ -138,11 +138,11 @@ function trabajo(p: Tablado, prefijo: PrefijoTrabajo, clave: string): string {
   return leeEntradaTrabajo(prefijo, clave) ?? p.trabajo.get(prefijo + clave) ?? '';
 }
 
-const textoComun = (clave: string) => escapeHTML(tx(clave));
+const texto = (clave: string) => escapeHTML(tx(clave));
 
 /** The round counter and the time since the mission began, with its + for the next round. */
 function marcadoPartida(): string {
-  return `<section class="partida" aria-label="${textoComun('partida')}"><span class="partida-rondas"></span><button type="button" class="partida-mas" aria-label="${textoComun('sumaronda')}">+</button><span class="partida-tiempo"></span></section>`;
+  return `<section class="partida" aria-label="${texto('partida')}"><span class="partida-rondas"></span><button type="button" class="partida-mas" aria-label="${texto('sumaronda')}">+</button><span class="partida-tiempo"></span></section>`;
 }
 
 function pintaPartida(p: Tablado): void {
@@ -257,25 +257,25 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
   if (!toque) return;
   switch (toque.accion) {
     case 'puerta':
-      if (await confirma(texto('continuar'), texto('explorar')))
+      if (await confirma(textoMisiones('continuar'), textoMisiones('explorar')))
         registra(p, abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
       break;
     case 'exploracion':
-      if (await confirma(texto('continuar'), texto('explorar')))
+      if (await confirma(textoMisiones('continuar'), textoMisiones('explorar')))
         registra(p, abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
       break;
     case 'alerta':
-      alertaHTML(trabajo(p, 'alert_boton', clave), texto(toque.titulo));
+      alertaHTML(trabajo(p, 'alert_boton', clave), textoMisiones(toque.titulo));
       registra(p, abreAlertMapa(p.escena, clave));
       break;
     case 'busquedaPS': {
-      if (!(await confirma(texto('preguntaPS'), texto('acciones')))) break;
+      if (!(await confirma(textoMisiones('preguntaPS'), textoMisiones('acciones')))) break;
       const r = buscaPS(toque.seccion, toque.lista);
-      if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(texto('encontrada'))}</b>`, '');
+      if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(textoMisiones('encontrada'))}</b>`, '');
       break;
     }
     case 'busquedaTES':
-      if (await confirma(texto('preguntaTES'), texto('acciones'))) registra(p, buscaTES(toque.seccion));
+      if (await confirma(textoMisiones('preguntaTES'), textoMisiones('acciones'))) registra(p, buscaTES(toque.seccion));
       break;
     case 'pista':
       await pista(p, clave, toque.clase);
@@ -319,7 +319,7 @@ async function pista(p: Tablado, clave: string, clase: ClasePista): Promise<void
 async function abreProptMapa(p: Tablado, clave: string, pregunta: string): Promise<void> {
   const d = dialogo(
     TITULO_PISTA,
-    `<div class="dialog-text">${pregunta}</div>${campoDialogo('campo-acertijo', texto('respuesta'))}`,
+    `<div class="dialog-text">${pregunta}</div>${campoDialogo('campo-acertijo', textoMisiones('respuesta'))}`,
     [{ text: 'Cancel' }, { text: 'OK', bold: true }],
     'dialogo-acertijo',
   );
@@ -393,8 +393,8 @@ const LADOS_SALA = ['izquierda', 'derecha'] as const;
 async function giraSala(p: Tablado, mapa: string): Promise<void> {
   if (mapa !== '19') return;
   const d = dialogo(
-    texto('mecanismo'),
-    `<div class="dialog-text">${escapeHTML(texto('lado'))}</div>`,
+    textoMisiones('mecanismo'),
+    `<div class="dialog-text">${escapeHTML(textoMisiones('lado'))}</div>`,
     LADOS_SALA.map((lado) => ({ text: lado === 'izquierda' ? 'Izquierda' : 'Derecha' })),
     'dialogo-sala',
   );
@@ -449,7 +449,7 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
 // ---- side buttons ----
 
 async function restart_mapa(p: Tablado): Promise<void> {
-  if (!(await confirma(texto('perdera'), texto('reiniciar')))) return;
+  if (!(await confirma(textoMisiones('perdera'), textoMisiones('reiniciar')))) return;
   if (!abierto(p) || !guardaEstadoMapa(p.id, [])) return;
   // the round counter and the clock start again with the map
   p.partida = reiniciaPartida(p.id);
@@ -466,7 +466,7 @@ function abre(page: HTMLElement): void {
   const hoja = page.querySelector<HTMLElement>('.hoja-info');
   if (!capa || !viewport || !hoja) return;
   if (!mapa) {
-    alert_dn(TITULO_APP, texto('mapaNoExiste'));
+    alert_dn(TITULO_APP, textoMisiones('mapaNoExiste'));
     salirmapa();
     return;
   }
@@ -493,7 +493,7 @@ function abre(page: HTMLElement): void {
   tablados.pon(page, p);
   enlazaPartida(p);
   // watched before the layer gets its picture, so a failure of the first load is seen
-  p.dejaFondo = vigilaFondo(viewport, capa, () => texto('sinImagen'));
+  p.dejaFondo = vigilaFondo(viewport, capa, () => textoMisiones('sinImagen'));
   cargaMapa(p);
   cargaMapaInteract(p, viewport);
   enlazaLaterales(page, {

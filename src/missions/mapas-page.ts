@@ -9,7 +9,7 @@ import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-
 import { leer } from '../shell/store';
 import { mapaEnCurso } from './estado-mapa';
 import { type FilaMapa, filasMapas, filtraMapas } from './lista-mapas';
-import { textoMisiones as texto } from './textos-mapas';
+import { textoMisiones } from './textos-mapas';
 
 const TITULO_ES = 'Mapas Campaña';
 
@@ -26,7 +26,7 @@ const porPagina = new WeakMap<HTMLElement, EstadoLista>();
 const buscador = () => `<form class="buscador-mapas" role="search" action="#">
   <label class="buscador-mapas-campo">
     <svg class="buscador-mapas-lupa" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2.4"/><path d="M15 15l6 6" stroke="currentColor" stroke-width="2.6" stroke-linecap="round"/></svg>
-    <input type="search" class="busqueda-mapas" placeholder="" aria-label="${texto('buscarMapa')}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search">
+    <input type="search" class="busqueda-mapas" placeholder="" aria-label="${textoMisiones('buscarMapa')}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search">
   </label>
   <button type="button" class="cancelar-mapas">Cancelar</button>
 </form>`;
@@ -43,7 +43,7 @@ function plantilla(): string {
 // a group finds the mission it left at its last game night
 function marcaEnCurso(id: string): string {
   if (!mapaEnCurso(leer(claveUsoMapa(id)))) return '';
-  return `<span class="en-curso">${escapeHTML(texto('enCurso'))}</span>`;
+  return `<span class="en-curso">${escapeHTML(textoMisiones('enCurso'))}</span>`;
 }
 
 function marcadoFila(f: FilaMapa): string {
@@ -64,7 +64,7 @@ function aplicaBusqueda(est: EstadoLista): void {
   const aviso = est.input?.closest('.page')?.querySelector<HTMLElement>('.sin-resultados-mapas');
   if (!aviso) return;
   aviso.hidden = consulta.trim() === '' || est.filas.length === 0 || vis.some(Boolean);
-  if (!aviso.hidden) aviso.textContent = texto('sinResultados');
+  if (!aviso.hidden) aviso.textContent = textoMisiones('sinResultados');
 }
 
 /** Fills the list from the catalogue in memory, in file order, in the current language. */
