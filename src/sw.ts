@@ -1,8 +1,10 @@
 // Service worker. Install: the shell (code, styles, data, icons, home pictures) fetched a few at a
 // time into a cache named by its contents. After activation the page asks for the card and map
 // pictures of its language, which go to their own cache; a picture a screen shows online is kept
-// too, and one that is neither cached nor reachable shows as a neutral card.
+// too, and one that is neither cached nor reachable shows as a neutral card (a mission map fails
+// instead, so its board can say the picture is not downloaded yet and ask again when online).
 import { descargaImagenes, type ListaImagenes, leeLista, type Progreso, porcentaje } from './shell/descarga-imagenes';
+import { esMapaMision } from './shell/imagenes.mjs';
 import {
   cachesObsoletas,
   EN_PARALELO_SHELL,
@@ -116,6 +118,7 @@ async function imagen(req: Request, e: EventoFetch): Promise<Response> {
     if (r.ok && cache) e.waitUntil(cache.put(req.url, r.clone()).catch(() => {}));
     return r;
   } catch {
+    if (esMapaMision(req.url)) throw new TypeError('offline');
     const sustituta = await caches.match(PLACEHOLDER, { cacheName: CACHE_SHELL });
     if (sustituta) return sustituta;
     throw new TypeError('offline');

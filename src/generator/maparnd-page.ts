@@ -275,7 +275,7 @@ function abre(page: HTMLElement): void {
     zoomin: () => p.tablero?.zoom('i'),
     volver: () => salirmaparnd(),
   });
-  p.sueltaPantalla = mantenDespierta();
+  p.sueltaPantalla = mantenDespierta(page);
   enReposo(() => preparaImagenes(imagenesCrecimiento(p.tiles)));
 }
 

@@ -11,6 +11,7 @@ import {
   revelaBoton,
   separaLista,
 } from './mapas';
+import type { ClaveMisiones } from './textos-mapas';
 
 /** Uncover sections: each key's cover removed, its search buttons shown. */
 export function descubre(secciones: readonly string[]): string[] {
@@ -25,7 +26,7 @@ export function muestra(botones: readonly string[]): string[] {
 /** What a tap on an element does; null when it takes no tap (an open door, a done search, a wall). */
 export type Toque =
   | { accion: 'puerta' | 'exploracion' }
-  | { accion: 'alerta'; titulo: string }
+  | { accion: 'alerta'; titulo: ClaveMisiones }
   | { accion: 'busquedaPS'; seccion: string; lista: string }
   | { accion: 'busquedaTES'; seccion: string }
   | { accion: 'pista'; clase: ClasePista }
@@ -42,22 +43,18 @@ export const CLASES_PISTA = [
 ] as const;
 export type ClasePista = (typeof CLASES_PISTA)[number];
 
-type Textos = { es: string; en: string };
-const MOBILIARIO: Textos = { es: 'Mobiliaro', en: 'Furniture' };
-
-function tituloAlerta(boton: Boton, clases: readonly string[], ingles: boolean): string {
-  const elige = (t: Textos) => (ingles ? t.en : t.es);
-  if (boton.tipo === 'info')
-    return elige(clases.includes('btnmobiliario') ? MOBILIARIO : { es: 'Elemento especial', en: 'Special element' });
+/** The alert's title, as a key of the wing's texts. */
+function tituloAlerta(boton: Boton, clases: readonly string[]): ClaveMisiones {
+  if (boton.tipo === 'info') return clases.includes('btnmobiliario') ? 'mobiliario' : 'elementoEspecial';
   // a later rule wins over an earlier one
-  let t = MOBILIARIO;
-  if (clases.includes('especialmapa')) t = { es: 'Especial', en: 'Especial' };
-  if (clases.includes('pjmision')) t = { es: 'Personaje', en: 'Character' };
-  if (clases.includes('boss')) t = { es: 'Lider', en: 'Boss' };
-  return elige(t);
+  let t: ClaveMisiones = 'mobiliario';
+  if (clases.includes('especialmapa')) t = 'especial';
+  if (clases.includes('pjmision')) t = 'personaje';
+  if (clases.includes('boss')) t = 'lider';
+  return t;
 }
 
-export function toqueDe(el: ElementoEscena, ingles: boolean): Toque | null {
+export function toqueDe(el: ElementoEscena): Toque | null {
   if (!el.visible || el.quitado) return null;
   if (el.busqueda) {
     const { tipo, seccion } = el.busqueda;
@@ -76,7 +73,7 @@ export function toqueDe(el: ElementoEscena, ingles: boolean): Toque | null {
       return { accion: 'exploracion' };
     case 'info':
     case 'especial':
-      return { accion: 'alerta', titulo: tituloAlerta(b, el.clases, ingles) };
+      return { accion: 'alerta', titulo: tituloAlerta(b, el.clases) };
     case 'especialpista': {
       const clase = CLASES_PISTA.find((c) => el.clases.includes(c));
       return clase ? { accion: 'pista', clase } : null;
@@ -140,33 +137,4 @@ export function buscaPS(seccion: string, lista: string): { entradas: string[]; e
 
 export function buscaTES(seccion: string): string[] {
   return [`addc:btes${seccion}:${CLASE_TES_HECHA}`];
-}
-
-/** The board texts of the actions, by language. */
-export function textosMapa(ingles: boolean) {
-  return ingles
-    ? {
-        explorar: 'Explore section',
-        continuar: 'Continue ?',
-        acciones: 'Actions',
-        preguntaPS: 'Have you passed the roll when searching for secret doors?',
-        preguntaTES: 'Room registered in search of treasures?',
-        encontrada: 'Secret door found',
-        reiniciar: 'Reset full map?',
-        perdera: 'You will lose the current progress.',
-        mecanismo: 'Mechanism',
-        lado: 'Select side',
-      }
-    : {
-        explorar: 'Explorar sección',
-        continuar: '¿ Desea continuar ?',
-        acciones: 'Acciones',
-        preguntaPS: '¿ Han superado la tirada al buscar puertas secretas ?',
-        preguntaTES: '¿ Habitación registrada en busca de tesoros ?',
-        encontrada: 'Puerta secreta encontrada',
-        reiniciar: '¿ Reiniciar mapa completo ?',
-        perdera: 'Perderá el actual progreso.',
-        mecanismo: 'Menanismo',
-        lado: 'Seleccione lado',
-      };
 }

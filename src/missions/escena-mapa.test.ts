@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { cambiaIdioma } from '../shell/lang';
 import { abreAlertMapa, abreConfirmMapa, abreConfirmMapaExp, buscaPS, buscaTES, toqueDe } from './acciones-mapa';
 import {
   aplicaEntrada,
   construyeEscena,
+  type ElementoEscena,
   type Escena,
   entradasTrabajo,
   escenaInicial,
@@ -11,6 +13,14 @@ import {
 } from './escena-mapa';
 import { CONTROL_SALA, MARCA_SALA, type MapaRecord, SECCION_INICIO, seccionesAlcanzables } from './mapas';
 import { giraPosicion, posicionSala } from './mecanismos';
+import { textoMisiones } from './textos-mapas';
+
+/** The title a tap's alert shows, in a language. */
+function tituloAlerta(el: ElementoEscena, lengua: 'esp' | 'eng'): string | null {
+  const toque = toqueDe(el);
+  cambiaIdioma(lengua);
+  return toque?.accion === 'alerta' ? textoMisiones(toque.titulo) : null;
+}
 
 const MAPAS: MapaRecord[] = JSON.parse(readFileSync(new URL('../../public/datos/mapas.json', import.meta.url), 'utf8'));
 const mapa = (id: string): MapaRecord => {
@@ -75,14 +85,14 @@ describe('the board at its start', () => {
   it('a section text with six fields behaves as one with an empty seventh', () => {
     const seis = escenaInicial({ ...MINI, capas: { h0: MINI.capas.h0 ?? '', h1: '100px,200px,100px,100px,h,4' } });
     const siete = escenaInicial({ ...MINI, capas: { h0: MINI.capas.h0 ?? '', h1: '100px,200px,100px,100px,h,4,' } });
-    expect(toqueDe(seis.elementos.get('bpsh1') ?? fail(), false)).toBeNull(); // hidden at the start
+    expect(toqueDe(seis.elementos.get('bpsh1') ?? fail())).toBeNull(); // hidden at the start
     const a = seis.elementos.get('bpsh1');
     const b = siete.elementos.get('bpsh1');
     if (!a || !b) throw new Error('missing');
     a.visible = true;
     b.visible = true;
-    expect(toqueDe(a, false)).toEqual(toqueDe(b, false));
-    expect(toqueDe(a, false)).toEqual({ accion: 'busquedaPS', seccion: 'h1', lista: '' });
+    expect(toqueDe(a)).toEqual(toqueDe(b));
+    expect(toqueDe(a)).toEqual({ accion: 'busquedaPS', seccion: 'h1', lista: '' });
   });
 
   it.each(MAPAS.map((m) => [m.id]))('map %s: no hidden hotspot, cover of h0 or missing size', (id) => {
@@ -112,7 +122,7 @@ describe('actions and the replay of their entries', () => {
     expect(e.cubiertas.find((c) => c.seccion === 'h1')?.quitada).toBe(true);
     expect(visibles(e)).toEqual(['bpsh0', 'btesh0', 'bpsh1', 'btesh1', 'boton1', 'boton2', 'boton3', 'boton4']);
     // an open door takes no more taps
-    expect(toqueDe(e.elementos.get('boton1') ?? fail(), false)).toBeNull();
+    expect(toqueDe(e.elementos.get('boton1') ?? fail())).toBeNull();
   });
 
   it('a door whose field 6 is empty appends no "v:" entry of a hotspot', () => {
@@ -129,7 +139,7 @@ describe('actions and the replay of their entries', () => {
     const entradas = juega(e, abreConfirmMapaExp(e, 'boton2', MINI.botones.boton2 ?? null));
     expect(entradas).toEqual(['r:h2', 'v:bpsh2', 'v:btesh2', 'r:boton2:h2']);
     expect(e.elementos.get('boton2')?.quitado).toBe(true);
-    expect(toqueDe(e.elementos.get('boton2') ?? fail(), false)).toBeNull();
+    expect(toqueDe(e.elementos.get('boton2') ?? fail())).toBeNull();
     // a later "v:" does not bring a removed point back
     aplicaEntrada(e, 'v:boton2');
     expect(visibles(e)).not.toContain('boton2');
@@ -142,7 +152,7 @@ describe('actions and the replay of their entries', () => {
     expect(primera).toEqual(['adv:boton3']);
     expect(e.elementos.get('boton3')?.visitado).toBe(true);
     expect(abreAlertMapa(e, 'boton3')).toEqual([]);
-    expect(toqueDe(e.elementos.get('boton3') ?? fail(), true)).toEqual({ accion: 'alerta', titulo: 'Furniture' });
+    expect(tituloAlerta(e.elementos.get('boton3') ?? fail(), 'eng')).toBe('Furniture');
   });
 
   it('a special marker uncovers its sections and shows and opens the doors of field 8, on every tap', () => {
@@ -165,9 +175,9 @@ describe('actions and the replay of their entries', () => {
     ['boss especialmapa', true, 'Boss'],
     ['especial_red', false, 'Mobiliaro'],
     ['especial_red', true, 'Furniture'],
-  ])('special marker with classes "%s" (English %s) is titled %s', (clases, ingles, titulo) => {
+  ] as const)('special marker with classes "%s" (English %s) is titled %s', (clases, ingles, titulo) => {
     const e = escenaInicial({ ...MINI, botones: { boton4: `especial#@#${clases}#@#top: 1px;left: 1px;#@#1#@#a#@#b` } });
-    expect(toqueDe(e.elementos.get('boton4') ?? fail(), ingles)).toEqual({ accion: 'alerta', titulo });
+    expect(tituloAlerta(e.elementos.get('boton4') ?? fail(), ingles ? 'eng' : 'esp')).toBe(titulo);
   });
 
   it('searches: a secret door found shows its hotspots; one without leaves only the done mark', () => {
@@ -176,8 +186,8 @@ describe('actions and the replay of their entries', () => {
     expect(buscaPS('h1', '')).toEqual({ entradas: ['addc:bpsh1:btnpuertassec_ya'], encontrada: false });
     const e = escenaInicial(MINI);
     juega(e, ['v:bpsh2', ...con.entradas, 'v:btesh0', ...buscaTES('h0')]);
-    expect(toqueDe(e.elementos.get('bpsh2') ?? fail(), false)).toBeNull();
-    expect(toqueDe(e.elementos.get('btesh0') ?? fail(), false)).toBeNull();
+    expect(toqueDe(e.elementos.get('bpsh2') ?? fail())).toBeNull();
+    expect(toqueDe(e.elementos.get('btesh0') ?? fail())).toBeNull();
     expect(visibles(e)).toContain('boton9');
   });
 });
@@ -276,7 +286,7 @@ function juegaTodo(m: MapaRecord): Escena {
     cambio = false;
     for (const el of [...escena.elementos.values()]) {
       if (usados.has(el.clave)) continue;
-      const toque = toqueDe(el, false);
+      const toque = toqueDe(el);
       if (!toque) continue;
       let entradas: string[] = [];
       if (toque.accion === 'puerta') entradas = abreConfirmMapa(escena, el.clave, m.botones[el.clave] ?? null);

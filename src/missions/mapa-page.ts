@@ -18,7 +18,7 @@ import { CONFIG_MAPA } from '../board/vista';
 import { catalogo } from '../catalogue/loader';
 import { CLAVES, type PrefijoTrabajo } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, t, txt } from '../shell/lang';
+import { esIngles, t, tx } from '../shell/lang';
 import { salirmapa } from '../shell/navegacion';
 import {
   abreConfirmMapaPisa,
@@ -39,7 +39,6 @@ import {
   buscaPS,
   buscaTES,
   type ClasePista,
-  textosMapa,
   toqueDe,
 } from './acciones-mapa';
 import { aplicaEntrada, construyeEscena, type Escena, entradasTrabajo, registroMapa, tamanoMapa } from './escena-mapa';
@@ -70,7 +69,8 @@ import {
   verificaMurosm5,
 } from './mecanismos';
 import { empiezaPartida, type Partida, reiniciaPartida, sumaRonda, textoReloj } from './partida';
-import { colocaElemento, marcadoEscena, nodoDe, sincroniza } from './pinta-mapa-ui';
+import { colocaElemento, marcadoEscena, nodoDe, sincroniza, vigilaFondo } from './pinta-mapa-ui';
+import { textoMisiones } from './textos-mapas';
 
 const LATERALES: readonly BotonLateral[] = [
   { accion: 'restart', imagen: 'img/restart.png', es: 'Reiniciar mapa', en: 'Restart map' },
@@ -101,6 +101,8 @@ interface Tablado {
   /** Whether a running wall slide ends with the passage check. */
   pendientes: WeakMap<Animation, boolean>;
   sueltaPantalla: () => void;
+  /** Stops watching the map picture. */
+  dejaFondo: () => void;
   /** Rounds and the mission's clock, shown in the info sheet. */
   partida: Partida;
   reloj: ReturnType<typeof setInterval> | 0;
@@ -136,7 +138,7 @@ function trabajo(p: Tablado, prefijo: PrefijoTrabajo, clave: string): string {
   return leeEntradaTrabajo(prefijo, clave) ?? p.trabajo.get(prefijo + clave) ?? '';
 }
 
-const texto = (clave: string) => escapeHTML(t(clave) ?? '');
+const texto = (clave: string) => escapeHTML(tx(clave));
 
 /** The round counter and the time since the mission began, with its + for the next round. */
 function marcadoPartida(): string {
@@ -146,8 +148,8 @@ function marcadoPartida(): string {
 function pintaPartida(p: Tablado): void {
   const rondas = p.hoja.querySelector('.partida-rondas');
   const tiempo = p.hoja.querySelector('.partida-tiempo');
-  if (rondas) rondas.textContent = `${t('ronda') ?? ''} ${p.partida.rondas}`;
-  if (tiempo) tiempo.textContent = `${t('tiempo_partida') ?? ''} ${textoReloj(p.partida.inicio, Date.now())}`;
+  if (rondas) rondas.textContent = `${tx('ronda')} ${p.partida.rondas}`;
+  if (tiempo) tiempo.textContent = `${tx('tiempo_partida')} ${textoReloj(p.partida.inicio, Date.now())}`;
 }
 
 /** The clock ticks while the sheet shows it. */
@@ -251,30 +253,29 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
   const clave = n?.dataset.clave;
   const el = clave ? p.escena.elementos.get(clave) : undefined;
   if (!clave || !el) return;
-  const toque = toqueDe(el, esIngles());
+  const toque = toqueDe(el);
   if (!toque) return;
-  const tx = textosMapa(esIngles());
   switch (toque.accion) {
     case 'puerta':
-      if (await confirma(tx.continuar, tx.explorar))
+      if (await confirma(textoMisiones('continuar'), textoMisiones('explorar')))
         registra(p, abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
       break;
     case 'exploracion':
-      if (await confirma(tx.continuar, tx.explorar))
+      if (await confirma(textoMisiones('continuar'), textoMisiones('explorar')))
         registra(p, abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
       break;
     case 'alerta':
-      alertaHTML(trabajo(p, 'alert_boton', clave), toque.titulo);
+      alertaHTML(trabajo(p, 'alert_boton', clave), textoMisiones(toque.titulo));
       registra(p, abreAlertMapa(p.escena, clave));
       break;
     case 'busquedaPS': {
-      if (!(await confirma(tx.preguntaPS, tx.acciones))) break;
+      if (!(await confirma(textoMisiones('preguntaPS'), textoMisiones('acciones')))) break;
       const r = buscaPS(toque.seccion, toque.lista);
-      if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(tx.encontrada)}</b>`, '');
+      if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(textoMisiones('encontrada'))}</b>`, '');
       break;
     }
     case 'busquedaTES':
-      if (await confirma(tx.preguntaTES, tx.acciones)) registra(p, buscaTES(toque.seccion));
+      if (await confirma(textoMisiones('preguntaTES'), textoMisiones('acciones'))) registra(p, buscaTES(toque.seccion));
       break;
     case 'pista':
       await pista(p, clave, toque.clase);
@@ -318,7 +319,7 @@ async function pista(p: Tablado, clave: string, clase: ClasePista): Promise<void
 async function abreProptMapa(p: Tablado, clave: string, pregunta: string): Promise<void> {
   const d = dialogo(
     TITULO_PISTA,
-    `<div class="dialog-text">${pregunta}</div>${campoDialogo('campo-acertijo', txt('Respuesta', 'Answer'))}`,
+    `<div class="dialog-text">${pregunta}</div>${campoDialogo('campo-acertijo', textoMisiones('respuesta'))}`,
     [{ text: 'Cancel' }, { text: 'OK', bold: true }],
     'dialogo-acertijo',
   );
@@ -391,10 +392,9 @@ const LADOS_SALA = ['izquierda', 'derecha'] as const;
 
 async function giraSala(p: Tablado, mapa: string): Promise<void> {
   if (mapa !== '19') return;
-  const tx = textosMapa(esIngles());
   const d = dialogo(
-    tx.mecanismo,
-    `<div class="dialog-text">${escapeHTML(tx.lado)}</div>`,
+    textoMisiones('mecanismo'),
+    `<div class="dialog-text">${escapeHTML(textoMisiones('lado'))}</div>`,
     LADOS_SALA.map((lado) => ({ text: lado === 'izquierda' ? 'Izquierda' : 'Derecha' })),
     'dialogo-sala',
   );
@@ -449,8 +449,7 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
 // ---- side buttons ----
 
 async function restart_mapa(p: Tablado): Promise<void> {
-  const tx = textosMapa(esIngles());
-  if (!(await confirma(tx.perdera, tx.reiniciar))) return;
+  if (!(await confirma(textoMisiones('perdera'), textoMisiones('reiniciar')))) return;
   if (!abierto(p) || !guardaEstadoMapa(p.id, [])) return;
   // the round counter and the clock start again with the map
   p.partida = reiniciaPartida(p.id);
@@ -467,7 +466,7 @@ function abre(page: HTMLElement): void {
   const hoja = page.querySelector<HTMLElement>('.hoja-info');
   if (!capa || !viewport || !hoja) return;
   if (!mapa) {
-    alert_dn(TITULO_APP, txt('Ese mapa no existe', 'That map does not exist'));
+    alert_dn(TITULO_APP, textoMisiones('mapaNoExiste'));
     salirmapa();
     return;
   }
@@ -487,11 +486,14 @@ function abre(page: HTMLElement): void {
     pos_sala_gir: 1,
     pendientes: new WeakMap(),
     sueltaPantalla: () => {},
+    dejaFondo: () => {},
     partida: { rondas: 0, inicio: Date.now() },
     reloj: 0,
   };
   tablados.pon(page, p);
   enlazaPartida(p);
+  // watched before the layer gets its picture, so a failure of the first load is seen
+  p.dejaFondo = vigilaFondo(viewport, capa, () => textoMisiones('sinImagen'));
   cargaMapa(p);
   cargaMapaInteract(p, viewport);
   enlazaLaterales(page, {
@@ -502,7 +504,7 @@ function abre(page: HTMLElement): void {
     zoomin: () => p.tablero?.zoom('i'),
     volver: () => salirmapa(),
   });
-  p.sueltaPantalla = mantenDespierta();
+  p.sueltaPantalla = mantenDespierta(page);
   // the sheet slides in over a board already painted: opening it forces a style and layout pass
   trasFotograma(() => {
     if (abierto(p)) abreHojaInfo(hoja);
@@ -521,6 +523,7 @@ const pantalla: Pantalla = {
     const p = tablados.quita(page);
     if (!p) return;
     p.sueltaPantalla();
+    p.dejaFondo();
     paraReloj(p);
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);

@@ -3,12 +3,13 @@ import './mapas.css';
 import { catalogo } from '../catalogue/loader';
 import { claveUsoMapa } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, t, txt } from '../shell/lang';
+import { esIngles, tx } from '../shell/lang';
 import { preparaPantalla, verMapa } from '../shell/navegacion';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
 import { mapaEnCurso } from './estado-mapa';
 import { type FilaMapa, filasMapas, filtraMapas } from './lista-mapas';
+import { textoMisiones } from './textos-mapas';
 
 const TITULO_ES = 'Mapas Campaña';
 
@@ -25,7 +26,7 @@ const porPagina = new WeakMap<HTMLElement, EstadoLista>();
 const buscador = () => `<form class="buscador-mapas" role="search" action="#">
   <label class="buscador-mapas-campo">
     <svg class="buscador-mapas-lupa" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2.4"/><path d="M15 15l6 6" stroke="currentColor" stroke-width="2.6" stroke-linecap="round"/></svg>
-    <input type="search" class="busqueda-mapas" placeholder="" aria-label="${txt('Buscar mapa', 'Search map')}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search">
+    <input type="search" class="busqueda-mapas" placeholder="" aria-label="${textoMisiones('buscarMapa')}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search">
   </label>
   <button type="button" class="cancelar-mapas">Cancelar</button>
 </form>`;
@@ -42,7 +43,7 @@ function plantilla(): string {
 // a group finds the mission it left at its last game night
 function marcaEnCurso(id: string): string {
   if (!mapaEnCurso(leer(claveUsoMapa(id)))) return '';
-  return `<span class="en-curso">${escapeHTML(txt('en curso', 'in progress'))}</span>`;
+  return `<span class="en-curso">${escapeHTML(textoMisiones('enCurso'))}</span>`;
 }
 
 function marcadoFila(f: FilaMapa): string {
@@ -63,7 +64,7 @@ function aplicaBusqueda(est: EstadoLista): void {
   const aviso = est.input?.closest('.page')?.querySelector<HTMLElement>('.sin-resultados-mapas');
   if (!aviso) return;
   aviso.hidden = consulta.trim() === '' || est.filas.length === 0 || vis.some(Boolean);
-  if (!aviso.hidden) aviso.textContent = txt('Sin resultados', 'No results');
+  if (!aviso.hidden) aviso.textContent = textoMisiones('sinResultados');
 }
 
 /** Fills the list from the catalogue in memory, in file order, in the current language. */
@@ -122,7 +123,7 @@ const pantalla: Pantalla = {
     if (!est) return;
     // The Spanish title is not the table's text, so a rewrite of labels must not stick to it.
     const titulo = page.querySelector<HTMLElement>('.navbar .title .traduccion');
-    if (titulo) titulo.textContent = esIngles() ? (t('mapascamp') ?? '') : TITULO_ES;
+    if (titulo) titulo.textContent = esIngles() ? tx('mapascamp') : TITULO_ES;
     cargaListaMapas(page, est);
     // the board is the list's next screen: its code is readied while the group picks a map
     enReposo(() => preparaPantalla('mapa'));

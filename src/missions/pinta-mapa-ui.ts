@@ -80,3 +80,61 @@ export function colocaElemento(n: HTMLElement, top: number, left: number): void 
   n.style.top = `${top}px`;
   n.style.left = `${left}px`;
 }
+
+/**
+ * Watches the board's map picture, whichever the layer holds now: one that cannot be loaded (not
+ * downloaded yet, and no link) is said so over the board, and is asked for again when the browser
+ * is online, once, and each time it comes online, so the board shows without a reload.
+ * Returns the undo.
+ */
+export function vigilaFondo(viewport: HTMLElement, capa: HTMLElement, texto: () => string): () => void {
+  const aviso = document.createElement('p');
+  aviso.className = 'mapa-sin-imagen';
+  aviso.setAttribute('role', 'status');
+  aviso.hidden = true;
+  viewport.append(aviso);
+  // one try while online after a failure: a server that keeps failing is not asked in a loop
+  let reintentada = false;
+  const fondo = () => capa.querySelector<HTMLImageElement>('img.mapa-fondo');
+  const pide = (img: HTMLImageElement) => {
+    const src = img.getAttribute('src');
+    if (src === null) return;
+    img.removeAttribute('src');
+    img.setAttribute('src', src);
+  };
+  const falla = () => {
+    aviso.textContent = texto();
+    aviso.hidden = false;
+    const img = fondo();
+    if (img && navigator.onLine && !reintentada) {
+      reintentada = true;
+      pide(img);
+    }
+  };
+  const alCargar = (ev: Event) => {
+    if (ev.target !== fondo()) return;
+    aviso.hidden = true;
+    reintentada = false;
+  };
+  const alFallar = (ev: Event) => {
+    if (ev.target === fondo()) falla();
+  };
+  const enLinea = () => {
+    const img = fondo();
+    if (!img || aviso.hidden) return;
+    reintentada = true;
+    pide(img);
+  };
+  // load and error do not bubble: caught on their way down, for a picture the layer gets later too
+  capa.addEventListener('load', alCargar, true);
+  capa.addEventListener('error', alFallar, true);
+  window.addEventListener('online', enLinea);
+  const img = fondo();
+  if (img?.complete && img.naturalWidth === 0 && img.getAttribute('src')) falla();
+  return () => {
+    capa.removeEventListener('load', alCargar, true);
+    capa.removeEventListener('error', alFallar, true);
+    window.removeEventListener('online', enLinea);
+    aviso.remove();
+  };
+}

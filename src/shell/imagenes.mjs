@@ -72,6 +72,17 @@ export function esImagenDescargada(url) {
   return PATRON_SERVIDA.test(url);
 }
 
+const PATRON_MAPA_MISION = new RegExp(`(?:^|/)img/mapas/[^?#/]+\\.${EXTENSION_IMAGENES}(?:[?#].*)?$`);
+
+/**
+ * Whether a served path or URL is a mission map picture (the board's whole ground).
+ * @param {string} url
+ * @returns {boolean}
+ */
+export function esMapaMision(url) {
+  return PATRON_MAPA_MISION.test(url);
+}
+
 /**
  * The language a downloaded picture belongs to: "eng" for an "_en" variant, "esp" for a Spanish
  * one that has an English twin, and "ambos" for a picture with no language variant.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esImagenDescargada, imagenesDeIdioma, rutaImagen } from './imagenes.mjs';
+import { esImagenDescargada, esMapaMision, imagenesDeIdioma, rutaImagen } from './imagenes.mjs';
 
 describe('picture naming rule', () => {
   it.each([
@@ -40,6 +40,17 @@ describe('picture naming rule', () => {
     ['assets/img/razas.avif', false],
   ])('%s is downloaded: %s', (url, si) => {
     expect(esImagenDescargada(url)).toBe(si);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4173/img/mapas/13.avif', true],
+    ['img/mapas/E.avif?x', true],
+    ['img/mapas/base.jpg', false],
+    ['img/mapas/tiles/suelo.avif', false],
+    ['img/mapas/objts/muro.jpg', false],
+    ['img/razas/3.avif', false],
+  ])('%s is a mission map picture: %s', (url, si) => {
+    expect(esMapaMision(url)).toBe(si);
   });
 
   it('gives each language its own variants and the pictures both share', () => {

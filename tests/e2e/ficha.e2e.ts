@@ -689,3 +689,40 @@ test('every value box takes taps over a fingertip-high area, a close neighbour n
   await pulsaDialogo(page, 'Cancel');
   await expect(dialogoAbierto(page)).toHaveCount(0);
 });
+
+test('the store-full notice lies clear of the choice window close button, and the window closes at one tap', async ({
+  page,
+}) => {
+  await siembra(page, [[ID, heroeCommit()]]);
+  await abreFichaDe(page, ID);
+  await bloque(page, 'equipo').locator('.bloque-anadir').tap();
+  const ventana = ventanaAbierta(page);
+  await ventana.locator('.ventana-tab[data-tab="eco"]').tap();
+  await page.evaluate((id) => {
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === id) throw new DOMException('full', 'QuotaExceededError');
+      return original.call(this, k, v);
+    };
+  }, String(ID));
+  await ventana
+    .locator('.ventana-fila', { has: page.locator('img[alt="Antorcha"]') })
+    .locator('.ventana-mas')
+    .tap();
+  const aviso = page.locator('.notification.modal-in').filter({ hasText: 'el almacenamiento está lleno' });
+  await expect(aviso).toBeVisible();
+  const cerrar = ventana.locator('.ventana-cerrar');
+  // both at rest: the boxes compared are the ones drawn
+  for (const l of [aviso, ventana])
+    await expect.poll(() => l.evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0);
+  const a = await aviso.boundingBox();
+  const c = await cerrar.boundingBox();
+  if (!a || !c) throw new Error('no box');
+  const seCruzan = a.x < c.x + c.width && c.x < a.x + a.width && a.y < c.y + c.height && c.y < a.y + a.height;
+  expect(seCruzan).toBe(false);
+  expect(a.y + a.height).toBeLessThanOrEqual(844);
+  await cerrar.tap();
+  await expect(ventanaEnPantalla(page)).toHaveCount(0);
+  await expect(aviso).toBeVisible();
+  await expect(cartasDe(page, 'equipo')).toHaveCount(3);
+});

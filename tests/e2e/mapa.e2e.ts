@@ -6,11 +6,13 @@ import {
   actual,
   cancela,
   capa,
+  cerrojos,
   cubierta,
   dialogo,
   el,
   esperaTablero,
   estado,
+  grabaCerrojos,
   lateral,
   pulsaYEspera,
   toca,
@@ -283,28 +285,9 @@ test('a refused save shows the store notice and the board does not pretend the d
 });
 
 test('English dialogs, and the screen kept awake while the board is shown', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { cerrojos: string[] };
-    w.cerrojos = [];
-    Object.defineProperty(navigator, 'wakeLock', {
-      configurable: true,
-      value: {
-        request: async () => {
-          w.cerrojos.push('pedido');
-          const oyentes: Array<() => void> = [];
-          return {
-            release: async () => {
-              w.cerrojos.push('soltado');
-              for (const f of oyentes) f();
-            },
-            addEventListener: (_t: string, f: () => void) => oyentes.push(f),
-          };
-        },
-      },
-    });
-  });
+  await grabaCerrojos(page);
   await abreMapa(page, '4', { idioma: 'eng' });
-  expect(await page.evaluate(() => (window as unknown as { cerrojos: string[] }).cerrojos)).toEqual(['pedido']);
+  expect(await cerrojos(page)).toEqual(['pedido']);
   await toca(page, 'boton1');
   await expect(dialogo(page).locator('.dialog-title')).toHaveText('Explore section');
   await acepta(page, 'Continue ?');
@@ -312,11 +295,7 @@ test('English dialogs, and the screen kept awake while the board is shown', asyn
   await expect(dialogo(page).locator('.dialog-title')).toHaveText('Reset full map?');
   await acepta(page, 'You will lose the current progress.');
   await vuelveAAbrir(page, '4');
-  expect(await page.evaluate(() => (window as unknown as { cerrojos: string[] }).cerrojos)).toEqual([
-    'pedido',
-    'soltado',
-    'pedido',
-  ]);
+  expect(await cerrojos(page)).toEqual(['pedido', 'soltado', 'pedido']);
 });
 
 const IDS = '2 3 4 5 6 8 9 10 11 13 15 16 17 18 19 22 25 29 30 31 32 33 34 35 36 37 39 E'.split(' ');

@@ -171,3 +171,41 @@ export async function centroDe(loc: Locator): Promise<Dedo> {
   if (!b) throw new Error('no box');
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
+
+/**
+ * Stands in for the Screen Wake Lock API (headless Chromium may lack it), recording each request
+ * and release in `window.cerrojos`; `window.oculta(true|false)` hides or shows the document.
+ */
+export async function grabaCerrojos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { cerrojos: string[]; oculta: (si: boolean) => void };
+    w.cerrojos = [];
+    let oculto = false;
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (oculto ? 'hidden' : 'visible'),
+    });
+    w.oculta = (si) => {
+      oculto = si;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          w.cerrojos.push('pedido');
+          const oyentes: Array<() => void> = [];
+          return {
+            release: async () => {
+              w.cerrojos.push('soltado');
+              for (const f of oyentes) f();
+            },
+            addEventListener: (_t: string, f: () => void) => oyentes.push(f),
+          };
+        },
+      },
+    });
+  });
+}
+
+export const cerrojos = (page: Page) => page.evaluate(() => (window as unknown as { cerrojos: string[] }).cerrojos);
