@@ -1,6 +1,6 @@
 // Our small device layer: identifier, back button and ending the app.
 import { CLAVES } from './claves';
-import { caminoDeDireccion, direccionPedida, guardaDireccionPedida } from './direccion';
+import { borraDireccionPedida, caminoDeDireccion, direccionPedida, guardaDireccionPedida } from './direccion';
 import { trasFotograma } from './pantalla-ui';
 import { leer } from './store';
 
@@ -25,9 +25,17 @@ let direccion = '';
  */
 export function recuperaDireccionPedida(): string {
   const pedida = direccionPedida();
-  if (pedida !== null && caminoDeDireccion(pedida) !== caminoDeDireccion(location.hash))
+  if (pedida === null) return location.hash;
+  // only a reload can have lost the typed address; any other load asks for an address of its own
+  if (tipoDeCarga() !== 'reload') borraDireccionPedida();
+  else if (caminoDeDireccion(pedida) !== caminoDeDireccion(location.hash))
     history.replaceState(history.state, '', pedida);
   return location.hash;
+}
+
+function tipoDeCarga(): string | undefined {
+  const [entrada] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entrada?.type;
 }
 
 /** Shows the address of the screen now on show, without a history entry of its own. */

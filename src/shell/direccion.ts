@@ -50,6 +50,10 @@ export function olvidaDireccionPedida(hash: string, mostrada: boolean): void {
   if (pedida === null) return;
   const misma = caminoDeDireccion(pedida) === caminoDeDireccion(hash);
   if (misma !== mostrada) return;
+  borraDireccionPedida();
+}
+
+export function borraDireccionPedida(): void {
   try {
     sesion()?.removeItem(CLAVE_PEDIDA);
   } catch {

@@ -354,6 +354,17 @@ test('an address typed into the running app and reloaded at once opens its scree
   }
 });
 
+test('a fresh load opens its own address, not an older typed one whose screen never came', async ({ page }) => {
+  await page.goto('./');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'home');
+  // an address typed into this tab whose screen sent the app on elsewhere before it showed
+  await page.evaluate(() => sessionStorage.setItem('karvossa-direccion-pedida', '#/campanas/'));
+  await page.goto('about:blank');
+  await page.goto('./#/habilidades/');
+  await expect(pantallaActual(page)).toHaveAttribute('data-name', 'lst_habilidades');
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/habilidades/');
+});
+
 test('the menu button is named in the language in use, before and after the toolkit has booted', async ({ page }) => {
   const nombre = () => page.locator('.view-main .boton-menu').first().getAttribute('aria-label');
   await page.addInitScript(() => {
