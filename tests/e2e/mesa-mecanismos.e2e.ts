@@ -71,3 +71,49 @@ test('switches turned on two phones, one of them cut off, leave both boards with
   await A.ctx.close();
   await B.ctx.close();
 });
+
+/** Waits for the room to stop, then its turn in degrees and its control's place. */
+async function sala(page: Page): Promise<{ angulo: number; control: string[] }> {
+  await expect.poll(() => el(page, 'botonESP').evaluate((n) => n.getAnimations().length)).toBe(0);
+  await expect(el(page, 'boton24b')).toBeVisible();
+  const angulo = await el(page, 'botonESP').evaluate((n) => {
+    const m = new DOMMatrix(getComputedStyle(n).transform);
+    return (Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI) + 360) % 360;
+  });
+  const control = await el(page, 'boton24b').evaluate((n) => [
+    (n as HTMLElement).style.top,
+    (n as HTMLElement).style.left,
+  ]);
+  return { angulo, control };
+}
+
+async function gira(page: Page, lado: 'Izquierda' | 'Derecha'): Promise<void> {
+  await toca(page, 'boton24b');
+  await pulsaYEspera(dialogo(page).last(), lado);
+}
+
+test('the room of map 19 turned on one phone turns on the other, and the next turn goes on from there', async ({
+  browser,
+  baseURL,
+}) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  await abreMesa(A.page, { uso_mapa19: JSON.stringify(['v:boton24b', 'v:botonESP', 'v:boton26']) });
+  await sientaDos(A.page, B.page);
+  await abreTablero(A.page, '19');
+  await abreTablero(B.page, '19');
+
+  await gira(A.page, 'Derecha');
+  await expect(el(B.page, 'boton21')).toBeVisible();
+  expect(await sala(B.page)).toEqual({ angulo: 90, control: ['764px', '838px'] });
+  await gira(B.page, 'Derecha');
+  await expect(el(A.page, 'boton27')).toBeVisible();
+  expect(await sala(A.page)).toEqual({ angulo: 180, control: ['764px', '726px'] });
+  expect(await sala(B.page)).toEqual({ angulo: 180, control: ['764px', '726px'] });
+
+  // a board opened again at the table shows the room where the table has it
+  await abreTablero(A.page, '19');
+  expect(await sala(A.page)).toEqual({ angulo: 180, control: ['764px', '726px'] });
+  await A.ctx.close();
+  await B.ctx.close();
+});
