@@ -263,10 +263,10 @@ export async function dejaMesa(): Promise<void> {
   sesion = undefined;
   borrar(CLAVE_MESA);
   borrar(CLAVE_BASES);
-  if (!s) return;
-  s.espejo.detiene();
+  s?.espejo.detiene();
   // the mechanisms' moves are the table's: a board alone never reads them, and another table must not get them
   olvidaMovimientos();
+  if (!s) return;
   s.proveedor.destroy();
   await s.persistencia.clearData();
   s.doc.destroy();

@@ -114,6 +114,19 @@ test('the room of map 19 turned on one phone turns on the other, and the next tu
   // a board opened again at the table shows the room where the table has it
   await abreTablero(A.page, '19');
   expect(await sala(A.page)).toEqual({ angulo: 180, control: ['764px', '726px'] });
+
+  // B leaves: the moves go, and alone the room opens at its start with the doors the turns showed
+  await B.page.evaluate(() =>
+    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mesa'),
+  );
+  await B.page.locator('#mesa_dejar').tap();
+  await pulsaYEspera(dialogo(B.page).last(), 'OK');
+  await expect(B.page.locator('#mesa_crear')).toBeVisible();
+  expect(await B.page.evaluate(() => localStorage.getItem('mesa_mecanismos19'))).toBeNull();
+  await abreTablero(B.page, '19');
+  await expect(el(B.page, 'botonESP')).toHaveCSS('transform', 'none');
+  await expect(el(B.page, 'boton21')).toBeVisible();
+  await expect(el(B.page, 'boton27')).toBeVisible();
   await A.ctx.close();
   await B.ctx.close();
 });
