@@ -81,7 +81,7 @@ import {
 import {
   anadeMovimiento,
   claveMecanismosMesa,
-  enMesa,
+  estaEnMesa,
   leeMecanismosGuardados,
   vaciaMovimientos,
 } from './movimientos-mesa';
@@ -222,7 +222,7 @@ function cargaMapa(p: Tablado): void {
   p.escena = construyeEscena(p.mapa, []);
   escribeEntradasTrabajo(p);
   for (const e of p.estado_mapa) aplicaEntrada(p.escena, e);
-  if (enMesa()) ponMecanismos(p, leeMecanismosGuardados(p.id));
+  if (estaEnMesa()) ponMecanismos(p, leeMecanismosGuardados(p.id));
   const { ancho, alto } = tamanoMapa(p.mapa);
   p.capa.style.width = `${ancho}px`;
   p.capa.style.height = `${alto}px`;
@@ -498,7 +498,7 @@ function estadoMostrado(p: Tablado): EstadoMecanismos {
 
 /** At a table, stores the move a tap makes, for the other phones; alone there is nothing to store. */
 function registraMovimiento(p: Tablado, toque: ToqueMecanismo): boolean {
-  if (!enMesa()) return true;
+  if (!estaEnMesa()) return true;
   return anadeMovimiento(p.id, opDeToque(estadoMostrado(p), toque, crypto.randomUUID()));
 }
 
@@ -539,7 +539,7 @@ function redibujaMesa(p: Tablado, claves: readonly string[]): boolean {
   const antes = p.escena;
   const mecAntes = estadoMostrado(p);
   const entradas = leeEstadoMapa(p.id);
-  const mec = enMesa() ? leeMecanismosGuardados(p.id) : mecAntes;
+  const mec = estaEnMesa() ? leeMecanismosGuardados(p.id) : mecAntes;
   const nueva = construyeEscena(p.mapa, entradas);
   colocaMecanismos(nueva, mec);
   const sala = nodoDe(p.capa, PICTURE_SALA);
@@ -589,7 +589,7 @@ function redibujaMesa(p: Tablado, claves: readonly string[]): boolean {
 async function restart_mapa(p: Tablado): Promise<void> {
   const tx = textosMapa(esIngles());
   if (!(await confirma(tx.perdera, tx.reiniciar))) return;
-  if (!abierto(p) || (enMesa() && !vaciaMovimientos(p.id)) || !guardaEstadoMapa(p.id, [])) return;
+  if (!abierto(p) || (estaEnMesa() && !vaciaMovimientos(p.id)) || !guardaEstadoMapa(p.id, [])) return;
   // the round counter and the clock start again with the map
   p.partida = reiniciaPartida(p.id);
   cargaMapa(p);

@@ -14,7 +14,7 @@ export function claveMecanismosMesa(idMapa: string): string {
 }
 
 /** Whether this phone sits at a table (the table's code need not be loaded to tell). */
-export function enMesa(): boolean {
+export function estaEnMesa(): boolean {
   return leer(CLAVE_MESA) !== null;
 }
 

@@ -165,6 +165,15 @@ describe('mechanism moves between phones', () => {
     expect(m.en(0, () => [leeEstadoMapa('4'), leeMovimientos('4')])).toEqual([[], []]);
   });
 
+  it("a tap's entries and its move leave the phone in one update", () => {
+    const m = nueva(2);
+    m.en(0, () => {
+      guardaEstadoMapa('19', ['v:boton21']);
+      anadeMovimiento('19', { id: 'a', tipo: 'sala', lado: 'derecha', desde: 1 });
+    });
+    expect(m.red.pendientes).toBe(1);
+  });
+
   it('a restart of a map with no entries but moved levers empties the levers elsewhere', () => {
     const m = nueva(2);
     mueve(m, 0, '35', { tipo: 'palanca', codigo: '1#2' }, 'a');

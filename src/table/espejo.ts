@@ -29,6 +29,7 @@ import {
   vuelcaCampana,
 } from './campana-mesa';
 import {
+  enMesa,
   esObjeto,
   mismoJSON,
   ORIGEN_MESA,
@@ -157,10 +158,12 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
     if (mismoJSON(mesa, local) || escribe(clave, () => escribirJSON(clave, mesa))) fijaBase(clave, mesa);
   };
 
-  const sincronizaMapa = (id: string) => {
-    sincronizaEstado(id);
-    sincronizaMovimientos(id);
-  };
+  // one transaction: the other phones get a tap's entries and its move in one update, never one without the other
+  const sincronizaMapa = (id: string) =>
+    enMesa(doc, () => {
+      sincronizaEstado(id);
+      sincronizaMovimientos(id);
+    });
 
   const idsMapas = (): Set<string> => {
     const ids = new Set(idsMapasMesa(doc));
