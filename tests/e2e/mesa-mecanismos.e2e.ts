@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { acepta, cubierta, dialogo, el, lateral, pulsaYEspera, toca } from './helpers/mapa';
-import { abreMesa, abreTablero, sientaDos, telefono } from './helpers/mesa';
+import { abreMesa, abreTablero, dejaLaMesa, sientaDos, telefono } from './helpers/mesa';
 
 // Map 4's sliding walls played on two phones at one table, through the real table server.
 
@@ -116,12 +116,7 @@ test('the room of map 19 turned on one phone turns on the other, and the next tu
   expect(await sala(A.page)).toEqual({ angulo: 180, control: ['764px', '726px'] });
 
   // B leaves: the moves go, and alone the room opens at its start with the doors the turns showed
-  await B.page.evaluate(() =>
-    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mesa'),
-  );
-  await B.page.locator('#mesa_dejar').tap();
-  await pulsaYEspera(dialogo(B.page).last(), 'OK');
-  await expect(B.page.locator('#mesa_crear')).toBeVisible();
+  await dejaLaMesa(B.page);
   expect(await B.page.evaluate(() => localStorage.getItem('mesa_mecanismos19'))).toBeNull();
   await abreTablero(B.page, '19');
   await expect(el(B.page, 'botonESP')).toHaveCSS('transform', 'none');

@@ -10,12 +10,11 @@ import {
   esperaTablero,
   estado,
   lateral,
-  pulsaYEspera,
   toca,
   viewport,
   vista,
 } from './helpers/mapa';
-import { abreMesa, abreTablero, sientaDos, telefono } from './helpers/mesa';
+import { abreMesa, abreTablero, dejaLaMesa, sientaDos, telefono } from './helpers/mesa';
 import { esperaLista } from './helpers/roster';
 
 test('a door opened on one phone shows on the other in place: its zoom, pan and page stay, its dialog of that door closes', async ({
@@ -94,12 +93,7 @@ test('two phones cut off open doors, then reconnect and show the same; leaving k
   expect(await estado(A.page, '4')).toEqual(abiertoA);
 
   // B leaves: its store keeps the game as it is, and A's later doors no longer reach it
-  await B.page.evaluate(() =>
-    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mesa'),
-  );
-  await B.page.locator('#mesa_dejar').tap();
-  await pulsaYEspera(dialogo(B.page).last(), 'OK');
-  await expect(B.page.locator('#mesa_crear')).toBeVisible();
+  await dejaLaMesa(B.page);
   expect(await B.page.evaluate(() => localStorage.getItem('mesa'))).toBeNull();
   expect(await estado(B.page, '4')).toEqual(abiertoA);
   await A.ctx.close();

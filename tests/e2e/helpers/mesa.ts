@@ -1,7 +1,7 @@
 // Two phones at one table, against the real table server the suite runs on: each a browser
 // context whose network to the server a test can cut.
 import { type Browser, type BrowserContext, expect, type Page, type WebSocketRoute } from '@playwright/test';
-import { acepta, actual, esperaTablero } from './mapa';
+import { acepta, actual, dialogo, esperaTablero, pulsaYEspera } from './mapa';
 import { marcaListas } from './roster';
 
 export interface Telefono {
@@ -93,4 +93,14 @@ export async function abreTablero(page: Page, id: string): Promise<void> {
   );
   await esperaTablero(page);
   await expect(actual(page)).toHaveAttribute('data-name', 'mapa');
+}
+
+/** The phone leaves its table from the table screen. */
+export async function dejaLaMesa(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mesa'),
+  );
+  await page.locator('#mesa_dejar').tap();
+  await pulsaYEspera(dialogo(page).last(), 'OK');
+  await expect(page.locator('#mesa_crear')).toBeVisible();
 }
