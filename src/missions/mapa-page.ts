@@ -16,16 +16,18 @@ import {
 import { creaTablero, type Tablero } from '../board/tablero-ui';
 import { CONFIG_MAPA } from '../board/vista';
 import { catalogo } from '../catalogue/loader';
-import { CLAVES, type PrefijoTrabajo } from '../shell/claves';
+import { escuchaCambiosMesa } from '../shell/cambio-mesa-ui';
+import { CLAVES, claveUsoMapa, type PrefijoTrabajo } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles, t, tx } from '../shell/lang';
-import { salirmapa } from '../shell/navegacion';
+import { esRutaActual, salirmapa } from '../shell/navegacion';
 import {
   abreConfirmMapaPisa,
   alert_dn,
   alertaHTML,
   campoDialogo,
   confirma,
+  type DialogoAbierto,
   dialogo,
   enfocaCampo,
   TITULO_APP,
@@ -41,11 +43,14 @@ import {
   type ClasePista,
   toqueDe,
 } from './acciones-mapa';
+import { cambiosEscena } from './cambios-escena';
 import { aplicaEntrada, construyeEscena, type Escena, entradasTrabajo, registroMapa, tamanoMapa } from './escena-mapa';
 import { escribeTrabajo, guardaEstadoMapa, leeEntradaTrabajo, leeEstadoMapa } from './estado-mapa';
 import { CONTROL_SALA, MARCA_SALA, type MapaRecord, PICTURE_SALA } from './mapas';
 import {
   CLASE_APAGADO,
+  colocaMecanismos,
+  type EstadoMecanismos,
   type EstadoMuros,
   giraPosicion,
   INTERRUPTORES,
@@ -56,18 +61,29 @@ import {
   MUROS,
   muevePalanca,
   murosIniciales,
+  opDeToque,
   PALANCAS_INICIO,
   type Palanca,
   type Palancas,
   PICTURE_PALANCA,
+  type PosicionSala,
+  type PosMuro,
   palancasCorrectas,
   pistas,
   posicionSala,
   pulsaInterruptor,
   TOP_RANURA,
+  type ToqueMecanismo,
   textoPasoAbierto,
   verificaMurosm5,
 } from './mecanismos';
+import {
+  anadeMovimiento,
+  claveMecanismosMesa,
+  estaEnMesa,
+  leeMecanismosGuardados,
+  vaciaMovimientos,
+} from './movimientos-mesa';
 import { empiezaPartida, type Partida, reiniciaPartida, sumaRonda, textoReloj } from './partida';
 import { colocaElemento, marcadoEscena, nodoDe, sincroniza, vigilaFondo } from './pinta-mapa-ui';
 import { textoMisiones } from './textos-mapas';
@@ -106,6 +122,15 @@ interface Tablado {
   /** Rounds and the mission's clock, shown in the info sheet. */
   partida: Partida;
   reloj: ReturnType<typeof setInterval> | 0;
+  /** The open dialog of a hotspot's tap, closed should a table change take that tap away. */
+  pregunta: Pregunta | null;
+  dejaDeOir: () => void;
+}
+
+interface Pregunta {
+  clave: string;
+  accion: string | undefined;
+  cierra: () => void;
 }
 
 const tablados = abiertos<Tablado>();
@@ -199,6 +224,7 @@ function cargaMapa(p: Tablado): void {
   p.escena = construyeEscena(p.mapa, []);
   escribeEntradasTrabajo(p);
   for (const e of p.estado_mapa) aplicaEntrada(p.escena, e);
+  if (estaEnMesa()) ponMecanismos(p, leeMecanismosGuardados(p.id));
   const { ancho, alto } = tamanoMapa(p.mapa);
   p.capa.style.width = `${ancho}px`;
   p.capa.style.height = `${alto}px`;
@@ -232,12 +258,15 @@ function registra(p: Tablado, entradas: readonly string[]): boolean {
 
 // ---- dialogs with the data's markup ----
 
-async function confirmaHTML(markup: string, titulo: string): Promise<boolean> {
-  const d = dialogo(titulo, `<div class="dialog-text">${markup}</div>`, [
-    { text: 'Cancel' },
-    { text: 'OK', bold: true },
-  ]);
-  return (await d?.respuesta) === 1;
+/** OK or Cancel on a hotspot's tap; OK counts only while the hotspot still takes that tap. */
+async function confirmaDe(p: Tablado, clave: string, markup: string, titulo: string): Promise<boolean> {
+  const d = dialogo(
+    titulo,
+    `<div class="dialog-text">${markup}</div>`,
+    [{ text: 'Cancel' }, { text: 'OK', bold: true }],
+    'dialogo-confirma',
+  );
+  return (await vigila(p, clave, d)) === 1;
 }
 
 function alertaExacta(texto: string, titulo: string): void {
@@ -257,11 +286,11 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
   if (!toque) return;
   switch (toque.accion) {
     case 'puerta':
-      if (await confirma(textoMisiones('continuar'), textoMisiones('explorar')))
+      if (await confirmaDe(p, clave, escapeHTML(textoMisiones('continuar')), textoMisiones('explorar')))
         registra(p, abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
       break;
     case 'exploracion':
-      if (await confirma(textoMisiones('continuar'), textoMisiones('explorar')))
+      if (await confirmaDe(p, clave, escapeHTML(textoMisiones('continuar')), textoMisiones('explorar')))
         registra(p, abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
       break;
     case 'alerta':
@@ -269,13 +298,14 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
       registra(p, abreAlertMapa(p.escena, clave));
       break;
     case 'busquedaPS': {
-      if (!(await confirma(textoMisiones('preguntaPS'), textoMisiones('acciones')))) break;
+      if (!(await confirmaDe(p, clave, escapeHTML(textoMisiones('preguntaPS')), textoMisiones('acciones')))) break;
       const r = buscaPS(toque.seccion, toque.lista);
       if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(textoMisiones('encontrada'))}</b>`, '');
       break;
     }
     case 'busquedaTES':
-      if (await confirma(textoMisiones('preguntaTES'), textoMisiones('acciones'))) registra(p, buscaTES(toque.seccion));
+      if (await confirmaDe(p, clave, escapeHTML(textoMisiones('preguntaTES')), textoMisiones('acciones')))
+        registra(p, buscaTES(toque.seccion));
       break;
     case 'pista':
       await pista(p, clave, toque.clase);
@@ -284,7 +314,7 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
       interruptor(p, toque.numero);
       break;
     case 'sala':
-      await giraSala(p, toque.mapa);
+      await giraSala(p, clave, toque.mapa);
       break;
   }
 }
@@ -292,7 +322,8 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
 async function pista(p: Tablado, clave: string, clase: ClasePista): Promise<void> {
   const confirm = trabajo(p, 'confirm_boton', clave);
   if (clase === 'especial_pistas35') {
-    if (!(await confirmaHTML(confirm, TITULO_PISTA))) return;
+    if (!(await confirmaDe(p, clave, confirm, TITULO_PISTA))) return;
+    if (!registraMovimiento(p, { tipo: 'pista' })) return;
     const r = pistas(p.ct_pistas, trabajo(p, 'opts_boton', clave));
     p.ct_pistas = r.ct_pistas;
     alertaHTML(r.mostradas.join('<br>'));
@@ -301,11 +332,13 @@ async function pista(p: Tablado, clave: string, clase: ClasePista): Promise<void
   } else if (clase === 'especial_prompt') {
     await abreProptMapa(p, clave, confirm);
   } else if (clase === 'especial_confirma35') {
-    if (!(await confirmaHTML(confirm, TITULO_PISTA))) return;
+    if (!(await confirmaDe(p, clave, confirm, TITULO_PISTA))) return;
     const k = palancasCorrectas(p.palancas) ? 'consecuencia_ok_boton' : 'consecuencia_fallo_boton';
     alertaHTML(trabajo(p, k, clave));
   } else {
-    p.palancas = muevePalanca(p.palancas, trabajo(p, 'mov_botones', clave));
+    const codigo = trabajo(p, 'mov_botones', clave);
+    if (!registraMovimiento(p, { tipo: 'palanca', codigo })) return;
+    p.palancas = muevePalanca(p.palancas, codigo);
     for (const lever of Object.keys(PICTURE_PALANCA) as Palanca[]) {
       const el = p.escena.elementos.get(PICTURE_PALANCA[lever]);
       const n = nodoDe(p.capa, PICTURE_PALANCA[lever]);
@@ -324,7 +357,7 @@ async function abreProptMapa(p: Tablado, clave: string, pregunta: string): Promi
     'dialogo-acertijo',
   );
   const campo = enfocaCampo(d, 'campo-acertijo');
-  if ((await d?.respuesta) !== 1) return;
+  if ((await vigila(p, clave, d)) !== 1) return;
   const ok = (campo?.value ?? '') === trabajo(p, 'opts_boton', clave);
   alertaHTML(trabajo(p, ok ? 'consecuencia_ok_boton' : 'consecuencia_fallo_boton', clave));
 }
@@ -334,6 +367,7 @@ async function abreProptMapa(p: Tablado, clave: string, pregunta: string): Promi
 function interruptor(p: Tablado, numero: number): void {
   const clave = INTERRUPTORES[numero - 1];
   if (!clave) return;
+  if (!registraMovimiento(p, { tipo: 'interruptor', n: numero })) return;
   const r = pulsaInterruptor(p.muros, numero);
   p.muros = r.estado;
   const el = p.escena.elementos.get(clave);
@@ -342,28 +376,31 @@ function interruptor(p: Tablado, numero: number): void {
     if (!p.muros.encendidos[numero - 1]) el.clases.push(CLASE_APAGADO);
     sincroniza(p.capa, p.escena, { elementos: [clave], cubiertas: [] });
   }
-  for (const m of r.mueve) {
-    const k = MUROS[m.muro];
-    const n = k ? nodoDe(p.capa, k) : null;
-    const wall = k ? p.escena.elementos.get(k) : undefined;
-    if (!n || !wall) continue;
-    // a wall still sliding turns from where it is now; a check its first slide owed runs at the new end
-    const desde = getComputedStyle(n).left;
-    let comprueba = m.comprueba;
-    for (const a of n.getAnimations()) {
-      comprueba ||= p.pendientes.get(a) === true;
-      a.cancel();
-    }
-    wall.left = LEFT_MURO[m.hacia];
-    colocaElemento(n, wall.top, wall.left);
-    const anim = n.animate([{ left: desde }, { left: `${wall.left}px` }], { duration: MS_MURO });
-    p.pendientes.set(anim, comprueba);
-    anim.onfinish = () => {
-      if (!abierto(p)) return;
-      p.muros = llegaMuro(p.muros, m.muro);
-      if (comprueba) compruebaPaso(p);
-    };
+  for (const m of r.mueve) deslizaMuro(p, m.muro, m.hacia, m.comprueba);
+}
+
+/** Slides a wall to a new place; `comprueba` runs the passage check when it arrives. */
+function deslizaMuro(p: Tablado, muro: number, hacia: PosMuro, comprueba: boolean): void {
+  const k = MUROS[muro];
+  const n = k ? nodoDe(p.capa, k) : null;
+  const wall = k ? p.escena.elementos.get(k) : undefined;
+  if (!n || !wall) return;
+  // a wall still sliding turns from where it is now; a check its first slide owed runs at the new end
+  const desde = getComputedStyle(n).left;
+  let revisa = comprueba;
+  for (const a of n.getAnimations()) {
+    revisa ||= p.pendientes.get(a) === true;
+    a.cancel();
   }
+  wall.left = LEFT_MURO[hacia];
+  colocaElemento(n, wall.top, wall.left);
+  const anim = n.animate([{ left: desde }, { left: `${wall.left}px` }], { duration: MS_MURO });
+  p.pendientes.set(anim, revisa);
+  anim.onfinish = () => {
+    if (!abierto(p)) return;
+    p.muros = llegaMuro(p.muros, muro);
+    if (revisa) compruebaPaso(p);
+  };
 }
 
 function compruebaPaso(p: Tablado): void {
@@ -390,7 +427,7 @@ function compruebaPaso(p: Tablado): void {
 
 const LADOS_SALA = ['izquierda', 'derecha'] as const;
 
-async function giraSala(p: Tablado, mapa: string): Promise<void> {
+async function giraSala(p: Tablado, clave: string, mapa: string): Promise<void> {
   if (mapa !== '19') return;
   const d = dialogo(
     textoMisiones('mecanismo'),
@@ -398,7 +435,7 @@ async function giraSala(p: Tablado, mapa: string): Promise<void> {
     LADOS_SALA.map((lado) => ({ text: lado === 'izquierda' ? 'Izquierda' : 'Derecha' })),
     'dialogo-sala',
   );
-  const lado = LADOS_SALA[(await d?.respuesta) ?? -1];
+  const lado = LADOS_SALA[(await vigila(p, clave, d)) ?? -1];
   if (lado) giraA(p, lado);
 }
 
@@ -408,7 +445,13 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
   const despues = posicionSala(giraPosicion(p.pos_sala_gir, lado));
   // the door is saved first: a refused save turns nothing
   if (!registra(p, despues.puerta ? [`v:${despues.puerta}`] : [])) return;
+  if (!registraMovimiento(p, { tipo: 'sala', lado })) return;
   p.pos_sala_gir = despues.posicion;
+  muestraGiro(p, antes, despues);
+}
+
+/** The room turning from one position to another: its control and marker leave it until it stops. */
+function muestraGiro(p: Tablado, antes: PosicionSala, despues: PosicionSala): void {
   const piezas: Array<[string, readonly [number, number]]> = [
     [CONTROL_SALA, despues.control],
     [MARCA_SALA, despues.marca],
@@ -424,6 +467,8 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
     colocaElemento(n, top, left);
   }
   const sala = nodoDe(p.capa, PICTURE_SALA);
+  const elSala = p.escena.elementos.get(PICTURE_SALA);
+  if (elSala) elSala.giro = despues.angulo;
   const alFinal = () => {
     if (!abierto(p)) return;
     for (const [k] of piezas) {
@@ -446,11 +491,105 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
   anim.onfinish = alFinal;
 }
 
+// ---- at a table: the mechanisms shared, the other phones' changes drawn in place ----
+
+function estadoMostrado(p: Tablado): EstadoMecanismos {
+  return { muros: p.muros, sala: p.pos_sala_gir, palancas: p.palancas, ct_pistas: p.ct_pistas };
+}
+
+/** At a table, stores the move a tap makes, for the other phones; alone there is nothing to store. */
+function registraMovimiento(p: Tablado, toque: ToqueMecanismo): boolean {
+  if (!estaEnMesa()) return true;
+  return anadeMovimiento(p.id, opDeToque(estadoMostrado(p), toque, crypto.randomUUID()));
+}
+
+/** Takes the mechanisms of a state as the board's own and puts their pieces on the scene. */
+function ponMecanismos(p: Tablado, e: EstadoMecanismos): void {
+  p.muros = e.muros;
+  p.pos_sala_gir = e.sala;
+  p.palancas = e.palancas;
+  p.ct_pistas = e.ct_pistas;
+  colocaMecanismos(p.escena, e);
+}
+
+/** Keeps an eye on a hotspot's dialog; its answer counts only while the hotspot still takes that tap. */
+async function vigila(p: Tablado, clave: string, d: DialogoAbierto | undefined): Promise<number | undefined> {
+  if (!d) return undefined;
+  const accion = accionDe(p, clave);
+  const pregunta: Pregunta = { clave, accion, cierra: () => d.cierra() };
+  p.pregunta = pregunta;
+  const r = await d.respuesta;
+  if (p.pregunta === pregunta) p.pregunta = null;
+  return abierto(p) && accionDe(p, clave) === accion ? r : undefined;
+}
+
+function accionDe(p: Tablado, clave: string): string | undefined {
+  const el = p.escena.elementos.get(clave);
+  return el ? toqueDe(el)?.accion : undefined;
+}
+
+/**
+ * A table change to this map, drawn on the board as it is: the view keeps its zoom and pan, an
+ * open sheet stays open. A dialog of a hotspot the change took the tap from (a door the other
+ * phone opened, a hotspot a restart hid) closes unanswered. False when the change is not this
+ * board's, so the screen is rebuilt.
+ */
+function redibujaMesa(p: Tablado, claves: readonly string[]): boolean {
+  if (!abierto(p) || !esRutaActual('mapa')) return false;
+  if (!claves.includes(claveUsoMapa(p.id)) && !claves.includes(claveMecanismosMesa(p.id))) return false;
+  const antes = p.escena;
+  const mecAntes = estadoMostrado(p);
+  const entradas = leeEstadoMapa(p.id);
+  const mec = estaEnMesa() ? leeMecanismosGuardados(p.id) : mecAntes;
+  const nueva = construyeEscena(p.mapa, entradas);
+  colocaMecanismos(nueva, mec);
+  const sala = nodoDe(p.capa, PICTURE_SALA);
+  const girando = (sala?.getAnimations().length ?? 0) > 0;
+  // the room's pieces stay off it until a turn on show ends
+  if (girando)
+    for (const k of [CONTROL_SALA, MARCA_SALA]) {
+      const a = antes.elementos.get(k);
+      const b = nueva.elementos.get(k);
+      if (a && b) b.visible = a.visible;
+    }
+  const tocado = cambiosEscena(antes, nueva);
+  p.escena = nueva;
+  p.estado_mapa = entradas;
+  if (tocado === null) {
+    // drawn again: nothing still sliding or turning may finish on the new layer
+    for (const a of p.capa.getAnimations({ subtree: true })) a.cancel();
+    const { ancho, alto } = tamanoMapa(p.mapa);
+    p.capa.innerHTML = marcadoEscena(nueva, ancho, alto);
+    ponMecanismos(p, mec);
+  } else {
+    // walls slide from where they are shown
+    const muros = MUROS.map((k) => {
+      const n = nodoDe(p.capa, k);
+      return n && antes.elementos.get(k)?.left !== nueva.elementos.get(k)?.left ? getComputedStyle(n).left : null;
+    });
+    sincroniza(p.capa, nueva, tocado);
+    const moviendo = [...p.muros.moviendo];
+    ponMecanismos(p, mec);
+    p.muros = { ...mec.muros, moviendo };
+    muros.forEach((desde, i) => {
+      const n = MUROS[i] ? nodoDe(p.capa, MUROS[i]) : null;
+      if (desde === null || !n) return;
+      n.style.left = desde;
+      p.muros.moviendo[i] = true;
+      deslizaMuro(p, i, mec.muros.muros[i] ?? 'centro', false);
+    });
+    if (mec.sala !== mecAntes.sala) muestraGiro(p, posicionSala(mecAntes.sala), posicionSala(mec.sala));
+  }
+  const pregunta = p.pregunta;
+  if (pregunta && accionDe(p, pregunta.clave) !== pregunta.accion) pregunta.cierra();
+  return true;
+}
+
 // ---- side buttons ----
 
 async function restart_mapa(p: Tablado): Promise<void> {
   if (!(await confirma(textoMisiones('perdera'), textoMisiones('reiniciar')))) return;
-  if (!abierto(p) || !guardaEstadoMapa(p.id, [])) return;
+  if (!abierto(p) || (estaEnMesa() && !vaciaMovimientos(p.id)) || !guardaEstadoMapa(p.id, [])) return;
   // the round counter and the clock start again with the map
   p.partida = reiniciaPartida(p.id);
   cargaMapa(p);
@@ -489,6 +628,8 @@ function abre(page: HTMLElement): void {
     dejaFondo: () => {},
     partida: { rondas: 0, inicio: Date.now() },
     reloj: 0,
+    pregunta: null,
+    dejaDeOir: () => {},
   };
   tablados.pon(page, p);
   enlazaPartida(p);
@@ -505,6 +646,7 @@ function abre(page: HTMLElement): void {
     volver: () => salirmapa(),
   });
   p.sueltaPantalla = mantenDespierta(page);
+  p.dejaDeOir = escuchaCambiosMesa((c) => redibujaMesa(p, c.claves));
   // the sheet slides in over a board already painted: opening it forces a style and layout pass
   trasFotograma(() => {
     if (abierto(p)) abreHojaInfo(hoja);
@@ -524,6 +666,7 @@ const pantalla: Pantalla = {
     if (!p) return;
     p.sueltaPantalla();
     p.dejaFondo();
+    p.dejaDeOir();
     paraReloj(p);
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);

@@ -1,16 +1,24 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { construyeEscena, escenaInicial } from './escena-mapa';
+import type { MapaRecord } from './mapas';
 import {
+  aplicaMecanismo,
+  colocaMecanismos,
   type EstadoMuros,
   giraPosicion,
   llegaMuro,
+  mecanismosIniciales,
   muevePalanca,
   murosIniciales,
+  opDeToque,
   PALANCAS_INICIO,
   type PosMuro,
   palancasCorrectas,
   pistas,
   posicionSala,
   pulsaInterruptor,
+  repiteMecanismos,
   textoPasoAbierto,
   verificaMurosm5,
 } from './mecanismos';
@@ -226,5 +234,165 @@ describe('levers and clues of map 35', () => {
     expect(vistas.map((v) => v.length)).toEqual([1, 2, 3, 4, 4]);
     expect(vistas[4]).toEqual(['uno', 'dos', 'tres', 'cuatro']);
     expect(ct).toBe(5);
+  });
+});
+
+describe('mechanism moves replayed in order', () => {
+  const e0 = mecanismosIniciales();
+  let n = 0;
+  const id = () => `m${n++}`;
+
+  it.each([
+    ['two phones turning switch 1 on at once turn it on once', [1, 1], [true, false, false, false], 0],
+    ['on, then off counts one switch-off', [1, -1], [false, false, false, false], 1],
+  ])('%s', (_caso, pasos, encendidos, pmvs) => {
+    // a positive n turns switch n on, a negative one off, each made from the start
+    const ops = pasos.map((k) => ({ id: id(), tipo: 'interruptor' as const, n: Math.abs(k), enciende: k > 0 }));
+    const e = repiteMecanismos(ops);
+    expect(e.muros.encendidos).toEqual(encendidos);
+    expect(e.muros.pmvs_muros).toBe(pmvs);
+  });
+
+  it.each([
+    ['switches 2, 3 and 4 on leave left, right, right, right', [2, 3, 4], [L, R, R, R], 0],
+    ['switches 1 to 4 on then off bring the walls back to their start', [1, 2, 3, 4, 1, 2, 3, 4], [C, L, C, C], 4],
+  ])('%s, as the taps on one phone do', (_caso, numeros, muros, pmvs) => {
+    let e = e0;
+    for (const k of numeros) e = aplicaMecanismo(e, opDeToque(e, { tipo: 'interruptor', n: k }, id()));
+    expect(e.muros.muros).toEqual(muros);
+    expect(e.muros.pmvs_muros).toBe(pmvs);
+    expect(e.muros.moviendo).toEqual([false, false, false, false]);
+    expect(e).toEqual(pulsaYReplay(numeros));
+  });
+
+  it('a switch tapped while a wall still slides replays as that phone saw it', () => {
+    // switch 2 on sends wall 2 to the centre; switch 3 tapped before it arrives finds it elsewhere: it stays
+    const on2 = { id: id(), tipo: 'interruptor' as const, n: 2, enciende: true };
+    const tras2 = { ...e0, muros: pulsaInterruptor(e0.muros, 2).estado };
+    const op = opDeToque(tras2, { tipo: 'interruptor', n: 3 }, id());
+    expect(op).toMatchObject({ enciende: true, moviendo: [0, 1] });
+    expect(repiteMecanismos([on2, op]).muros.muros[1]).toBe(C);
+    // with the slide over, the same tap sends it right
+    const quieto = opDeToque(repiteMecanismos([on2]), { tipo: 'interruptor', n: 3 }, id());
+    expect(quieto).not.toHaveProperty('moviendo');
+    expect(repiteMecanismos([on2, quieto]).muros.muros[1]).toBe(R);
+  });
+
+  it.each([
+    [
+      'a stale room turn is skipped',
+      [
+        { tipo: 'sala', lado: 'derecha', desde: 1 },
+        { tipo: 'sala', lado: 'derecha', desde: 1 },
+      ],
+      { sala: 2 },
+    ],
+    [
+      'turns in a row follow each other',
+      [
+        { tipo: 'sala', lado: 'derecha', desde: 1 },
+        { tipo: 'sala', lado: 'derecha', desde: 2 },
+      ],
+      { sala: 3 },
+    ],
+    ['left from 1 goes to 4', [{ tipo: 'sala', lado: 'izquierda', desde: 1 }], { sala: 4 }],
+    [
+      'the clue test passed twice from 0 counts once',
+      [
+        { tipo: 'pista', desde: 0 },
+        { tipo: 'pista', desde: 0 },
+      ],
+      { ct_pistas: 1 },
+    ],
+    [
+      'lever arrows 2↓ twice from the start then 1↓ reach the accepted order',
+      [
+        { tipo: 'palanca', codigo: '2#3', desde: PALANCAS_INICIO },
+        { tipo: 'palanca', codigo: '2#3', desde: PALANCAS_INICIO },
+        { tipo: 'palanca', codigo: '1#2', desde: { a: 1, d: 3, l: 2 } },
+      ],
+      { palancas: { a: 2, d: 3, l: 1 } },
+    ],
+    [
+      'unreadable moves are skipped',
+      [
+        null,
+        7,
+        { tipo: 'interruptor', n: 9, enciende: true },
+        { tipo: 'sala', lado: 'x', desde: 1 },
+        { tipo: 'palanca', codigo: '1#2', desde: 'arriba' },
+      ],
+      { sala: 1, ct_pistas: 0, palancas: PALANCAS_INICIO },
+    ],
+  ] as const)('%s', (_caso, ops, esperado) => {
+    expect(repiteMecanismos(ops)).toMatchObject(esperado);
+  });
+});
+
+/** The walls as one phone alone ends after these taps, every slide finished before the next tap. */
+function pulsaYReplay(numeros: number[]) {
+  let muros = murosIniciales();
+  for (const k of numeros) {
+    const r = pulsaInterruptor(muros, k);
+    muros = r.estado;
+    for (const m of r.mueve) {
+      muros = llegaMuro(muros, m.muro);
+      if (m.comprueba) muros = verificaMurosm5(muros).estado;
+    }
+  }
+  return { ...mecanismosIniciales(), muros };
+}
+
+describe('the mechanisms placed on the board', () => {
+  const MAPAS: MapaRecord[] = JSON.parse(
+    readFileSync(new URL('../../public/datos/mapas.json', import.meta.url), 'utf8'),
+  );
+  const mapa = (id: string) => {
+    const m = MAPAS.find((x) => x.id === id);
+    if (!m) throw new Error(`no map ${id}`);
+    return m;
+  };
+
+  it.each(MAPAS.map((m) => [m.id]))('map %s: the start state moves nothing of the shipped board', (id) => {
+    const escena = escenaInicial(mapa(id));
+    const antes = structuredClone([...escena.elementos.values()]);
+    expect(colocaMecanismos(escena, mecanismosIniciales())).toEqual([]);
+    expect([...escena.elementos.values()]).toEqual(antes);
+  });
+
+  it('map 4: walls at their places and the switches on shown filled', () => {
+    const escena = escenaInicial(mapa('4'));
+    const e = repiteMecanismos([2, 3, 4].map((k, i) => ({ id: `o${i}`, tipo: 'interruptor', n: k, enciende: true })));
+    colocaMecanismos(escena, e);
+    const left = (k: string) => escena.elementos.get(k)?.left;
+    expect(['boton32', 'boton33', 'boton34', 'boton35'].map(left)).toEqual([756, 907, 907, 907]);
+    const apagado = (k: string) => escena.elementos.get(k)?.clases.includes('especial_trans');
+    expect(['boton36', 'boton37', 'boton38', 'boton39'].map(apagado)).toEqual([true, false, false, false]);
+  });
+
+  it('map 19: the room turned with its control and marker at their new places, shown', () => {
+    const escena = construyeEscena(mapa('19'), []);
+    colocaMecanismos(escena, { ...mecanismosIniciales(), sala: 3 });
+    expect(escena.elementos.get('botonESP')?.giro).toBe(180);
+    expect(escena.elementos.get('boton24b')).toMatchObject({ top: 764, left: 726, visible: true });
+    expect(escena.elementos.get('boton26')).toMatchObject({ top: 727, left: 839, visible: true });
+  });
+
+  it('map 35: lever pictures at the tops of their slots', () => {
+    const escena = escenaInicial(mapa('35'));
+    expect(colocaMecanismos(escena, { ...mecanismosIniciales(), palancas: { a: 2, d: 3, l: 1 } }).sort()).toEqual([
+      'botonp1',
+      'botonp2',
+      'botonp3',
+    ]);
+    expect(['botonp1', 'botonp2', 'botonp3'].map((k) => escena.elementos.get(k)?.top)).toEqual([71, 116, 26]);
+  });
+
+  it("another map's hotspots of the same names are not touched", () => {
+    const otro = MAPAS.find((m) => m.id !== '4' && 'boton32' in m.botones);
+    if (!otro) return;
+    const escena = escenaInicial(otro);
+    const e = repiteMecanismos([{ id: 'x', tipo: 'interruptor', n: 2, enciende: true }]);
+    expect(colocaMecanismos(escena, e)).toEqual([]);
   });
 });

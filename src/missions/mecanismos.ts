@@ -1,6 +1,13 @@
 // The map mechanisms as small state machines: sliding walls of map 4, rotating room of map 19,
-// levers and clues of map 35. Memory only: every build of the board starts them afresh.
-import { POSICIONES_SALA_GIR } from './mapas';
+// levers and clues of map 35. Alone they live in memory only, and every build of the board starts
+// them afresh; at a table they are the replay of the moves the phones made.
+import type { Escena } from './escena-mapa';
+import { CONTROL_SALA, MARCA_SALA, PICTURE_SALA, POSICIONES_SALA_GIR } from './mapas';
+
+/** The maps whose hotspots the mechanisms drive. */
+export const MAPA_MUROS = '4';
+export const MAPA_SALA = '19';
+export const MAPA_PALANCAS = '35';
 
 // ---- sliding walls of map 4 ----
 
@@ -178,4 +185,150 @@ export function palancasCorrectas(p: Palancas): boolean {
 export function pistas(ct_pistas: number, opts: string): { mostradas: string[]; ct_pistas: number } {
   const todas = opts.split('#');
   return { mostradas: todas.slice(0, Math.min(ct_pistas + 1, 4)), ct_pistas: ct_pistas + 1 };
+}
+
+// ---- moves shared at a table, replayed in the order every phone agrees on ----
+
+/**
+ * A move names the state it was made from; replayed on any other state it is stale (another phone
+ * got there first) and is skipped, so two phones pulling one lever move it once. `id` tells one
+ * move from another when it travels. A switch move keeps which walls were still sliding on the
+ * phone that made it, as the wall rules read them.
+ */
+export type OpMecanismo = { id: string } & (
+  | { tipo: 'interruptor'; n: number; enciende: boolean; moviendo?: number[] }
+  | { tipo: 'sala'; lado: 'izquierda' | 'derecha'; desde: number }
+  | { tipo: 'palanca'; codigo: string; desde: Palancas }
+  | { tipo: 'pista'; desde: number }
+);
+
+export type ToqueMecanismo =
+  | { tipo: 'interruptor'; n: number }
+  | { tipo: 'sala'; lado: 'izquierda' | 'derecha' }
+  | { tipo: 'palanca'; codigo: string }
+  | { tipo: 'pista' };
+
+export interface EstadoMecanismos {
+  muros: EstadoMuros;
+  /** Position of the rotating room of map 19. */
+  sala: number;
+  palancas: Palancas;
+  ct_pistas: number;
+}
+
+export function mecanismosIniciales(): EstadoMecanismos {
+  return { muros: murosIniciales(), sala: 1, palancas: PALANCAS_INICIO, ct_pistas: 0 };
+}
+
+function esRegistro(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function mismasPalancas(a: unknown, b: Palancas): boolean {
+  return esRegistro(a) && a.a === b.a && a.d === b.d && a.l === b.l;
+}
+
+function murosMoviendo(v: unknown): boolean[] {
+  const out = [false, false, false, false];
+  if (Array.isArray(v)) for (const i of v) if (Number.isInteger(i) && i >= 0 && i < 4) out[i] = true;
+  return out;
+}
+
+/** One move on a state, every slide it starts taken to its end; a stale or unreadable move leaves it as it is. */
+export function aplicaMecanismo(e: EstadoMecanismos, op: unknown): EstadoMecanismos {
+  if (!esRegistro(op)) return e;
+  switch (op.tipo) {
+    case 'interruptor': {
+      const n = op.n;
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 4 || typeof op.enciende !== 'boolean') return e;
+      if (e.muros.encendidos[n - 1] === op.enciende) return e;
+      const r = pulsaInterruptor({ ...e.muros, moviendo: murosMoviendo(op.moviendo) }, n);
+      let muros = r.estado;
+      for (let i = 0; i < 4; i++) muros = llegaMuro(muros, i);
+      if (r.mueve.some((m) => m.comprueba)) muros = verificaMurosm5(muros).estado;
+      return { ...e, muros };
+    }
+    case 'sala':
+      if (op.desde !== e.sala || (op.lado !== 'izquierda' && op.lado !== 'derecha')) return e;
+      return { ...e, sala: giraPosicion(e.sala, op.lado) };
+    case 'palanca':
+      if (typeof op.codigo !== 'string' || !mismasPalancas(op.desde, e.palancas)) return e;
+      return { ...e, palancas: muevePalanca(e.palancas, op.codigo) };
+    case 'pista':
+      return op.desde === e.ct_pistas ? { ...e, ct_pistas: e.ct_pistas + 1 } : e;
+    default:
+      return e;
+  }
+}
+
+export function repiteMecanismos(ops: readonly unknown[]): EstadoMecanismos {
+  return ops.reduce<EstadoMecanismos>(aplicaMecanismo, mecanismosIniciales());
+}
+
+/** The move a tap makes on the state the phone shows (its walls may still be sliding). */
+export function opDeToque(e: EstadoMecanismos, toque: ToqueMecanismo, id: string): OpMecanismo {
+  switch (toque.tipo) {
+    case 'interruptor': {
+      const moviendo = e.muros.moviendo.flatMap((m, i) => (m ? [i] : []));
+      const op = { id, tipo: 'interruptor' as const, n: toque.n, enciende: !e.muros.encendidos[toque.n - 1] };
+      return moviendo.length > 0 ? { ...op, moviendo } : op;
+    }
+    case 'sala':
+      return { id, tipo: 'sala', lado: toque.lado, desde: e.sala };
+    case 'palanca':
+      return { id, tipo: 'palanca', codigo: toque.codigo, desde: { ...e.palancas } };
+    case 'pista':
+      return { id, tipo: 'pista', desde: e.ct_pistas };
+  }
+}
+
+/**
+ * Puts the mechanisms' pieces of the scene where a state has them: walls and switches of map 4,
+ * the room of map 19 (turned, its control and marker at their places and shown, as after a turn),
+ * the lever pictures of map 35. The start state changes nothing. Returns the names it changed.
+ */
+export function colocaMecanismos(escena: Escena, e: EstadoMecanismos): string[] {
+  const cambiados = new Set<string>();
+  const pon = (clave: string, f: (el: NonNullable<ReturnType<Escena['elementos']['get']>>) => void) => {
+    const el = escena.elementos.get(clave);
+    if (!el) return;
+    const antes = JSON.stringify([el.top, el.left, el.giro, el.visible, el.clases]);
+    f(el);
+    if (JSON.stringify([el.top, el.left, el.giro, el.visible, el.clases]) !== antes) cambiados.add(clave);
+  };
+  const id = escena.mapa.id;
+  if (id === MAPA_MUROS) {
+    MUROS.forEach((k, i) => {
+      pon(k, (el) => {
+        el.left = LEFT_MURO[e.muros.muros[i] ?? 'centro'];
+      });
+    });
+    INTERRUPTORES.forEach((k, i) => {
+      pon(k, (el) => {
+        const apagado = !e.muros.encendidos[i];
+        if (apagado !== el.clases.includes(CLASE_APAGADO))
+          el.clases = apagado ? [...el.clases, CLASE_APAGADO] : el.clases.filter((c) => c !== CLASE_APAGADO);
+      });
+    });
+  } else if (id === MAPA_SALA && e.sala !== 1) {
+    const pos = posicionSala(e.sala);
+    pon(PICTURE_SALA, (el) => {
+      el.giro = pos.angulo;
+    });
+    for (const [k, [top, left]] of [
+      [CONTROL_SALA, pos.control],
+      [MARCA_SALA, pos.marca],
+    ] as const)
+      pon(k, (el) => {
+        el.top = top;
+        el.left = left;
+        el.visible = true;
+      });
+  } else if (id === MAPA_PALANCAS) {
+    for (const palanca of Object.keys(PICTURE_PALANCA) as Palanca[])
+      pon(PICTURE_PALANCA[palanca], (el) => {
+        el.top = TOP_RANURA[e.palancas[palanca]] ?? el.top;
+      });
+  }
+  return [...cambiados];
 }

@@ -58,7 +58,7 @@ export function nodoDe(capa: HTMLElement, clave: string): HTMLElement | null {
   return capa.querySelector<HTMLElement>(`[data-clave="${CSS.escape(clave)}"]`);
 }
 
-/** Brings the touched elements and covers in line with the scene. */
+/** Brings the touched elements and covers in line with the scene: classes, visibility, place and turn. */
 export function sincroniza(capa: HTMLElement, escena: Escena, tocado: Tocado): void {
   for (const k of tocado.cubiertas)
     for (const n of capa.querySelectorAll(`.cubierta[data-seccion="${CSS.escape(k)}"]`)) n.remove();
@@ -72,6 +72,8 @@ export function sincroniza(capa: HTMLElement, escena: Escena, tocado: Tocado): v
     }
     n.className = clases(el);
     n.hidden = !el.visible;
+    colocaElemento(n, el.top, el.left);
+    n.style.transform = el.giro ? `rotate(${el.giro}deg)` : '';
   }
 }
 

@@ -3,6 +3,14 @@ import { creaCampana, leeCampana, leeCampanas } from '../campaigns/campana';
 import { escribeMarca } from '../campaigns/marcas';
 import { guardaNuevoMapa, listaMapasRnd } from '../generator/mapas-rnd';
 import { guardaEstadoMapa, leeEstadoMapa } from '../missions/estado-mapa';
+import { type OpMecanismo, opDeToque } from '../missions/mecanismos';
+import {
+  anadeMovimiento,
+  claveMecanismosMesa,
+  leeMecanismosGuardados,
+  leeMovimientos,
+  vaciaMovimientos,
+} from '../missions/movimientos-mesa';
 import { CLAVES, claveRegistro, claveUsoMapa } from '../shell/claves';
 import {
   borrar,
@@ -14,7 +22,7 @@ import {
   leerJSON,
   setStoreBackend,
 } from '../shell/store';
-import { type Bases, type Espejo, iniciaEspejo } from './espejo';
+import { type Bases, type Espejo, iniciaEspejo, pantallaAfectada } from './espejo';
 import { MesaSimulada } from './mesa-fixture';
 
 /**
@@ -131,6 +139,85 @@ describe('mission map progress between phones', () => {
     m.en(1, () => m.espejos[1]?.sincronizaTodo());
     m.asienta();
     expect(m.en(0, () => leeEstadoMapa('7'))).toEqual(['a']);
+  });
+});
+
+describe('mechanism moves between phones', () => {
+  /** A tap on phone i, made from the mechanisms its store shows. */
+  const mueve = (m: Mesa, i: number, mapa: string, toque: Parameters<typeof opDeToque>[1], id: string) =>
+    m.en(i, () => anadeMovimiento(mapa, opDeToque(leeMecanismosGuardados(mapa), toque, id)));
+
+  it('a switch turned on one phone is on in the other store, and a restart there takes it back on both', () => {
+    const m = nueva(2);
+    m.en(0, () => guardaEstadoMapa('4', ['v:boton36']));
+    mueve(m, 0, '4', { tipo: 'interruptor', n: 1 }, 'a');
+    m.asienta();
+    expect(m.en(1, () => leeMecanismosGuardados('4').muros.encendidos)).toEqual([true, false, false, false]);
+    expect(m.cambios[1]).toEqual(expect.arrayContaining([claveUsoMapa('4'), claveMecanismosMesa('4')]));
+    // the store's text went through the table unchanged
+    expect(m.en(1, () => leer(claveMecanismosMesa('4')))).toBe(m.en(0, () => leer(claveMecanismosMesa('4'))));
+
+    m.en(1, () => {
+      guardaEstadoMapa('4', []);
+      vaciaMovimientos('4');
+    });
+    m.asienta();
+    expect(m.en(0, () => [leeEstadoMapa('4'), leeMovimientos('4')])).toEqual([[], []]);
+  });
+
+  it("a tap's entries and its move leave the phone in one update", () => {
+    const m = nueva(2);
+    m.en(0, () => {
+      guardaEstadoMapa('19', ['v:boton21']);
+      anadeMovimiento('19', { id: 'a', tipo: 'sala', lado: 'derecha', desde: 1 });
+    });
+    expect(m.red.pendientes).toBe(1);
+  });
+
+  it('a restart of a map with no entries but moved levers empties the levers elsewhere', () => {
+    const m = nueva(2);
+    mueve(m, 0, '35', { tipo: 'palanca', codigo: '1#2' }, 'a');
+    m.asienta();
+    expect(m.en(1, () => leeMecanismosGuardados('35').palancas)).toEqual({ a: 2, d: 1, l: 3 });
+    m.en(1, () => {
+      guardaEstadoMapa('35', []);
+      vaciaMovimientos('35');
+    });
+    m.asienta();
+    expect(m.en(0, () => leeMovimientos('35'))).toEqual([]);
+  });
+
+  it('two phones cut off turning the room end in the same position, one turn from each kept in order', () => {
+    const m = nueva(2);
+    m.red.corta(0);
+    m.red.corta(1);
+    mueve(m, 0, '19', { tipo: 'sala', lado: 'derecha' }, 'a');
+    mueve(m, 0, '19', { tipo: 'sala', lado: 'derecha' }, 'b');
+    mueve(m, 1, '19', { tipo: 'sala', lado: 'izquierda' }, 'c');
+    m.asienta();
+    const [a, b] = [0, 1].map((i) => m.en(i, () => leer(claveMecanismosMesa('19'))));
+    expect(a).toBe(b);
+    const ops = JSON.parse(a ?? '[]') as OpMecanismo[];
+    expect(ops.map((o) => o.id).sort()).toEqual(['a', 'b', 'c']);
+    // the turns made from position 1 on both phones: whichever came first wins, the other is stale
+    expect([3, 4]).toContain(m.en(0, () => leeMecanismosGuardados('19').sala));
+  });
+
+  it('a damaged list of moves is neither sent nor written over', () => {
+    const m = nueva(2);
+    m.en(1, () => escribir(claveMecanismosMesa('4'), '{roto'));
+    mueve(m, 0, '4', { tipo: 'interruptor', n: 2 }, 'a');
+    m.asienta();
+    expect(m.en(1, () => leer(claveMecanismosMesa('4')))).toBe('{roto');
+    expect(m.en(0, () => leeMovimientos('4'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['/mapa/', 'mesa_mecanismos4', true],
+    ['/mapa/', 'mesa_mecanismos19', false],
+    ['/mapas/', 'mesa_mecanismos4', false],
+  ])('the screen %s after %s rebuilds: %s', (ruta, clave, sí) => {
+    expect(pantallaAfectada(ruta, { mapa: '4', campana: null }, clave)).toBe(sí);
   });
 });
 

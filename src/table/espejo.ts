@@ -3,11 +3,12 @@
 // writer. For each record it keeps the base, the value the store and the table last agreed on,
 // which is how the adapters tell a local change (and a restart) from what the table already has.
 //
-// Shared: mission map progress (`uso_mapa` + id), campaigns (record and `lstcampanas`), random
+// Shared: mission map progress (`uso_mapa` + id) and mechanism moves (`mesa_mecanismos` + id), campaigns (record and `lstcampanas`), random
 // maps (record and `lstrandommaps`). Heroes stay on their phone.
 import type * as Y from 'yjs';
 import { leeCampana } from '../campaigns/campana';
 import { guardaEstadoMapa } from '../missions/estado-mapa';
+import { claveMecanismosMesa, PREFIJO_MECANISMOS_MESA } from '../missions/movimientos-mesa';
 import { CLAVES, claveRegistro, claveUsoMapa, PREFIJO_USO_MAPA } from '../shell/claves';
 import {
   borrar,
@@ -27,8 +28,17 @@ import {
   leeCampanaMesa,
   vuelcaCampana,
 } from './campana-mesa';
-import { esObjeto, mismoJSON, ORIGEN_MESA, TIPO_CAMPANAS, TIPO_MAPAS, TIPO_MAPAS_RND } from './documento';
-import { idsMapasMesa, leeEstadoMesa, vuelcaEstadoMapa } from './mapa-mesa';
+import {
+  enMesa,
+  esObjeto,
+  mismoJSON,
+  ORIGEN_MESA,
+  TIPO_CAMPANAS,
+  TIPO_MAPAS,
+  TIPO_MAPAS_RND,
+  TIPO_MECANISMOS,
+} from './documento';
+import { idsMapasMesa, leeEstadoMesa, leeMovimientosMesa, vuelcaEstadoMapa, vuelcaMecanismos } from './mapa-mesa';
 import { idsMapasRndMesa, leeMapaRndMesa, vuelcaMapaRnd } from './mapa-rnd-mesa';
 
 export type Bases = Record<string, unknown>;
@@ -123,7 +133,7 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
 
   // ---- mission maps ----
 
-  const sincronizaMapa = (id: string) => {
+  const sincronizaEstado = (id: string) => {
     const clave = claveUsoMapa(id);
     const v = leeValor(clave);
     if (v === null || (v !== undefined && (!Array.isArray(v) || v.some((e) => typeof e !== 'string')))) return; // damaged: left alone
@@ -135,10 +145,34 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
     if (mismoJSON(mesa, local) || escribe(clave, () => guardaEstadoMapa(id, mesa))) fijaBase(clave, mesa);
   };
 
+  // after the entries: a restart there has already taken the table's moves of the map away
+  const sincronizaMovimientos = (id: string) => {
+    const clave = claveMecanismosMesa(id);
+    const v = leeValor(clave);
+    if (v === null || (v !== undefined && !Array.isArray(v))) return; // damaged: left alone
+    const local = v as unknown[] | undefined;
+    const base = bases[clave] as unknown[] | undefined;
+    if (local !== undefined && !mismoJSON(local, base)) vuelcaMecanismos(doc, id, base, local);
+    const mesa = leeMovimientosMesa(doc, id);
+    if (local === undefined && mesa.length === 0) return fijaBase(clave, undefined);
+    if (mismoJSON(mesa, local) || escribe(clave, () => escribirJSON(clave, mesa))) fijaBase(clave, mesa);
+  };
+
+  // one transaction: the other phones get a tap's entries and its move in one update, never one without the other
+  const sincronizaMapa = (id: string) =>
+    enMesa(doc, () => {
+      sincronizaEstado(id);
+      sincronizaMovimientos(id);
+    });
+
   const idsMapas = (): Set<string> => {
     const ids = new Set(idsMapasMesa(doc));
-    for (const k of [...clavesGuardadas(), ...Object.keys(bases)])
+    for (const v of doc.getArray<unknown>(TIPO_MECANISMOS).toArray())
+      if (esObjeto(v) && typeof v.m === 'string') ids.add(v.m);
+    for (const k of [...clavesGuardadas(), ...Object.keys(bases)]) {
       if (k.startsWith(PREFIJO_USO_MAPA)) ids.add(k.slice(PREFIJO_USO_MAPA.length));
+      else if (k.startsWith(PREFIJO_MECANISMOS_MESA)) ids.add(k.slice(PREFIJO_MECANISMOS_MESA.length));
+    }
     return ids;
   };
 
@@ -268,6 +302,8 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
   const alEscribir = (clave: string) => {
     if (escribiendo || parado) return;
     if (clave.startsWith(PREFIJO_USO_MAPA)) mapasPendientes.add(clave.slice(PREFIJO_USO_MAPA.length));
+    else if (clave.startsWith(PREFIJO_MECANISMOS_MESA))
+      mapasPendientes.add(clave.slice(PREFIJO_MECANISMOS_MESA.length));
     else if (clave === CLAVES.lstcampanas) pendientes.add('campanas');
     else if (clave === CLAVES.lstrandommaps) pendientes.add('rnd');
     else if (/^\d+$/.test(clave)) {
@@ -284,6 +320,7 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
   };
   const observadores: Array<[Observable, Tipo]> = [
     [doc.getArray(TIPO_MAPAS), 'mapas'],
+    [doc.getArray(TIPO_MECANISMOS), 'mapas'],
     [doc.getMap(TIPO_CAMPANAS), 'campanas'],
     [doc.getMap(TIPO_MAPAS_RND), 'rnd'],
   ];
@@ -329,6 +366,9 @@ export function pantallaAfectada(
 ): boolean {
   if (clave.startsWith(PREFIJO_USO_MAPA))
     return ruta === '/mapas/' || (ruta === '/mapa/' && claveUsoMapa(abiertos.mapa ?? '') === clave);
+  // the moves show only on their board
+  if (clave.startsWith(PREFIJO_MECANISMOS_MESA))
+    return ruta === '/mapa/' && claveMecanismosMesa(abiertos.mapa ?? '') === clave;
   if (clave === CLAVES.lstcampanas) return ruta === '/campanas/' || ruta === '/campana/';
   if (clave === CLAVES.lstrandommaps) return ruta === '/genmapas/';
   if (ruta === '/campana/') return abiertos.campana !== null && claveRegistro(abiertos.campana) === clave;

@@ -1,16 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { PALANCAS_INICIO } from '../missions/mecanismos';
+import { opDeToque, repiteMecanismos, type ToqueMecanismo } from '../missions/mecanismos';
 import {
   anadeMecanismo,
-  aplicaMecanismo,
   leeEstadoMesa,
   leeMecanismosMesa,
-  mecanismosIniciales,
-  opDeToque,
-  repiteMecanismos,
+  leeMovimientosMesa,
   vuelcaEstadoMapa,
+  vuelcaMecanismos,
 } from './mapa-mesa';
 import { MesaSimulada } from './mesa-fixture';
 
@@ -55,8 +53,8 @@ describe('mission map state: store ↔ table', () => {
     const doc = new Y.Doc();
     vuelcaEstadoMapa(doc, '19', undefined, ['v:boton21']);
     vuelcaEstadoMapa(doc, '4', undefined, ['r:h1']);
-    anadeMecanismo(doc, '19', { tipo: 'sala', lado: 'derecha', desde: 1 });
-    anadeMecanismo(doc, '4', { tipo: 'interruptor', n: 1, enciende: true });
+    anadeMecanismo(doc, '19', { id: 'a', tipo: 'sala', lado: 'derecha', desde: 1 });
+    anadeMecanismo(doc, '4', { id: 'b', tipo: 'interruptor', n: 1, enciende: true });
     vuelcaEstadoMapa(doc, '19', ['v:boton21'], []);
     expect(leeMecanismosMesa(doc, '19').sala).toBe(1);
     expect(leeMecanismosMesa(doc, '4').muros.encendidos).toEqual([true, false, false, false]);
@@ -64,74 +62,63 @@ describe('mission map state: store ↔ table', () => {
   });
 });
 
-describe('mechanism moves replayed in order', () => {
-  const e0 = mecanismosIniciales();
-  it.each([
-    ['two phones turning switch 1 on at once turn it on once', [1, 1], [true, false, false, false], 0],
-    ['on, then off counts one switch-off', [1, -1], [false, false, false, false], 1],
-  ])('%s', (_caso, pasos, encendidos, pmvs) => {
-    // a positive n turns switch n on, a negative one off, each made from the start
-    const ops = pasos.map((n) => ({ tipo: 'interruptor' as const, n: Math.abs(n), enciende: n > 0 }));
-    const e = repiteMecanismos(ops);
-    expect(e.muros.encendidos).toEqual(encendidos);
-    expect(e.muros.pmvs_muros).toBe(pmvs);
-  });
-
-  it('switches 2, 3 and 4 on leave the walls at left, right, right, right', () => {
-    let e = e0;
-    for (const n of [2, 3, 4]) e = aplicaMecanismo(e, opDeToque(e, { tipo: 'interruptor', n }));
-    expect(e.muros.muros).toEqual(['izq', 'der', 'der', 'der']);
-  });
-
-  it('switches 1 to 4 on then off bring the walls back to their start', () => {
-    let e = e0;
-    for (const n of [1, 2, 3, 4, 1, 2, 3, 4]) e = aplicaMecanismo(e, opDeToque(e, { tipo: 'interruptor', n }));
-    expect(e.muros.muros).toEqual(['centro', 'izq', 'centro', 'centro']);
-    expect(e.muros.pmvs_muros).toBe(4);
-  });
+describe('mechanism moves: store ↔ table', () => {
+  const sala = (id: string, desde: number) => ({ id, tipo: 'sala', lado: 'derecha', desde });
 
   it.each([
+    ['none', '[]'],
     [
-      'a stale room turn is skipped',
-      [
-        { tipo: 'sala', lado: 'derecha', desde: 1 },
-        { tipo: 'sala', lado: 'derecha', desde: 1 },
-      ],
-      { sala: 2 },
+      'moves of every mechanism, a sliding wall kept',
+      '[{"id":"a1","tipo":"interruptor","n":3,"enciende":true,"moviendo":[0,1]},{"id":"b","tipo":"sala","lado":"izquierda","desde":1},{"id":"c","tipo":"palanca","codigo":"2#3","desde":{"a":1,"d":2,"l":3}},{"id":"d","tipo":"pista","desde":0}]',
     ],
-    [
-      'turns in a row follow each other',
-      [
-        { tipo: 'sala', lado: 'derecha', desde: 1 },
-        { tipo: 'sala', lado: 'derecha', desde: 2 },
-      ],
-      { sala: 3 },
-    ],
-    ['left from 1 goes to 4', [{ tipo: 'sala', lado: 'izquierda', desde: 1 }], { sala: 4 }],
-    [
-      'the clue test passed twice from 0 counts once',
-      [
-        { tipo: 'pista', desde: 0 },
-        { tipo: 'pista', desde: 0 },
-      ],
-      { ct_pistas: 1 },
-    ],
-    [
-      'unreadable moves are skipped',
-      [null, 7, { tipo: 'interruptor', n: 9, enciende: true }, { tipo: 'sala', lado: 'x', desde: 1 }],
-      { sala: 1, ct_pistas: 0 },
-    ],
-  ] as const)('%s', (_caso, ops, esperado) => {
-    expect(repiteMecanismos(ops)).toMatchObject(esperado);
+    ['moves a screen never writes', '[{"id":"x","tipo":"otro","ñ":"\\u0000"},{"id":"y"}]'],
+  ])('%s go into the table and back byte for byte', (_caso, texto) => {
+    const doc = new Y.Doc();
+    vuelcaMecanismos(doc, '19', undefined, JSON.parse(texto));
+    const otro = new Y.Doc();
+    Y.applyUpdate(otro, Y.encodeStateAsUpdate(doc));
+    expect(JSON.stringify(leeMovimientosMesa(otro, '19'))).toBe(texto);
+    expect(leeMovimientosMesa(otro, '4')).toEqual([]);
   });
 
-  it('lever arrows 2↓ then 1↓ reach the accepted order, and the same arrow from a stale state does nothing', () => {
-    const ops = [
-      { tipo: 'palanca', codigo: '2#3', desde: PALANCAS_INICIO },
-      { tipo: 'palanca', codigo: '2#3', desde: PALANCAS_INICIO },
-      { tipo: 'palanca', codigo: '1#2', desde: { a: 1, d: 3, l: 2 } },
-    ];
-    expect(repiteMecanismos(ops).palancas).toEqual({ a: 2, d: 3, l: 1 });
+  it.each<[string, unknown[] | undefined, unknown[] | undefined, string[]]>([
+    [
+      'a phone that lost its base sends only the moves the table lacks',
+      undefined,
+      [sala('a', 1), sala('c', 3)],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a new move goes after the table’s',
+      [sala('a', 1), sala('b', 2)],
+      [sala('a', 1), sala('b', 2), sala('c', 3)],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a move a restart elsewhere removed is not sent again',
+      [sala('a', 1), sala('z', 1)],
+      [sala('a', 1), sala('z', 1)],
+      ['a', 'b'],
+    ],
+    ['a restart here empties the table’s moves of the map', [sala('a', 1), sala('b', 2)], [], []],
+    ['a restart, then a move before the mirror', [sala('a', 1), sala('b', 2)], [sala('d', 1)], ['d']],
+    ['an unreadable store value never clears the table', [sala('a', 1)], undefined, ['a', 'b']],
+  ])('%s', (_caso, base, local, esperado) => {
+    const doc = new Y.Doc();
+    vuelcaMecanismos(doc, '19', undefined, [sala('a', 1), sala('b', 2)]);
+    anadeMecanismo(doc, '4', { id: 'q', tipo: 'pista', desde: 0 });
+    vuelcaMecanismos(doc, '19', base, local);
+    expect(leeMovimientosMesa(doc, '19').map((op) => (op as { id: string }).id)).toEqual(esperado);
+    expect(leeMovimientosMesa(doc, '4')).toHaveLength(1);
+  });
+
+  it('a move that reached the table twice counts once', () => {
+    const doc = new Y.Doc();
+    anadeMecanismo(doc, '19', { id: 'a', tipo: 'sala', lado: 'derecha', desde: 1 });
+    anadeMecanismo(doc, '19', { id: 'b', tipo: 'sala', lado: 'derecha', desde: 2 });
+    anadeMecanismo(doc, '19', { id: 'a', tipo: 'sala', lado: 'derecha', desde: 1 });
+    expect(leeMecanismosMesa(doc, '19').sala).toBe(3);
+    expect(leeMovimientosMesa(doc, '19')).toHaveLength(2);
   });
 });
 
@@ -152,11 +139,7 @@ type Accion =
       t: 'mecanismo';
       tel: number;
       mapa: number;
-      toque:
-        | { tipo: 'interruptor'; n: number }
-        | { tipo: 'sala'; lado: 'izquierda' | 'derecha' }
-        | { tipo: 'palanca'; codigo: string }
-        | { tipo: 'pista' };
+      toque: ToqueMecanismo;
     }
   | { t: 'entrega'; k: number }
   | { t: 'corta'; tel: number }
@@ -188,22 +171,32 @@ const accion = (n: number): fc.Arbitrary<Accion> => {
   );
 };
 
-/** Each phone's store of map states and the lists it last agreed on with the table, as a provider keeps them. */
+/**
+ * Each phone's store of map states and moves, and the lists it last agreed on with the table, as a
+ * mirror keeps them: every local change goes to the table, every remote one back to the store.
+ */
 function juega(n: number, acciones: readonly Accion[]) {
   const mesa = new MesaSimulada(n);
   const almacenes = mesa.telefonos.map(() => new Map<string, string>());
-  const bases = mesa.telefonos.map(() => new Map<string, string[]>());
+  const bases = mesa.telefonos.map(() => new Map<string, unknown[]>());
   const refleja = (i: number) => {
     const doc = mesa.telefonos[i];
     if (!doc) return;
     for (const id of MAPAS) {
       const p = leeEstadoMesa(doc, id);
-      if (p === undefined) continue;
-      almacenes[i]?.set(`uso_mapa${id}`, JSON.stringify(p));
-      bases[i]?.set(id, p);
+      if (p !== undefined) {
+        almacenes[i]?.set(`uso_mapa${id}`, JSON.stringify(p));
+        bases[i]?.set(`uso_mapa${id}`, p);
+      }
+      const ops = leeMovimientosMesa(doc, id);
+      if (ops.length > 0 || almacenes[i]?.has(`mesa_mecanismos${id}`)) {
+        almacenes[i]?.set(`mesa_mecanismos${id}`, JSON.stringify(ops));
+        bases[i]?.set(`mesa_mecanismos${id}`, ops);
+      }
     }
   };
   mesa.alLlegar = refleja;
+  let ids = 0;
   for (const a of acciones) {
     if (a.t === 'entrega') mesa.entrega(a.k);
     else if (a.t === 'corta') mesa.corta(a.tel);
@@ -211,22 +204,30 @@ function juega(n: number, acciones: readonly Accion[]) {
     else {
       const doc = mesa.telefonos[a.tel];
       const almacen = almacenes[a.tel];
+      const base = bases[a.tel];
       const id = MAPAS[a.mapa];
-      if (!doc || !almacen || id === undefined) continue;
-      const actual = lee(almacen.get(`uso_mapa${id}`) ?? '[]');
-      let nuevo: string[];
+      if (!doc || !almacen || !base || id === undefined) continue;
+      const kEstado = `uso_mapa${id}`;
+      const kMov = `mesa_mecanismos${id}`;
+      const actual = lee(almacen.get(kEstado) ?? '[]');
+      const movs = JSON.parse(almacen.get(kMov) ?? '[]') as unknown[];
       if (a.t === 'mecanismo') {
-        anadeMecanismo(doc, id, opDeToque(leeMecanismosMesa(doc, id), a.toque));
-        continue;
-      }
-      if (a.t === 'reinicio') nuevo = [];
-      else {
+        // the phone moves from the state its own store shows
+        const nuevos = [...movs, opDeToque(repiteMecanismos(movs), a.toque, `t${a.tel}-${ids++}`)];
+        almacen.set(kMov, JSON.stringify(nuevos));
+        vuelcaMecanismos(doc, id, base.get(kMov), nuevos);
+      } else if (a.t === 'reinicio') {
+        almacen.set(kEstado, '[]');
+        almacen.set(kMov, '[]');
+        vuelcaEstadoMapa(doc, id, base.get(kEstado) as string[] | undefined, []);
+        vuelcaMecanismos(doc, id, base.get(kMov), []);
+      } else {
         // an open door takes no tap
         if (actual.includes(`addc:boton${a.k}:ppeq_op`)) continue;
-        nuevo = [...actual, ...puerta(a.k)];
+        const nuevo = [...actual, ...puerta(a.k)];
+        almacen.set(kEstado, JSON.stringify(nuevo));
+        vuelcaEstadoMapa(doc, id, base.get(kEstado) as string[] | undefined, nuevo);
       }
-      almacen.set(`uso_mapa${id}`, JSON.stringify(nuevo));
-      vuelcaEstadoMapa(doc, id, bases[a.tel]?.get(id), nuevo);
       refleja(a.tel);
     }
   }
@@ -235,24 +236,33 @@ function juega(n: number, acciones: readonly Accion[]) {
 }
 
 describe('merging mission maps', () => {
-  it.each([2, 3])('%i phones converge to the same store, nothing opened twice, every opened door whole', (n) => {
-    fc.assert(
-      fc.property(fc.array(accion(n), { maxLength: 60 }), (acciones) => {
-        const { mesa, almacenes } = juega(n, acciones);
-        const [primero, ...resto] = almacenes;
-        for (const a of resto) expect(Object.fromEntries(a)).toEqual(Object.fromEntries(primero ?? []));
-        for (const id of MAPAS) {
-          const lista = lee(primero?.get(`uso_mapa${id}`) ?? '[]');
-          expect(new Set(lista).size).toBe(lista.length);
-          for (let k = 0; k <= 4; k++)
-            if (lista.includes(`addc:boton${k}:ppeq_op`)) expect(lista).toEqual(expect.arrayContaining(puerta(k)));
-          const mecanismos = mesa.telefonos.map((d) => leeMecanismosMesa(d, id));
-          for (const m of mecanismos) expect(m).toEqual(leeMecanismosMesa(mesa.servidor, id));
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
+  it.each([2, 3])(
+    '%i phones converge to the same store and mechanisms, nothing opened twice, every opened door whole',
+    (n) => {
+      fc.assert(
+        fc.property(fc.array(accion(n), { maxLength: 60 }), (acciones) => {
+          const { mesa, almacenes } = juega(n, acciones);
+          // no moves reads as none moved, stored or not
+          const vistos = almacenes.map((a) =>
+            Object.fromEntries([...a].filter(([k, v]) => !k.startsWith('mesa_') || v !== '[]')),
+          );
+          const [primero] = almacenes;
+          for (const v of vistos.slice(1)) expect(v).toEqual(vistos[0]);
+          for (const id of MAPAS) {
+            const lista = lee(primero?.get(`uso_mapa${id}`) ?? '[]');
+            expect(new Set(lista).size).toBe(lista.length);
+            for (let k = 0; k <= 4; k++)
+              if (lista.includes(`addc:boton${k}:ppeq_op`)) expect(lista).toEqual(expect.arrayContaining(puerta(k)));
+            // every phone's board, replaying its own store, shows the table's mechanisms
+            const delServidor = leeMecanismosMesa(mesa.servidor, id);
+            for (const a of almacenes)
+              expect(repiteMecanismos(JSON.parse(a.get(`mesa_mecanismos${id}`) ?? '[]'))).toEqual(delServidor);
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 
   it('two phones opening the same door offline end with its entries once', () => {
     const { almacenes } = juega(2, [

@@ -1,6 +1,7 @@
-// A mission map's saved state at the table. The store keeps its list of entries (`uso_mapa` + id);
-// the document keeps the batches of entries the phones added and the mechanism moves, and every
-// phone reads the same list and the same mechanisms back from them.
+// A mission map's saved state at the table. The store keeps its list of entries (`uso_mapa` + id)
+// and, at a table, its mechanism moves (`mesa_mecanismos` + id); the document keeps the batches of
+// entries the phones added and the moves, and every phone reads the same list and the same
+// mechanisms back from them. The moves' rules live with the mechanisms.
 //
 // Openings are idempotent: an entry that an earlier batch holds is not added again, so two phones
 // that open one door end with its entries once. Within one batch the entries stay as the phone
@@ -10,17 +11,7 @@
 // The working entries (`trozos_boton` and the others) are not shared: each phone's board writes
 // them from the data files in its own language when it draws the map.
 import type * as Y from 'yjs';
-import {
-  type EstadoMuros,
-  giraPosicion,
-  llegaMuro,
-  muevePalanca,
-  murosIniciales,
-  PALANCAS_INICIO,
-  type Palancas,
-  pulsaInterruptor,
-  verificaMurosm5,
-} from '../missions/mecanismos';
+import { type EstadoMecanismos, type OpMecanismo, repiteMecanismos } from '../missions/mecanismos';
 import { enMesa, esObjeto, TIPO_MAPAS, TIPO_MECANISMOS } from './documento';
 
 interface Lote {
@@ -103,92 +94,54 @@ export function vuelcaEstadoMapa(
 
 // ---- mechanisms: moves replayed in the agreed order ----
 
-/**
- * A move says the state it was made from; replayed on any other state it is stale (another phone
- * got there first) and is skipped, so two phones pulling one lever move it once.
- */
-export type OpMecanismo =
-  | { tipo: 'interruptor'; n: number; enciende: boolean }
-  | { tipo: 'sala'; lado: 'izquierda' | 'derecha'; desde: number }
-  | { tipo: 'palanca'; codigo: string; desde: Palancas }
-  | { tipo: 'pista'; desde: number };
-
-export interface EstadoMecanismos {
-  muros: EstadoMuros;
-  /** Position of the rotating room of map 19. */
-  sala: number;
-  palancas: Palancas;
-  ct_pistas: number;
+function idDe(op: unknown): string | undefined {
+  return esObjeto(op) && typeof op.id === 'string' ? op.id : undefined;
 }
 
-export function mecanismosIniciales(): EstadoMecanismos {
-  return { muros: murosIniciales(), sala: 1, palancas: PALANCAS_INICIO, ct_pistas: 0 };
-}
-
-function mismasPalancas(a: unknown, b: Palancas): boolean {
-  return esObjeto(a) && a.a === b.a && a.d === b.d && a.l === b.l;
-}
-
-/** One move on a state; a stale or unreadable move leaves it as it is. */
-export function aplicaMecanismo(e: EstadoMecanismos, op: unknown): EstadoMecanismos {
-  if (!esObjeto(op)) return e;
-  switch (op.tipo) {
-    case 'interruptor': {
-      const n = op.n;
-      if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 4 || typeof op.enciende !== 'boolean') return e;
-      if (e.muros.encendidos[n - 1] === op.enciende) return e;
-      const r = pulsaInterruptor(e.muros, n);
-      // a replay sees every slide to its end before the next move
-      let muros = r.estado;
-      for (const m of r.mueve) muros = llegaMuro(muros, m.muro);
-      if (r.mueve.some((m) => m.comprueba)) muros = verificaMurosm5(muros).estado;
-      return { ...e, muros };
-    }
-    case 'sala':
-      if (op.desde !== e.sala || (op.lado !== 'izquierda' && op.lado !== 'derecha')) return e;
-      return { ...e, sala: giraPosicion(e.sala, op.lado) };
-    case 'palanca':
-      if (typeof op.codigo !== 'string' || !mismasPalancas(op.desde, e.palancas)) return e;
-      return { ...e, palancas: muevePalanca(e.palancas, op.codigo) };
-    case 'pista':
-      return op.desde === e.ct_pistas ? { ...e, ct_pistas: e.ct_pistas + 1 } : e;
-    default:
-      return e;
+/** The moves of a map in the agreed order, each once (a move sent twice counts once). */
+export function leeMovimientosMesa(doc: Y.Doc, idMapa: string): unknown[] {
+  const vistos = new Set<string>();
+  const out: unknown[] = [];
+  for (const v of doc.getArray<unknown>(TIPO_MECANISMOS).toArray()) {
+    if (!esObjeto(v) || v.m !== idMapa) continue;
+    const id = idDe(v.op);
+    if (id !== undefined && vistos.has(id)) continue;
+    if (id !== undefined) vistos.add(id);
+    out.push(v.op);
   }
-}
-
-export function repiteMecanismos(ops: readonly unknown[]): EstadoMecanismos {
-  return ops.reduce<EstadoMecanismos>(aplicaMecanismo, mecanismosIniciales());
-}
-
-/** The move a tap makes on the state the phone shows. */
-export function opDeToque(
-  e: EstadoMecanismos,
-  toque:
-    | { tipo: 'interruptor'; n: number }
-    | { tipo: 'sala'; lado: 'izquierda' | 'derecha' }
-    | { tipo: 'palanca'; codigo: string }
-    | { tipo: 'pista' },
-): OpMecanismo {
-  switch (toque.tipo) {
-    case 'interruptor':
-      return { tipo: 'interruptor', n: toque.n, enciende: !e.muros.encendidos[toque.n - 1] };
-    case 'sala':
-      return { tipo: 'sala', lado: toque.lado, desde: e.sala };
-    case 'palanca':
-      return { tipo: 'palanca', codigo: toque.codigo, desde: { ...e.palancas } };
-    case 'pista':
-      return { tipo: 'pista', desde: e.ct_pistas };
-  }
+  return out;
 }
 
 export function anadeMecanismo(doc: Y.Doc, idMapa: string, op: OpMecanismo): void {
   enMesa(doc, () => doc.getArray<unknown>(TIPO_MECANISMOS).push([{ m: idMapa, op }]));
 }
 
+/**
+ * Puts the phone's moves of a map into the document. `base` is the list the store and the table
+ * last agreed on, `local` what the store holds now (undefined when absent or unreadable). A move
+ * the table lacks is sent unless the base holds it: then a restart elsewhere removed it. A list
+ * that no longer starts with `base` was restarted here, and the table's moves of the map go.
+ */
+export function vuelcaMecanismos(
+  doc: Y.Doc,
+  idMapa: string,
+  base: readonly unknown[] | undefined,
+  local: readonly unknown[] | undefined,
+): void {
+  if (local === undefined) return;
+  const reinicio = base !== undefined && !esPrefijo(base.map(clave), local.map(clave));
+  const conocidos = new Set(reinicio ? [] : [...leeMovimientosMesa(doc, idMapa), ...(base ?? [])].map(idDe));
+  const nuevos = local.filter((op) => idDe(op) !== undefined && !conocidos.has(idDe(op)));
+  if (!reinicio && nuevos.length === 0) return;
+  enMesa(doc, () => {
+    if (reinicio) borraDelMapa(doc.getArray(TIPO_MECANISMOS), idMapa);
+    if (nuevos.length > 0) doc.getArray<unknown>(TIPO_MECANISMOS).push(nuevos.map((op) => ({ m: idMapa, op })));
+  });
+}
+
+const clave = (op: unknown) => JSON.stringify(op);
+
 /** The mechanisms of a map after every move the table holds, replayed in the agreed order. */
 export function leeMecanismosMesa(doc: Y.Doc, idMapa: string): EstadoMecanismos {
-  const ops: unknown[] = [];
-  for (const v of doc.getArray<unknown>(TIPO_MECANISMOS).toArray()) if (esObjeto(v) && v.m === idMapa) ops.push(v.op);
-  return repiteMecanismos(ops);
+  return repiteMecanismos(leeMovimientosMesa(doc, idMapa));
 }

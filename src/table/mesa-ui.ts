@@ -5,10 +5,11 @@
 import { IndexeddbPersistence } from 'y-indexeddb';
 import { WebsocketProvider } from 'y-websocket';
 import * as Y from 'yjs';
+import { olvidaMovimientos } from '../missions/movimientos-mesa';
 import { avisaCambioMesa } from '../shell/cambio-mesa-ui';
 import { CLAVES } from '../shell/claves';
 import { identificadorDispositivo } from '../shell/device-ui';
-import { txt } from '../shell/lang';
+import { tablaTextos } from '../shell/lang';
 import { hayApp, refrescaPantalla, rutaActualPedida } from '../shell/navegacion';
 import { alerta } from '../shell/notices-ui';
 import { borrar, escribir, escribirJSON, leer, leerJSON } from '../shell/store';
@@ -18,6 +19,25 @@ import { type Bases, type Espejo, iniciaEspejo, pantallaAfectada } from './espej
 import { ofreceHeroe, recibeHeroes } from './heroes-mesa';
 import { guardaBasesTrasDoc } from './persistencia';
 import { creaIdSala, creaSecreto, esIdSala, esSecreto, protocolosMesa, RUTA_MESA } from './protocolo.mjs';
+
+const texto = tablaTextos(
+  {
+    jugador: 'Jugador',
+    heroeRecibido: '{de} te ha dado una copia de «{nombre}».',
+    servidorInvalido: 'La dirección del servidor no es válida',
+    mesaNoGuardada: 'No se pudo guardar la mesa',
+    registroAjeno:
+      'Un registro de la mesa no se ha traído a este teléfono: su número ya es el de un héroe, campaña o mapa de aquí.',
+  },
+  {
+    jugador: 'Player',
+    heroeRecibido: '{de} has given you a copy of “{nombre}”.',
+    servidorInvalido: 'The server address is not valid',
+    mesaNoGuardada: 'Could not save the table',
+    registroAjeno:
+      'A record of the table was not brought to this phone: its number is already that of a hero, campaign or map here.',
+  },
+);
 
 export const COLORES = ['#e0b341', '#d0563b', '#4f9bd9', '#5cb85c', '#b36ad9', '#e07fb0', '#3fc1b0', '#c9c9c9'];
 
@@ -92,7 +112,7 @@ export function fijaJugador(j: Jugador): boolean {
 }
 
 function nombreVisible(j: Jugador): string {
-  return j.nombre.trim() || txt('Jugador', 'Player');
+  return j.nombre.trim() || texto('jugador');
 }
 
 function anunciaPresencia(): void {
@@ -166,14 +186,13 @@ function alCambiar(claves: string[]): void {
 
 function recibe(s: Sesion): void {
   const llegados = recibeHeroes(s.doc, identificadorDispositivo());
-  for (const h of llegados)
-    alerta(txt(`${h.de} te ha dado una copia de «${h.nombre}».`, `${h.de} has given you a copy of “${h.nombre}”.`));
+  for (const h of llegados) alerta(texto('heroeRecibido', { de: h.de, nombre: h.nombre }));
   if (llegados.length > 0 && hayApp() && rutaActualPedida() === '/mis-personajes/') refrescaPantalla();
 }
 
 async function abre(datos: DatosMesa): Promise<void> {
   const url = direccionWebsocket(datos.servidor ?? servidorGuardado(), location.origin);
-  if (!url) throw new Error(txt('La dirección del servidor no es válida', 'The server address is not valid'));
+  if (!url) throw new Error(texto('servidorInvalido'));
   const doc = new Y.Doc();
   const persistencia = new IndexeddbPersistence(`karvossa-mesa-${datos.sala}`, doc);
   await persistencia.whenSynced;
@@ -187,13 +206,7 @@ async function abre(datos: DatosMesa): Promise<void> {
     alChocar: (ids) => {
       const nuevos = ids.filter((id) => !avisados.has(id));
       for (const id of nuevos) avisados.add(id);
-      if (nuevos.length > 0)
-        alerta(
-          txt(
-            'Un registro de la mesa no se ha traído a este teléfono: su número ya es el de un héroe, campaña o mapa de aquí.',
-            'A record of the table was not brought to this phone: its number is already that of a hero, campaign or map here.',
-          ),
-        );
+      if (nuevos.length > 0) alerta(texto('registroAjeno'));
     },
   });
   espejo.sincronizaTodo();
@@ -217,7 +230,7 @@ async function abre(datos: DatosMesa): Promise<void> {
 export async function entraEnMesa(datos: DatosMesa): Promise<void> {
   if (sesion && sesion.datos.sala === datos.sala) return;
   await dejaMesa();
-  if (!escribirJSON(CLAVE_MESA, datos)) throw new Error(txt('No se pudo guardar la mesa', 'Could not save the table'));
+  if (!escribirJSON(CLAVE_MESA, datos)) throw new Error(texto('mesaNoGuardada'));
   abriendo = abre(datos);
   await abriendo;
 }
@@ -250,8 +263,10 @@ export async function dejaMesa(): Promise<void> {
   sesion = undefined;
   borrar(CLAVE_MESA);
   borrar(CLAVE_BASES);
+  s?.espejo.detiene();
+  // the mechanisms' moves are the table's: a board alone never reads them, and another table must not get them
+  olvidaMovimientos();
   if (!s) return;
-  s.espejo.detiene();
   s.proveedor.destroy();
   await s.persistencia.clearData();
   s.doc.destroy();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { arrastra, centroDe, pulsaYEspera } from './helpers/mapa';
-import { navega, sientaDos, telefono } from './helpers/mesa';
+import { abreMesa, navega, sientaDos, telefono } from './helpers/mesa';
 import { actual, esperaLista } from './helpers/roster';
 
 // A campaign on show while another phone at the table changes it: redrawn in place.
@@ -52,7 +52,8 @@ test('markers moved, added and noted on one phone are redrawn in place on the ot
 }) => {
   const A = await telefono(browser, baseURL);
   const B = await telefono(browser, baseURL);
-  await sientaDos(A.page, B.page, STORE);
+  await abreMesa(A.page, STORE);
+  await sientaDos(A.page, B.page);
   await expect.poll(() => registro(B.page)).toEqual({ nombre: 'Tolvenna', marcas: MARCAS });
   await abreCampana(A.page);
   await abreCampana(B.page);
@@ -117,7 +118,8 @@ test('the group summary being typed on one phone keeps its typing and takes the 
 }) => {
   const A = await telefono(browser, baseURL);
   const B = await telefono(browser, baseURL);
-  await sientaDos(A.page, B.page, STORE);
+  await abreMesa(A.page, STORE);
+  await sientaDos(A.page, B.page);
   await expect.poll(() => registro(B.page)).toEqual({ nombre: 'Tolvenna', marcas: MARCAS });
   await abreCampana(A.page);
   await abreCampana(B.page);
@@ -166,7 +168,8 @@ test('a campaign deleted on one phone leaves the other phone’s campaign screen
 }) => {
   const A = await telefono(browser, baseURL);
   const B = await telefono(browser, baseURL);
-  await sientaDos(A.page, B.page, STORE);
+  await abreMesa(A.page, STORE);
+  await sientaDos(A.page, B.page);
   await expect.poll(() => registro(B.page)).not.toBeNull();
   await abreCampana(A.page);
   await abreCampana(B.page);

@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, expect, type Page, test, type WebSocketRoute } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   acepta,
   actual,
@@ -6,120 +6,47 @@ import {
   centroDe,
   cubierta,
   dialogo,
+  el,
   esperaTablero,
   estado,
-  pulsaYEspera,
+  lateral,
   toca,
+  viewport,
+  vista,
 } from './helpers/mapa';
-import { esperaLista, marcaListas } from './helpers/roster';
+import { abreMesa, abreTablero, dejaLaMesa, sientaDos, telefono } from './helpers/mesa';
+import { esperaLista } from './helpers/roster';
 
-// Two phones at one table, against the real table server the suite runs on.
-
-interface Telefono {
-  ctx: BrowserContext;
-  page: Page;
-  corta: (cortar: boolean) => Promise<void>;
-}
-
-async function telefono(browser: Browser, baseURL: string | undefined): Promise<Telefono> {
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-ES',
-    serviceWorkers: 'block',
-  });
-  const corta = await red(ctx);
-  const page = await ctx.newPage();
-  await marcaListas(page);
-  return { ctx, page, corta };
-}
-
-async function abreMesa(page: Page, store: Record<string, string> = {}): Promise<void> {
-  await page.goto('./');
-  await expect(actual(page)).toHaveAttribute('data-name', 'home');
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, store);
-  await page.goto('about:blank');
-  await page.goto('./#/mesa/');
-  await expect(actual(page)).toHaveAttribute('data-name', 'mesa');
-}
-
-const conectado = (page: Page) => expect(page.locator('#mesa_estado')).toHaveAttribute('data-estado', 'connected');
-
-/** Phone A creates a table; phone B opens its join link and accepts. */
-async function sientaDos(a: Page, b: Page, storeB: Record<string, string> = {}): Promise<string> {
-  await a.locator('#mesa_nombre').fill('Ana');
-  await a.locator('#mesa_nombre').blur();
-  await a.locator('#mesa_crear').tap();
-  await conectado(a);
-  await expect(a.locator('#mesa_qr img')).toBeVisible();
-  const enlace = (await a.locator('#mesa_enlace').textContent()) ?? '';
-  expect(enlace).toMatch(/#\/mesa\/\?sala=[\w-]{22}&clave=[\w-]{32}$/);
-
-  await b.goto('./');
-  await b.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    localStorage.setItem('mesa_jugador', JSON.stringify({ nombre: 'Bruno', color: '#4f9bd9' }));
-  }, storeB);
-  await b.goto('about:blank');
-  await b.goto(enlace);
-  await acepta(b, /¿Unirte a esta mesa\?/);
-  await conectado(b);
-  // the secret does not stay in the address bar
-  await expect(b).toHaveURL(/#\/mesa\/$/);
-  for (const p of [a, b]) await expect(p.locator('#mesa_jugadores li')).toHaveText([/\(tú\)/, /./]);
-  await expect(a.locator('#mesa_jugadores li').nth(1)).toHaveText('Bruno');
-  await expect(b.locator('#mesa_jugadores li').nth(1)).toHaveText('Ana');
-  return enlace;
-}
-
-/**
- * The phone's network to the table server, which a test can cut: its open websockets close and new
- * ones are refused until it is back, as when a phone loses the network.
- */
-async function red(ctx: BrowserContext): Promise<(cortar: boolean) => Promise<void>> {
-  let cortada = false;
-  const abiertas = new Set<WebSocketRoute>();
-  await ctx.routeWebSocket(/\/mesa\//, (ws) => {
-    if (cortada) return void ws.close();
-    ws.connectToServer();
-    abiertas.add(ws);
-    ws.onClose(() => abiertas.delete(ws));
-  });
-  return async (cortar) => {
-    cortada = cortar;
-    if (cortar) for (const ws of [...abiertas]) await ws.close();
-  };
-}
-
-test('a door opened on one phone shows on the other, which rebuilds its board', async ({ browser, baseURL }) => {
+test('a door opened on one phone shows on the other in place: its zoom, pan and page stay, its dialog of that door closes', async ({
+  browser,
+  baseURL,
+}) => {
   const A = await telefono(browser, baseURL);
   const B = await telefono(browser, baseURL);
   await abreMesa(A.page);
   await sientaDos(A.page, B.page);
 
-  // B looks at map 4's board; A opens its first door
-  await B.page.evaluate(() => localStorage.setItem('mapa_open', '4'));
-  await B.page.evaluate(() =>
-    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mapa'),
-  );
-  await esperaTablero(B.page);
+  // B looks at map 4's board, zoomed in, and starts opening the first door; A opens it first
+  await abreTablero(B.page, '4');
   await expect(cubierta(B.page, 'h1')).toHaveCount(1);
+  await lateral(B.page, 'zoomin');
+  await expect(viewport(B.page)).toHaveAttribute('data-escala', '1.2');
+  await toca(B.page, 'boton1');
+  await expect(dialogo(B.page).locator('.dialog-text')).toHaveText('¿ Desea continuar ?');
+  const vistaB = await vista(B.page);
+  const paginaB = await actual(B.page).elementHandle();
 
-  await A.page.evaluate(() => localStorage.setItem('mapa_open', '4'));
-  await A.page.evaluate(() =>
-    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mapa'),
-  );
-  await esperaTablero(A.page);
+  await abreTablero(A.page, '4');
   await toca(A.page, 'boton1');
   await acepta(A.page, '¿ Desea continuar ?');
   await expect(cubierta(A.page, 'h1')).toHaveCount(0);
 
-  await expect.poll(() => estado(B.page, '4')).toEqual(await estado(A.page, '4'));
   await expect(cubierta(B.page, 'h1')).toHaveCount(0);
+  await expect(el(B.page, 'boton1')).toHaveClass(/ppeq_op/);
+  await expect(dialogo(B.page)).toHaveCount(0);
+  expect(await vista(B.page)).toEqual(vistaB);
+  expect(await paginaB?.evaluate((n) => n.isConnected && n.classList.contains('page-current'))).toBe(true);
+  await expect.poll(() => estado(B.page, '4')).toEqual(await estado(A.page, '4'));
   await A.ctx.close();
   await B.ctx.close();
 });
@@ -166,12 +93,7 @@ test('two phones cut off open doors, then reconnect and show the same; leaving k
   expect(await estado(A.page, '4')).toEqual(abiertoA);
 
   // B leaves: its store keeps the game as it is, and A's later doors no longer reach it
-  await B.page.evaluate(() =>
-    (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega('mesa'),
-  );
-  await B.page.locator('#mesa_dejar').tap();
-  await pulsaYEspera(dialogo(B.page).last(), 'OK');
-  await expect(B.page.locator('#mesa_crear')).toBeVisible();
+  await dejaLaMesa(B.page);
   expect(await B.page.evaluate(() => localStorage.getItem('mesa'))).toBeNull();
   expect(await estado(B.page, '4')).toEqual(abiertoA);
   await A.ctx.close();
