@@ -3,9 +3,9 @@
 // a phone that retries gets in once the window has moved on.
 import { isIPv6 } from 'node:net';
 
-/** Close codes of a refused new room, in the range kept for applications (4000-4999). */
-export const CIERRE_DEMASIADAS_SALAS = 4429;
-export const CIERRE_SERVIDOR_LLENO = 4507;
+import { CIERRE_DEMASIADAS_SALAS, CIERRE_SERVIDOR_LLENO } from '../src/table/protocolo.mjs';
+
+export { CIERRE_DEMASIADAS_SALAS, CIERRE_SERVIDOR_LLENO };
 
 /**
  * @typedef {object} OpcionesLimite

@@ -18,7 +18,16 @@ import { CLAVE_BASES, CLAVE_JUGADOR, CLAVE_MESA, CLAVE_SERVIDOR, type DatosMesa 
 import { type Bases, type Espejo, iniciaEspejo, pantallaAfectada } from './espejo';
 import { ofreceHeroe, recibeHeroes } from './heroes-mesa';
 import { guardaBasesTrasDoc } from './persistencia';
-import { creaIdSala, creaSecreto, esIdSala, esSecreto, protocolosMesa, RUTA_MESA } from './protocolo.mjs';
+import {
+  CIERRE_DEMASIADAS_SALAS,
+  CIERRE_SERVIDOR_LLENO,
+  creaIdSala,
+  creaSecreto,
+  esIdSala,
+  esSecreto,
+  protocolosMesa,
+  RUTA_MESA,
+} from './protocolo.mjs';
 
 const texto = tablaTextos(
   {
@@ -26,6 +35,10 @@ const texto = tablaTextos(
     heroeRecibido: '{de} te ha dado una copia de «{nombre}».',
     servidorInvalido: 'La dirección del servidor no es válida',
     mesaNoGuardada: 'No se pudo guardar la mesa',
+    demasiadasMesas:
+      'El servidor no admite más mesas nuevas desde esta red por ahora. El teléfono lo seguirá intentando; mientras, se juega en él solo.',
+    servidorLleno:
+      'El servidor de mesas está lleno y no admite mesas nuevas. El teléfono lo seguirá intentando; mientras, se juega en él solo.',
     registroAjeno:
       'Un registro de la mesa no se ha traído a este teléfono: su número ya es el de un héroe, campaña o mapa de aquí.',
   },
@@ -34,6 +47,10 @@ const texto = tablaTextos(
     heroeRecibido: '{de} has given you a copy of “{nombre}”.',
     servidorInvalido: 'The server address is not valid',
     mesaNoGuardada: 'Could not save the table',
+    demasiadasMesas:
+      'The server takes no more new tables from this network for now. The phone will keep trying; meanwhile, play goes on on this phone alone.',
+    servidorLleno:
+      'The table server is full and takes no new tables. The phone will keep trying; meanwhile, play goes on on this phone alone.',
     registroAjeno:
       'A record of the table was not brought to this phone: its number is already that of a hero, campaign or map here.',
   },
@@ -221,6 +238,19 @@ async function abre(datos: DatosMesa): Promise<void> {
     avisa();
   });
   proveedor.awareness.on('change', avisa);
+  // a refused new room: the phone retries (the limit moves on), and the player is told once why
+  let rechazoAvisado = false;
+  proveedor.on('connection-close', (e) => {
+    const motivo =
+      e?.code === CIERRE_DEMASIADAS_SALAS
+        ? 'demasiadasMesas'
+        : e?.code === CIERRE_SERVIDOR_LLENO
+          ? 'servidorLleno'
+          : null;
+    if (motivo === null || rechazoAvisado || sesion !== s) return;
+    rechazoAvisado = true;
+    alerta(texto(motivo));
+  });
   doc.getMap(TIPO_HEROES).observe(() => recibe(s));
   recibe(s);
   anunciaPresencia();

@@ -92,3 +92,10 @@ export function salaDeRuta(url) {
   const id = ruta.slice(RUTA_MESA.length + 1);
   return esIdSala(id) ? id : null;
 }
+
+/**
+ * Close codes of a refused new room. Both are in 4500-4599, which the websocket provider retries
+ * (4400-4499 it takes as final): a phone refused now gets in once the limit has moved on.
+ */
+export const CIERRE_DEMASIADAS_SALAS = 4529;
+export const CIERRE_SERVIDOR_LLENO = 4507;

@@ -170,3 +170,25 @@ test('markers moved on two phones cut off both stay once they reconnect', async 
   await A.ctx.close();
   await B.ctx.close();
 });
+
+for (const [codigo, idioma, aviso] of [
+  [4529, 'esp', /^El servidor no admite más mesas nuevas desde esta red por ahora\./],
+  [4507, 'eng', /^The table server is full and takes no new tables\./],
+] as const) {
+  test(`a new table the server refuses (${codigo}) is explained once, in ${idioma}, while the phone retries`, async ({
+    page,
+  }) => {
+    let intentos = 0;
+    await page.routeWebSocket(/\/mesa\//, (ws) => {
+      intentos++;
+      ws.close({ code: codigo, reason: 'refused' });
+    });
+    await abreMesa(page, { idioma_app: idioma });
+    await page.locator('#mesa_crear').tap();
+    await acepta(page, aviso);
+    // later refusals of the retries say nothing more
+    await expect.poll(() => intentos, { timeout: 15_000 }).toBeGreaterThan(2);
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    await expect(page.locator('#mesa_estado')).not.toHaveAttribute('data-estado', 'connected');
+  });
+}
