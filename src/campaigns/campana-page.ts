@@ -47,13 +47,13 @@ const IMAGEN_MARCA: Record<TipoMarca, string> = {
 const CLAVE_TIPO: Record<TipoMarca, string> = { ph: 'posheroes', po: 'marcapeligro', pl: 'marcaperso' };
 
 const LATERALES = [
-  { accion: 'reset_mundo', imagen: 'img/escala.png', es: 'Restablecer la vista', en: 'Reset the view' },
-  { accion: 'ayuda', imagen: 'img/infomapa.png', es: 'Ayuda', en: 'Help' },
-  { accion: 'cargaResumen', imagen: 'img/datgrupo.png', es: 'Resumen del grupo', en: 'Group summary' },
-  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
-  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
-  { accion: 'salirmundo', imagen: 'img/volvermapas.png', es: 'Volver a las campañas', en: 'Back to the campaigns' },
-  { accion: 'eliminaCampana', imagen: 'img/eliminar.png', es: 'Eliminar la campaña', en: 'Delete the campaign' },
+  { accion: 'reset_mundo', imagen: 'img/escala.png', etiqueta: 'restablecerLa' },
+  { accion: 'ayuda', imagen: 'img/infomapa.png', etiqueta: 'ayuda' },
+  { accion: 'cargaResumen', imagen: 'img/datgrupo.png', etiqueta: 'resumen' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', etiqueta: 'alejar' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', etiqueta: 'acercar' },
+  { accion: 'salirmundo', imagen: 'img/volvermapas.png', etiqueta: 'volverCampanas' },
+  { accion: 'eliminaCampana', imagen: 'img/eliminar.png', etiqueta: 'eliminaCampana' },
 ] as const;
 
 type NombreVentana = 'marca' | 'nota' | 'resumen' | 'ayuda';

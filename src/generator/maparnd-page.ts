@@ -46,11 +46,11 @@ const INICIO_RND = { x: -1870, y: -2270 } as const;
 const ZOOM_APERTURA = 0.8;
 
 const LATERALES: readonly BotonLateral[] = [
-  { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
-  { accion: 'info', imagen: 'img/infomapa.png', es: 'Información del mapa', en: 'Map information' },
-  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
-  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
-  { accion: 'volver', imagen: 'img/volvermapas.png', es: 'Volver al generador', en: 'Back to the generator' },
+  { accion: 'reset', imagen: 'img/escala.png', etiqueta: 'restablecer' },
+  { accion: 'info', imagen: 'img/infomapa.png', etiqueta: 'info' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', etiqueta: 'alejar' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', etiqueta: 'acercar' },
+  { accion: 'volver', imagen: 'img/volvermapas.png', etiqueta: 'volverGenerador' },
 ];
 
 interface TableroRnd {

@@ -73,12 +73,12 @@ import { empiezaPartida, type Partida, reiniciaPartida, sumaRonda, textoReloj } 
 import { colocaElemento, marcadoEscena, nodoDe, sincroniza } from './pinta-mapa-ui';
 
 const LATERALES: readonly BotonLateral[] = [
-  { accion: 'restart', imagen: 'img/restart.png', es: 'Reiniciar mapa', en: 'Restart map' },
-  { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
-  { accion: 'info', imagen: 'img/infomapa.png', es: 'Información del mapa', en: 'Map information' },
-  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
-  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
-  { accion: 'volver', imagen: 'img/volvermapas.png', es: 'Volver a los mapas', en: 'Back to the maps' },
+  { accion: 'restart', imagen: 'img/restart.png', etiqueta: 'reiniciar' },
+  { accion: 'reset', imagen: 'img/escala.png', etiqueta: 'restablecer' },
+  { accion: 'info', imagen: 'img/infomapa.png', etiqueta: 'info' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', etiqueta: 'alejar' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', etiqueta: 'acercar' },
+  { accion: 'volver', imagen: 'img/volvermapas.png', etiqueta: 'volverMapas' },
 ];
 
 const TITULO_PISTA = 'Especial';

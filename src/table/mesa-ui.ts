@@ -258,6 +258,13 @@ export async function dejaMesa(): Promise<void> {
   avisa();
 }
 
+/** The document of the table this phone sits at, once it is open, and the mirror's flush; undefined alone. */
+export async function documentoMesa(): Promise<{ doc: Y.Doc; asienta: () => void } | undefined> {
+  await reanudaMesa().catch(() => {});
+  const s = sesion;
+  return s ? { doc: s.doc, asienta: () => s.espejo.asienta() } : undefined;
+}
+
 /** Hands a copy of one of this phone's heroes to the phone of `dispositivo`. */
 export function daHeroe(idHeroe: number | string, dispositivo: string): boolean {
   if (!sesion) return false;
