@@ -61,7 +61,7 @@ const topeLateral = (i: number) => TOPES_LATERALES[i] ?? 60 + 48 * i;
 /** The column; with `deshacer`, the undo button stands below the last side button, hidden until a step is made. */
 export function marcadoLaterales(botones: readonly BotonLateral[], opciones: { deshacer?: boolean } = {}): string {
   const deshacer = opciones.deshacer
-    ? `<button type="button" class="tablero-lateral tablero-deshacer" data-accion="deshacer" style="top:${topeLateral(botones.length)}px" hidden><span class="tablero-deshacer-accion">${escapeHTML(texto('deshacer'))}</span><span class="tablero-deshacer-paso"></span></button>`
+    ? `<button type="button" class="tablero-deshacer" data-accion="deshacer" style="top:${topeLateral(botones.length)}px" hidden><span class="tablero-deshacer-accion">${escapeHTML(texto('deshacer'))}</span><span class="tablero-deshacer-paso"></span></button>`
     : '';
   return `<div class="tablero-laterales">${botones
     .map(
@@ -84,7 +84,7 @@ export function pintaDeshacer(raiz: HTMLElement, paso: string | undefined): void
 /** Calls `acciones[name]` when a side button is pressed. */
 export function enlazaLaterales(raiz: HTMLElement, acciones: Readonly<Record<string, () => void>>): void {
   raiz.querySelector('.tablero-laterales')?.addEventListener('click', (ev) => {
-    const b = (ev.target as Element).closest<HTMLElement>('.tablero-lateral');
+    const b = (ev.target as Element).closest<HTMLElement>('.tablero-lateral, .tablero-deshacer');
     const f = b?.dataset.accion ? acciones[b.dataset.accion] : undefined;
     f?.();
   });

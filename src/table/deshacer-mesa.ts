@@ -7,7 +7,6 @@ import * as Y from 'yjs';
 import { type Deshacer, PROFUNDIDAD_DESHACER } from '../board/deshacer';
 import { ORIGEN_MESA, TIPO_MAPAS, TIPO_MECANISMOS } from './documento';
 import { deshaceEnMapa } from './mapa-mesa';
-import { documentoMesa } from './mesa-ui';
 
 /** Changes an undo makes beyond the manager's own; never tracked, so never undone themselves. */
 export const ORIGEN_DESHACER = 'karvossa-deshacer';
@@ -85,10 +84,4 @@ export function creaDeshacerMesa<M>(
     },
     destruye: () => um.destroy(),
   };
-}
-
-/** The undo of the board of map `idMapa` at the table this phone sits at; undefined when it sits at none. */
-export async function deshacerMesa<M>(idMapa: string): Promise<Deshacer<M> | undefined> {
-  const mesa = await documentoMesa();
-  return mesa ? creaDeshacerMesa<M>(mesa.doc, mesa.asienta, idMapa) : undefined;
 }

@@ -4,16 +4,7 @@ import { escribeMarca } from '../campaigns/marcas';
 import { guardaNuevoMapa, listaMapasRnd } from '../generator/mapas-rnd';
 import { guardaEstadoMapa, leeEstadoMapa } from '../missions/estado-mapa';
 import { CLAVES, claveRegistro, claveUsoMapa } from '../shell/claves';
-import {
-  borrar,
-  createMemoryBackend,
-  escribir,
-  escribirJSON,
-  type KeyValueBackend,
-  leer,
-  leerJSON,
-  setStoreBackend,
-} from '../shell/store';
+import { borrar, escribir, escribirJSON, leer, leerJSON } from '../shell/store';
 import { Mesa } from './mesa-espejos-fixture';
 
 let mesa: Mesa | undefined;

@@ -5,6 +5,7 @@
 import { IndexeddbPersistence } from 'y-indexeddb';
 import { WebsocketProvider } from 'y-websocket';
 import * as Y from 'yjs';
+import type { Deshacer } from '../board/deshacer';
 import { avisaCambioMesa } from '../shell/cambio-mesa';
 import { CLAVES } from '../shell/claves';
 import { identificadorDispositivo } from '../shell/device-ui';
@@ -12,6 +13,7 @@ import { txt } from '../shell/lang';
 import { hayApp, refrescaPantalla, rutaActualPedida } from '../shell/navegacion';
 import { alerta } from '../shell/notices-ui';
 import { borrar, escribir, escribirJSON, leer, leerJSON } from '../shell/store';
+import { creaDeshacerMesa } from './deshacer-mesa';
 import { esObjeto, TIPO_HEROES } from './documento';
 import { CLAVE_BASES, CLAVE_JUGADOR, CLAVE_MESA, CLAVE_SERVIDOR, type DatosMesa } from './enlace-mesa';
 import { type Bases, type Espejo, iniciaEspejo, pantallaAfectada } from './espejo';
@@ -258,11 +260,11 @@ export async function dejaMesa(): Promise<void> {
   avisa();
 }
 
-/** The document of the table this phone sits at, once it is open, and the mirror's flush; undefined alone. */
-export async function documentoMesa(): Promise<{ doc: Y.Doc; asienta: () => void } | undefined> {
+/** The undo of map `idMapa`'s board at the table this phone sits at, once it is open; undefined alone. */
+export async function deshacerMesa<M>(idMapa: string): Promise<Deshacer<M> | undefined> {
   await reanudaMesa().catch(() => {});
   const s = sesion;
-  return s ? { doc: s.doc, asienta: () => s.espejo.asienta() } : undefined;
+  return s ? creaDeshacerMesa<M>(s.doc, () => s.espejo.asienta(), idMapa) : undefined;
 }
 
 /** Hands a copy of one of this phone's heroes to the phone of `dispositivo`. */

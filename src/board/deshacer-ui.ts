@@ -1,0 +1,31 @@
+// The undo a board screen holds: over the store while the phone plays alone, over the table's
+// document once the table code, loaded only at a table, has it ready.
+import { borrar, escribir, leer } from '../shell/store';
+import { CLAVE_MESA } from '../table/enlace-pendiente';
+import { type AlmacenPasos, creaDeshacerSolo, type Deshacer } from './deshacer';
+
+export const almacenTienda: AlmacenPasos = {
+  lee: leer,
+  escribe: (clave, valor) => {
+    if (valor !== null) return escribir(clave, valor);
+    borrar(clave);
+    return true;
+  },
+};
+
+/**
+ * The undo of mission map `idMapa`'s board. At a table it keeps no step until the table's own undo
+ * is ready and given to `alCambiar`: putting a stored list back behind the table's back would
+ * read, to the mirror, as a restart of the whole map.
+ */
+export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) => void): Deshacer<M> {
+  if (leer(CLAVE_MESA) === null) return creaDeshacerSolo<M>(almacenTienda);
+  import('../table/mesa-ui')
+    .then((m) => m.deshacerMesa<M>(idMapa))
+    .then((d) => {
+      if (d) alCambiar(d);
+    })
+    // without the table's code there is no undo at the table, and nothing else breaks
+    .catch(() => {});
+  return creaDeshacerSolo<M>(almacenTienda, 0);
+}

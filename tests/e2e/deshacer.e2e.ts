@@ -1,0 +1,107 @@
+import { expect, type Page, test } from '@playwright/test';
+import { abreMapa, acepta, actual, cancela, cubierta, el, estado, lateral, toca, vuelveAAbrir } from './helpers/mapa';
+
+const boton = (page: Page) => actual(page).locator('.tablero-deshacer');
+
+/** The undo button shows, with the step it would take back. */
+async function ofrece(page: Page, accion: string, paso: string): Promise<void> {
+  await expect(boton(page)).toBeVisible();
+  await expect(boton(page).locator('.tablero-deshacer-accion')).toHaveText(accion);
+  await expect(boton(page).locator('.tablero-deshacer-paso')).toHaveText(paso);
+}
+
+const PUERTA_BOTON1_MAPA4 = [
+  'r:h1',
+  'v:bpsh1',
+  'v:btesh1',
+  'addc:boton1:ppeq_op',
+  'v:boton2',
+  'v:boton3',
+  'v:boton4',
+  'v:boton5',
+];
+
+test('alone: a door and a secret door search taken back last first; leaving and a restart drop the steps', async ({
+  page,
+}) => {
+  await abreMapa(page, '4');
+  await expect(boton(page)).toBeHidden();
+  await toca(page, 'boton1');
+  await acepta(page, '¿ Desea continuar ?');
+  await ofrece(page, 'Deshacer', 'Puerta abierta (sala 1)');
+  // below the side buttons, clear of them
+  const [ultimo, propio] = await Promise.all([
+    actual(page).locator('.tablero-lateral[data-accion="volver"]').boundingBox(),
+    boton(page).boundingBox(),
+  ]);
+  expect(propio && ultimo && propio.y >= ultimo.y + ultimo.height).toBe(true);
+
+  await toca(page, 'bpsh1');
+  await acepta(page, '¿ Han superado la tirada al buscar puertas secretas ?');
+  await expect(el(page, 'bpsh1')).toHaveClass(/btnpuertassec_ya/);
+  await ofrece(page, 'Deshacer', 'Búsqueda de puertas secretas (sala 1)');
+
+  await boton(page).tap();
+  await expect(el(page, 'bpsh1')).not.toHaveClass(/btnpuertassec_ya/);
+  expect(await estado(page, '4')).toEqual(PUERTA_BOTON1_MAPA4);
+  await ofrece(page, 'Deshacer', 'Puerta abierta (sala 1)');
+  // the search can be made again
+  await toca(page, 'bpsh1');
+  await cancela(page);
+
+  await boton(page).tap();
+  await expect(cubierta(page, 'h1')).toHaveCount(1);
+  await expect(el(page, 'boton1')).not.toHaveClass(/ppeq_op/);
+  await expect(el(page, 'boton2')).toBeHidden();
+  // the map had no saved state before its first door
+  expect(await estado(page, '4')).toBeNull();
+  await expect(boton(page)).toBeHidden();
+
+  await toca(page, 'boton1');
+  await acepta(page);
+  await vuelveAAbrir(page, '4');
+  await expect(cubierta(page, 'h1')).toHaveCount(0);
+  await expect(boton(page)).toBeHidden();
+
+  await toca(page, 'boton2');
+  await acepta(page);
+  await ofrece(page, 'Deshacer', 'Puerta abierta (sala 2)');
+  await lateral(page, 'restart');
+  await acepta(page, 'Perderá el actual progreso.');
+  await expect(cubierta(page, 'h1')).toHaveCount(1);
+  expect(await estado(page, '4')).toEqual([]);
+  await expect(boton(page)).toBeHidden();
+});
+
+test('alone, in English: an exploration point comes back, and a lever move made in memory goes back', async ({
+  page,
+}) => {
+  await abreMapa(page, '2', { idioma: 'eng' });
+  await toca(page, 'boton1');
+  await acepta(page, 'Continue ?');
+  await expect(el(page, 'boton1')).toHaveCount(0);
+  await ofrece(page, 'Undo', 'Exploration point (room 1)');
+  await expect(boton(page)).toHaveAttribute('aria-label', 'Undo: Exploration point (room 1)');
+  await boton(page).tap();
+  await expect(el(page, 'boton1')).toBeVisible();
+  await expect(cubierta(page, 'h1')).toHaveCount(1);
+  await expect(boton(page)).toBeHidden();
+
+  const piezas = ['botonp1', 'botonp2', 'botonp3', 'botonp1d', 'botonp2u', 'botonp2d', 'botonp3u'];
+  await abreMapa(page, '35', { idioma: 'eng', estado: JSON.stringify(piezas.map((k) => `v:${k}`)) });
+  const tops = () =>
+    Promise.all(
+      ['botonp1', 'botonp2', 'botonp3'].map((k) => el(page, k).evaluate((n) => (n as HTMLElement).style.top)),
+    );
+  await toca(page, 'botonp2d');
+  await toca(page, 'botonp1d');
+  expect(await tops()).toEqual(['71px', '116px', '26px']);
+  await ofrece(page, 'Undo', 'Lever moved');
+  await boton(page).tap();
+  await expect.poll(tops).toEqual(['26px', '116px', '71px']);
+  await boton(page).tap();
+  await expect.poll(tops).toEqual(['26px', '71px', '116px']);
+  await expect(boton(page)).toBeHidden();
+  // the map's saved state is not touched by moves kept in memory
+  expect(await estado(page, '35')).toEqual(piezas.map((k) => `v:${k}`));
+});
