@@ -3,6 +3,7 @@
 import { borrar, escribir, leer } from '../shell/store';
 import { CLAVE_MESA } from '../table/enlace-pendiente';
 import { type AlmacenPasos, creaDeshacerSolo, type Deshacer } from './deshacer';
+import { pintaDeshacer } from './lateral-ui';
 
 export const almacenTienda: AlmacenPasos = {
   lee: leer,
@@ -28,4 +29,26 @@ export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) 
     // without the table's code there is no undo at the table, and nothing else breaks
     .catch(() => {});
   return creaDeshacerSolo<M>(almacenTienda, 0);
+}
+
+/** The undo of a board whose steps live in memory only (the random board's layout), with its button. */
+export interface DeshacerMemoria<M> {
+  anota(nombre: string, memoria: M): void;
+  /** The memory from before the last step; undefined when there is none. */
+  deshace(): M | undefined;
+}
+
+export function creaDeshacerMemoria<M>(raiz: HTMLElement): DeshacerMemoria<M> {
+  const d = creaDeshacerSolo<M>(almacenTienda);
+  return {
+    anota: (nombre, memoria) => {
+      d.anota(nombre, {}, memoria);
+      pintaDeshacer(raiz, d.siguiente());
+    },
+    deshace: () => {
+      const paso = d.deshace();
+      pintaDeshacer(raiz, d.siguiente());
+      return paso?.memoria;
+    },
+  };
 }

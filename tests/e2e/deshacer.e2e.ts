@@ -105,3 +105,42 @@ test('alone, in English: an exploration point comes back, and a lever move made 
   // the map's saved state is not touched by moves kept in memory
   expect(await estado(page, '35')).toEqual(piezas.map((k) => `v:${k}`));
 });
+
+test('random board: the tile an exit laid is taken back, and the exit waits again', async ({ page }) => {
+  const id = 1700000000000;
+  await page.goto('./');
+  await page.evaluate((id) => {
+    localStorage.setItem(String(id), JSON.stringify({ nombre: 'Cripta', heroes: '4', pv: '12' }));
+    localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Cripta'])]));
+    localStorage.setItem('mapa_open', String(id));
+  }, id);
+  await page.goto('about:blank');
+  await page.goto('./#/maparnd/');
+  await expect(actual(page)).toHaveAttribute('data-name', 'maparnd');
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(1);
+  const huella = () =>
+    actual(page).evaluate((p) =>
+      [...p.querySelectorAll<HTMLElement>('.tile-rnd, .salida-rnd')].map((n) => n.outerHTML).join(''),
+    );
+  const inicio = await huella();
+  // the middle of a waiting exit that nothing covers
+  const punto = await actual(page).evaluate((p) => {
+    for (const s of p.querySelectorAll<HTMLElement>('.salida-rnd.nueva')) {
+      const r = s.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if ((document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.salida === s.dataset.salida)
+        return { x, y, puerta: s.classList.contains('salida-puerta') };
+    }
+    return null;
+  });
+  expect(punto).not.toBeNull();
+  if (!punto) return;
+  await page.touchscreen.tap(punto.x, punto.y);
+  await acepta(page);
+  await expect.poll(huella).not.toBe(inicio);
+  await ofrece(page, 'Deshacer', punto.puerta ? 'Puerta abierta' : 'Punto de exploración');
+  await boton(page).tap();
+  await expect.poll(huella).toBe(inicio);
+  await expect(boton(page)).toBeHidden();
+});
