@@ -2,7 +2,7 @@
 // document once the table code, loaded only at a table, has it ready.
 import { borrar, escribir, leer } from '../shell/store';
 import { CLAVE_MESA } from '../table/enlace-pendiente';
-import { type AlmacenPasos, creaDeshacerSolo, type Deshacer } from './deshacer';
+import { type AlmacenPasos, creaDeshacerSolo, type Deshacer, fotografia, PROFUNDIDAD_DESHACER } from './deshacer';
 import { pintaDeshacer } from './lateral-ui';
 
 export const almacenTienda: AlmacenPasos = {
@@ -49,6 +49,35 @@ export function creaDeshacerMemoria<M>(raiz: HTMLElement): DeshacerMemoria<M> {
       const paso = d.deshace();
       pintaDeshacer(raiz, d.siguiente());
       return paso?.memoria;
+    },
+  };
+}
+
+/**
+ * The undo of a board over the store, with its button (the world map). Alone only: at a table a
+ * record put back whole would also take back what other phones changed since, so it keeps no step.
+ */
+export interface DeshacerTienda {
+  /** Runs a write of `claves`; when it succeeds it is a step named `nombre`. */
+  paso(nombre: string, claves: readonly string[], escribe: () => boolean): boolean;
+  /** Takes the last step back; true when the board must be drawn again from the store. */
+  deshace(): boolean;
+}
+
+export function creaDeshacerTienda(raiz: HTMLElement): DeshacerTienda {
+  const d = creaDeshacerSolo<undefined>(almacenTienda, leer(CLAVE_MESA) === null ? PROFUNDIDAD_DESHACER : 0);
+  return {
+    paso: (nombre, claves, escribe) => {
+      const antes = fotografia(almacenTienda, claves);
+      if (!escribe()) return false;
+      d.anota(nombre, antes, undefined);
+      pintaDeshacer(raiz, d.siguiente());
+      return true;
+    },
+    deshace: () => {
+      const hecho = d.deshace() !== undefined;
+      pintaDeshacer(raiz, d.siguiente());
+      return hecho;
     },
   };
 }

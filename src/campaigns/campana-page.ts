@@ -2,10 +2,12 @@
 // marker, note, group summary and help windows, and the seven side buttons.
 import './campana.css';
 import { abiertos } from '../board/abiertos';
+import { creaDeshacerTienda, type DeshacerTienda } from '../board/deshacer-ui';
 import { enlazaLaterales, marcadoLaterales } from '../board/lateral-ui';
+import { type ClavePaso, nombrePaso } from '../board/pasos';
 import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import type { Punto } from '../board/vista';
-import { CLAVES } from '../shell/claves';
+import { CLAVES, claveRegistro } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { imagen, t, txt } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
@@ -81,6 +83,7 @@ interface Mundo {
   marcaAbierta: string | undefined;
   /** An open window lives outside the page until it closes, so each is kept once built. */
   ventanas: Map<NombreVentana, HTMLElement>;
+  deshacer: DeshacerTienda;
 }
 
 const mundos = abiertos<Mundo>();
@@ -181,7 +184,7 @@ function plantilla(): string {
     'campana',
     barraTitulo({ titulo: '' }),
     `<div class="tablero-viewport mundo-viewport"><div class="tablero-capa mundo-capa"><img class="mundo-mapa" alt="" draggable="false" decoding="async"></div></div>
-${marcadoLaterales(LATERALES)}`,
+${marcadoLaterales(LATERALES, { deshacer: true })}`,
     'contenido-campana',
   ).replace('class="page"', 'class="page pagina-tablero"');
 }
@@ -225,13 +228,15 @@ function avisoSoloLectura(): void {
 }
 
 /** Stores a changed record; false (after a notice where the store gave none) when refused. */
-function guarda(mu: Mundo, registro: RegistroCampana): boolean {
-  if (!mu.abierta) return false;
-  if (mu.abierta.soloLectura) {
+function guarda(mu: Mundo, registro: RegistroCampana, paso?: ClavePaso): boolean {
+  const c = mu.abierta;
+  if (!c) return false;
+  if (c.soloLectura) {
     avisoSoloLectura();
     return false;
   }
-  return guardaCampana(mu.abierta, registro);
+  if (!paso) return guardaCampana(c, registro);
+  return mu.deshacer.paso(nombrePaso(paso), [claveRegistro(c.id)], () => guardaCampana(c, registro));
 }
 
 const marcasGuardadas = (mu: Mundo): unknown[] => mu.abierta?.registro.marcas ?? [];
@@ -358,7 +363,7 @@ function sueltaMarca(mu: Mundo, id: string, m: MarcaEnMapa, total: Punto): void 
   const antes = { ...m.acumulado };
   arrastraMarca(mu, m, total);
   const p = posicionTrasArrastre(m.inicial, m.acumulado);
-  if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), id, p) })) {
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), id, p) }, 'marcaMovida')) {
     // refused: the marker goes back to where the store still has it
     m.acumulado = antes;
     m.el.style.translate = `${antes.x}px ${antes.y}px`;
@@ -387,7 +392,8 @@ async function confirmaBorrado(ok: () => void): Promise<void> {
 
 function eliminaMarca(mu: Mundo, id: string): boolean {
   if (!mu.abierta) return false;
-  if (!guarda(mu, { ...mu.abierta.registro, marcas: quitaMarca(marcasGuardadas(mu), id) })) return false;
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: quitaMarca(marcasGuardadas(mu), id) }, 'marcaQuitada'))
+    return false;
   quitaDelMapa(mu, id);
   return true;
 }
@@ -427,7 +433,7 @@ function guardarNotaMundo(mu: Mundo): void {
   const notas =
     tipo === 'pl' ? (vent(mu, 'marca')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '') : '';
   const m: Marca = { id: nuevoIdMarca(mu), x: mu.posicionNueva.x, y: mu.posicionNueva.y, tipo, notas };
-  if (!guarda(mu, { ...mu.abierta.registro, marcas: anadeMarca(marcasGuardadas(mu), m) })) return;
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: anadeMarca(marcasGuardadas(mu), m) }, 'marcaAnadida')) return;
   if (tipo === 'ph')
     for (const [id, e] of [...mu.enMapa]) if (e.el.classList.contains('marca-ph')) quitaDelMapa(mu, id);
   colocaMarcas(mu, [m]);
@@ -497,6 +503,13 @@ function enlaza(mu: Mundo): void {
     zoomin: () => zoomundo(mu, 'i'),
     salirmundo,
     eliminaCampana,
+    // the markers drawn again from the record as it was before the step
+    deshacer: () => {
+      if (!mu.abierta || !mu.deshacer.deshace()) return;
+      mu.abierta = leeCampana(mu.abierta.id);
+      for (const id of [...mu.enMapa.keys()]) quitaDelMapa(mu, id);
+      colocaMarcas(mu, mu.abierta?.marcas ?? []);
+    },
   });
 }
 
@@ -540,6 +553,7 @@ const pantalla: Pantalla = {
       posicionNueva: { x: 0, y: 0 },
       marcaAbierta: undefined,
       ventanas: new Map(),
+      deshacer: creaDeshacerTienda(page),
     };
     mundos.pon(page, mu);
     const titulo = page.querySelector('.navbar .title');

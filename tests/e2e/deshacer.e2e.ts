@@ -1,5 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
-import { abreMapa, acepta, actual, cancela, cubierta, el, estado, lateral, toca, vuelveAAbrir } from './helpers/mapa';
+import {
+  abreMapa,
+  acepta,
+  actual,
+  arrastra,
+  cancela,
+  centroDe,
+  cubierta,
+  el,
+  estado,
+  lateral,
+  toca,
+  vuelveAAbrir,
+} from './helpers/mapa';
 
 const boton = (page: Page) => actual(page).locator('.tablero-deshacer');
 
@@ -143,4 +156,56 @@ test('random board: the tile an exit laid is taken back, and the exit waits agai
   await boton(page).tap();
   await expect.poll(huella).toBe(inicio);
   await expect(boton(page)).toBeHidden();
+});
+
+test('world map: a marker moved, then removed, comes back step by step where it was', async ({ page }) => {
+  const SEP = '#@#';
+  const id = 1700000000001;
+  const marcas = [`mark1${SEP}200${SEP}300${SEP}po${SEP}`, `mark2${SEP}260${SEP}420${SEP}pl${SEP}n`];
+  await page.goto('./');
+  await page.evaluate(
+    ([id, marcas]) => {
+      localStorage.setItem(String(id), JSON.stringify({ nombre: 'A', marcas }));
+      localStorage.setItem('lstcampanas', JSON.stringify([JSON.stringify([id, 'A'])]));
+      localStorage.setItem('campana_open', String(id));
+    },
+    [id, marcas] as const,
+  );
+  await page.goto('about:blank');
+  await page.goto('./#/campana/');
+  await expect(actual(page)).toHaveAttribute('data-name', 'campana');
+  const marca = actual(page).locator('.marca-mundo[data-id="mark1"]');
+  const guardadas = async () =>
+    (JSON.parse((await page.evaluate((k) => localStorage.getItem(k), String(id))) ?? '{}') as { marcas?: string[] })
+      .marcas;
+  await expect(boton(page)).toBeHidden();
+
+  const antes = await marca.boundingBox();
+  await arrastra(page, await centroDe(marca), 40, 0);
+  await expect.poll(async () => (await guardadas())?.[0]).toBe(`mark1${SEP}240${SEP}300${SEP}po${SEP}`);
+  await ofrece(page, 'Deshacer', 'Marcador movido');
+  // clear of the seventh side button
+  const [ultimo, propio] = await Promise.all([
+    actual(page).locator('.tablero-lateral').last().boundingBox(),
+    boton(page).boundingBox(),
+  ]);
+  expect(propio && ultimo && propio.y >= ultimo.y + ultimo.height).toBe(true);
+
+  const c = await centroDe(marca);
+  await page.touchscreen.tap(c.x, c.y);
+  await page.touchscreen.tap(c.x, c.y);
+  await acepta(page);
+  await expect(marca).toHaveCount(0);
+  await ofrece(page, 'Deshacer', 'Marcador quitado');
+
+  await boton(page).tap();
+  await expect(marca).toHaveCount(1);
+  expect((await guardadas())?.[0]).toBe(`mark1${SEP}240${SEP}300${SEP}po${SEP}`);
+  await boton(page).tap();
+  expect(await guardadas()).toEqual(marcas);
+  await expect.poll(async () => (await marca.boundingBox())?.x).toBe(antes?.x);
+  await expect(boton(page)).toBeHidden();
+  // the marker put back takes a drag like any other
+  await arrastra(page, await centroDe(marca), 0, 20);
+  await expect.poll(async () => (await guardadas())?.[0]).toBe(`mark1${SEP}200${SEP}320${SEP}po${SEP}`);
 });
