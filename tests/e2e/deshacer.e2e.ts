@@ -7,9 +7,11 @@ import {
   cancela,
   centroDe,
   cubierta,
+  dialogo,
   el,
   estado,
   lateral,
+  pulsaYEspera,
   toca,
   vuelveAAbrir,
 } from './helpers/mapa';
@@ -208,4 +210,30 @@ test('world map: a marker moved, then removed, comes back step by step where it 
   // the marker put back takes a drag like any other
   await arrastra(page, await centroDe(marca), 0, 20);
   await expect.poll(async () => (await guardadas())?.[0]).toBe(`mark1${SEP}200${SEP}320${SEP}po${SEP}`);
+});
+
+test('map 19: a turn undone puts the room, its control and the door it showed back as before', async ({ page }) => {
+  const inicio = ['v:boton24b', 'v:botonESP'];
+  await abreMapa(page, '19', { estado: JSON.stringify(inicio) });
+  const lugar = () =>
+    el(page, 'boton24b').evaluate((n) => [(n as HTMLElement).style.top, (n as HTMLElement).style.left]);
+  for (let i = 0; i < 2; i++) {
+    await toca(page, 'boton24b');
+    await pulsaYEspera(dialogo(page).last(), 'Derecha');
+    await expect(el(page, 'boton24b')).toBeVisible();
+  }
+  await ofrece(page, 'Deshacer', 'Sala girada a la derecha');
+  // back to position 2: a quarter turn, the door of that turn still shown, the next one not
+  await boton(page).tap();
+  await expect(el(page, 'botonESP')).toHaveCSS('transform', /matrix\((0|6\.\d*e-17), 1, -1, (0|6\.\d*e-17)/);
+  expect(await lugar()).toEqual(['764px', '838px']);
+  await expect(el(page, 'boton21')).toBeVisible();
+  await expect(el(page, 'boton27')).toBeHidden();
+  expect(await estado(page, '19')).toEqual([...inicio, 'v:boton21']);
+  await boton(page).tap();
+  await expect(el(page, 'botonESP')).toHaveCSS('transform', 'none');
+  expect(await lugar()).toEqual(['653px', '838px']);
+  await expect(el(page, 'boton21')).toBeHidden();
+  expect(await estado(page, '19')).toEqual(inicio);
+  await expect(boton(page)).toBeHidden();
 });
