@@ -22,7 +22,7 @@ export const almacenTienda: AlmacenPasos = {
 export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) => void): Deshacer<M> {
   if (leer(CLAVE_MESA) === null) return creaDeshacerSolo<M>(almacenTienda);
   import('../table/mesa-ui')
-    .then((m) => m.deshacerMesa<M>(idMapa))
+    .then((m) => m.deshacerMesa<M>(idMapa, PROFUNDIDAD_DESHACER))
     .then((d) => {
       if (d) alCambiar(d);
     })

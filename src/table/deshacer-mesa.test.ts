@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 /** Two phones with their boards open on one map, each with its own undo. */
-function dosTelefonos(max?: number) {
+function dosTelefonos(max = 30) {
   const m = new Mesa(2);
   mesa = m;
   const undo = [0, 1].map((i) =>

@@ -4,7 +4,7 @@
 // in the document, and the next step starts a new item. The undo reaches the store through the
 // mirror, as any remote change does.
 import * as Y from 'yjs';
-import { type Deshacer, PROFUNDIDAD_DESHACER } from '../board/deshacer';
+import type { Deshacer } from '../board/deshacer';
 import { ORIGEN_MESA, TIPO_MAPAS, TIPO_MECANISMOS } from './documento';
 import { deshaceEnMapa } from './mapa-mesa';
 
@@ -26,7 +26,7 @@ export function creaDeshacerMesa<M>(
   doc: Y.Doc,
   asienta: () => void,
   idMapa: string,
-  max: number = PROFUNDIDAD_DESHACER,
+  max: number,
 ): Deshacer<M> {
   asienta();
   const um = new Y.UndoManager([doc.getArray(TIPO_MAPAS), doc.getArray(TIPO_MECANISMOS)], {

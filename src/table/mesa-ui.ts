@@ -261,10 +261,10 @@ export async function dejaMesa(): Promise<void> {
 }
 
 /** The undo of map `idMapa`'s board at the table this phone sits at, once it is open; undefined alone. */
-export async function deshacerMesa<M>(idMapa: string): Promise<Deshacer<M> | undefined> {
+export async function deshacerMesa<M>(idMapa: string, max: number): Promise<Deshacer<M> | undefined> {
   await reanudaMesa().catch(() => {});
   const s = sesion;
-  return s ? creaDeshacerMesa<M>(s.doc, () => s.espejo.asienta(), idMapa) : undefined;
+  return s ? creaDeshacerMesa<M>(s.doc, () => s.espejo.asienta(), idMapa, max) : undefined;
 }
 
 /** Hands a copy of one of this phone's heroes to the phone of `dispositivo`. */
