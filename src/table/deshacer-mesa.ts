@@ -22,12 +22,7 @@ const nombreDe = (item: { meta: Map<unknown, unknown> } | undefined): string | u
  * `asienta` runs the mirror's pending pass at once, so a step's changes are in the document (and
  * an undo's in the store) before the board reads them.
  */
-export function creaDeshacerMesa<M>(
-  doc: Y.Doc,
-  asienta: () => void,
-  idMapa: string,
-  max: number,
-): Deshacer<M> {
+export function creaDeshacerMesa<M>(doc: Y.Doc, asienta: () => void, idMapa: string, max: number): Deshacer<M> {
   asienta();
   const um = new Y.UndoManager([doc.getArray(TIPO_MAPAS), doc.getArray(TIPO_MECANISMOS)], {
     trackedOrigins: new Set([ORIGEN_MESA]),
