@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type AlmacenPasos, apilaPaso, deshacePaso, fotografia, type Pila, siguientePaso } from './deshacer';
+import {
+  type AlmacenPasos,
+  apilaPaso,
+  creaDeshacerSolo,
+  deshacePaso,
+  fotografia,
+  type Pila,
+  siguientePaso,
+} from './deshacer';
 
 /** A memory store that refuses writes to the keys in `llenas`. */
 function almacen(inicial: Record<string, string>, llenas: readonly string[] = []) {
@@ -58,5 +66,33 @@ describe('the undo stack', () => {
     const pila = [paso('dos claves', { k1: 'viejo1', k2: 'viejo2' })];
     expect(deshacePaso(pila, a)).toBeUndefined();
     expect(Object.fromEntries(m)).toEqual({ k1: 'nuevo1', k2: 'nuevo2' });
+  });
+});
+
+describe('the undo of a phone alone', () => {
+  it('stacks named steps only, gives each step back with its memory, and a restart drops them all', () => {
+    const { a, m } = almacen({ k: '0' });
+    const d = creaDeshacerSolo<string>(a);
+    d.anota('uno', fotografia(a, ['k']), 'memoria 0');
+    a.escribe('k', '1');
+    // a marker read again: written, but no step of its own
+    d.anota(null, fotografia(a, ['k']), 'memoria 1');
+    a.escribe('k', '1+');
+    expect(d.siguiente()).toBe('uno');
+    expect(d.deshace()).toMatchObject({ nombre: 'uno', memoria: 'memoria 0' });
+    expect(m.get('k')).toBe('0');
+    expect(d.deshace()).toBeUndefined();
+
+    d.anota('dos', {}, 'x');
+    d.olvida();
+    expect(d.siguiente()).toBeUndefined();
+  });
+
+  it('with no depth it keeps nothing (a table whose own undo is not ready)', () => {
+    const { a } = almacen({});
+    const d = creaDeshacerSolo<undefined>(a, 0);
+    d.anota('uno', { k: null }, undefined);
+    expect(d.siguiente()).toBeUndefined();
+    expect(d.deshace()).toBeUndefined();
   });
 });

@@ -237,3 +237,18 @@ test('map 19: a turn undone puts the room, its control and the door it showed ba
   expect(await estado(page, '19')).toEqual(inicio);
   await expect(boton(page)).toBeHidden();
 });
+
+test('a furniture marker read twice is one step: its undo takes the visited mark away', async ({ page }) => {
+  const inicio = ['r:h1', 'v:bpsh1', 'v:btesh1', 'r:boton1:h1', 'v:boton2', 'r:h2', 'v:bpsh2', 'v:btesh2', 'v:boton11'];
+  await abreMapa(page, '2', { estado: JSON.stringify(inicio) });
+  for (let i = 0; i < 2; i++) {
+    await toca(page, 'boton11');
+    await pulsaYEspera(dialogo(page).last(), 'OK');
+    await expect(el(page, 'boton11')).toHaveClass(/visitado/);
+    await ofrece(page, 'Deshacer', 'Marcador consultado');
+  }
+  await boton(page).tap();
+  await expect(el(page, 'boton11')).not.toHaveClass(/visitado/);
+  expect(await estado(page, '2')).toEqual(inicio);
+  await expect(boton(page)).toBeHidden();
+});
