@@ -74,8 +74,10 @@ export function marcadoLaterales(botones: readonly BotonLateral[], opciones: { d
 /** Shows the undo button with the name of the step it takes back, or hides it when there is none. */
 export function pintaDeshacer(raiz: HTMLElement, paso: string | undefined): void {
   const b = raiz.querySelector<HTMLButtonElement>('.tablero-deshacer');
-  if (!b) return;
+  // a drop on the world map paints this: an unchanged button is left alone, with no style pass
+  if (!b || (b.hidden && paso === undefined) || (!b.hidden && b.dataset.paso === paso)) return;
   b.hidden = paso === undefined;
+  b.dataset.paso = paso ?? '';
   const linea = b.querySelector('.tablero-deshacer-paso');
   if (linea) linea.textContent = paso ?? '';
   b.setAttribute('aria-label', paso === undefined ? texto('deshacer') : texto('deshacerPaso', { paso }));
