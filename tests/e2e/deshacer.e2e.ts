@@ -252,3 +252,40 @@ test('a furniture marker read twice is one step: its undo takes the visited mark
   expect(await estado(page, '2')).toEqual(inicio);
   await expect(boton(page)).toBeHidden();
 });
+
+test('map 4: a switch undone while its wall slides puts switch and walls back at once', async ({ page }) => {
+  const muros = ['boton32', 'boton33', 'boton34', 'boton35'];
+  const interruptores = ['boton36', 'boton37', 'boton38', 'boton39'];
+  await abreMapa(page, '4', { estado: JSON.stringify([...muros, ...interruptores].map((k) => `v:${k}`)) });
+  const lefts = () =>
+    Promise.all(muros.map((k) => el(page, k).evaluate((n) => Number.parseFloat((n as HTMLElement).style.left))));
+  const quietos = () =>
+    Promise.all(muros.map((k) => el(page, k).evaluate((n) => n.getAnimations().length))).then((a) =>
+      a.every((n) => n === 0),
+    );
+  // switches 2 and 3 on, each slide let run to its end
+  for (const s of ['boton37', 'boton38']) {
+    await toca(page, s);
+    await expect.poll(quietos).toBe(true);
+  }
+  expect(await lefts()).toEqual([756, 907, 907, 831]);
+  await ofrece(page, 'Deshacer', 'Interruptor 3 encendido');
+  // switch 4 on moves wall 4 right; slowed down a hundredfold, it is surely still sliding when undone
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+  await toca(page, 'boton39');
+  await expect.poll(quietos).toBe(false);
+  await boton(page).tap();
+  await expect(el(page, 'boton39')).toHaveClass(/especial_trans/);
+  expect(await quietos()).toBe(true);
+  expect(await lefts()).toEqual([756, 907, 907, 831]);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await ofrece(page, 'Deshacer', 'Interruptor 3 encendido');
+  await boton(page).tap();
+  await expect.poll(lefts).toEqual([756, 831, 831, 831]);
+  await expect(el(page, 'boton38')).toHaveClass(/especial_trans/);
+  await expect(el(page, 'boton37')).not.toHaveClass(/especial_trans/);
+  await expect.poll(quietos).toBe(true);
+  await expect(dialogo(page)).toHaveCount(0);
+});
