@@ -2,7 +2,9 @@
 // marker, note, group summary and help windows, and the seven side buttons.
 import './campana.css';
 import { abiertos } from '../board/abiertos';
+import { creaDeshacerTienda, type DeshacerTienda } from '../board/deshacer-ui';
 import { enlazaLaterales, marcadoLaterales } from '../board/lateral-ui';
+import { type ClavePaso, nombrePaso } from '../board/pasos';
 import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import type { Punto } from '../board/vista';
 import { type CambioMesa, escuchaCambiosMesa } from '../shell/cambio-mesa-ui';
@@ -49,40 +51,15 @@ const IMAGEN_MARCA: Record<TipoMarca, string> = {
 
 const CLAVE_TIPO: Record<TipoMarca, string> = { ph: 'posheroes', po: 'marcapeligro', pl: 'marcaperso' };
 
-// the side buttons' names for screen readers, in button order
-const LATERALES_ES = {
-  reset_mundo: 'Restablecer la vista',
-  ayuda: 'Ayuda',
-  cargaResumen: 'Resumen del grupo',
-  zoomout: 'Alejar',
-  zoomin: 'Acercar',
-  salirmundo: 'Volver a las campañas',
-  eliminaCampana: 'Eliminar la campaña',
-} as const;
-const LATERALES_EN: Record<keyof typeof LATERALES_ES, string> = {
-  reset_mundo: 'Reset the view',
-  ayuda: 'Help',
-  cargaResumen: 'Group summary',
-  zoomout: 'Zoom out',
-  zoomin: 'Zoom in',
-  salirmundo: 'Back to the campaigns',
-  eliminaCampana: 'Delete the campaign',
-};
-const IMAGEN_LATERAL: Record<keyof typeof LATERALES_ES, string> = {
-  reset_mundo: 'img/escala.png',
-  ayuda: 'img/infomapa.png',
-  cargaResumen: 'img/datgrupo.png',
-  zoomout: 'img/zoomout.png',
-  zoomin: 'img/zoomin.png',
-  salirmundo: 'img/volvermapas.png',
-  eliminaCampana: 'img/eliminar.png',
-};
-const LATERALES = (Object.keys(LATERALES_ES) as (keyof typeof LATERALES_ES)[]).map((accion) => ({
-  accion,
-  imagen: IMAGEN_LATERAL[accion],
-  es: LATERALES_ES[accion],
-  en: LATERALES_EN[accion],
-}));
+const LATERALES = [
+  { accion: 'reset_mundo', imagen: 'img/escala.png', etiqueta: 'restablecerLa' },
+  { accion: 'ayuda', imagen: 'img/infomapa.png', etiqueta: 'ayuda' },
+  { accion: 'cargaResumen', imagen: 'img/datgrupo.png', etiqueta: 'resumen' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', etiqueta: 'alejar' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', etiqueta: 'acercar' },
+  { accion: 'salirmundo', imagen: 'img/volvermapas.png', etiqueta: 'volverCampanas' },
+  { accion: 'eliminaCampana', imagen: 'img/eliminar.png', etiqueta: 'eliminaCampana' },
+] as const;
 
 const texto = tablaTextos(
   {
@@ -137,6 +114,7 @@ interface Mundo {
   dejaDeOir: () => void;
   /** Stops hearing the table's changes. */
   dejaDeOirMesa: () => void;
+  deshacer: DeshacerTienda;
 }
 
 const mundos = abiertos<Mundo>();
@@ -241,7 +219,7 @@ function plantilla(): string {
     'campana',
     barraTitulo({ titulo: '' }),
     `<div class="tablero-viewport mundo-viewport"><div class="tablero-capa mundo-capa"><img class="mundo-mapa" alt="" draggable="false" decoding="async"></div></div>
-${marcadoLaterales(LATERALES)}`,
+${marcadoLaterales(LATERALES, { deshacer: true })}`,
     'contenido-campana',
   ).replace('class="page"', 'class="page pagina-tablero"');
 }
@@ -279,13 +257,15 @@ function avisoSoloLectura(): void {
 }
 
 /** Stores a changed record; false (after a notice where the store gave none) when refused. */
-function guarda(mu: Mundo, registro: RegistroCampana): boolean {
-  if (!mu.abierta) return false;
-  if (mu.abierta.soloLectura) {
+function guarda(mu: Mundo, registro: RegistroCampana, paso?: ClavePaso): boolean {
+  const c = mu.abierta;
+  if (!c) return false;
+  if (c.soloLectura) {
     avisoSoloLectura();
     return false;
   }
-  return guardaCampana(mu.abierta, registro);
+  if (!paso) return guardaCampana(c, registro);
+  return mu.deshacer.paso(nombrePaso(paso), [claveRegistro(c.id)], () => guardaCampana(c, registro));
 }
 
 const marcasGuardadas = (mu: Mundo): unknown[] => mu.abierta?.registro.marcas ?? [];
@@ -427,7 +407,7 @@ function sueltaMarca(mu: Mundo, id: string, m: MarcaEnMapa, total: Punto): void 
   m.arrastrando = false;
   apartaMarca(mu, m);
   const p = posicionTrasArrastre(m.inicial, m.acumulado);
-  if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), id, p) })) {
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: cambiaMarca(marcasGuardadas(mu), id, p) }, 'marcaMovida')) {
     // refused: the marker goes back to where the store still has it
     m.acumulado = antes;
     m.el.style.translate = `${antes.x}px ${antes.y}px`;
@@ -456,7 +436,8 @@ async function confirmaBorrado(ok: () => void): Promise<void> {
 
 function eliminaMarca(mu: Mundo, id: string): boolean {
   if (!mu.abierta) return false;
-  if (!guarda(mu, { ...mu.abierta.registro, marcas: quitaMarca(marcasGuardadas(mu), id) })) return false;
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: quitaMarca(marcasGuardadas(mu), id) }, 'marcaQuitada'))
+    return false;
   quitaDelMapa(mu, id);
   return true;
 }
@@ -496,7 +477,7 @@ function guardarNotaMundo(mu: Mundo): void {
   const notas =
     tipo === 'pl' ? (vent(mu, 'marca')?.querySelector<HTMLTextAreaElement>('.area-notas')?.value ?? '') : '';
   const m: Marca = { id: nuevoIdMarca(mu), x: mu.posicionNueva.x, y: mu.posicionNueva.y, tipo, notas };
-  if (!guarda(mu, { ...mu.abierta.registro, marcas: anadeMarca(marcasGuardadas(mu), m) })) return;
+  if (!guarda(mu, { ...mu.abierta.registro, marcas: anadeMarca(marcasGuardadas(mu), m) }, 'marcaAnadida')) return;
   if (tipo === 'ph')
     for (const [id, e] of [...mu.enMapa]) if (e.el.classList.contains('marca-ph')) quitaDelMapa(mu, id);
   colocaMarcas(mu, [m]);
@@ -680,6 +661,13 @@ function enlaza(mu: Mundo): void {
     zoomin: () => zoomundo(mu, 'i'),
     salirmundo,
     eliminaCampana,
+    // the markers drawn again from the record as it was before the step
+    deshacer: () => {
+      if (!mu.abierta || !mu.deshacer.deshace()) return;
+      mu.abierta = leeCampana(mu.abierta.id);
+      for (const id of [...mu.enMapa.keys()]) quitaDelMapa(mu, id);
+      colocaMarcas(mu, mu.abierta?.marcas ?? []);
+    },
   });
 }
 
@@ -728,6 +716,7 @@ const pantalla: Pantalla = {
       resumenVisto: {},
       dejaDeOir: () => {},
       dejaDeOirMesa: () => {},
+      deshacer: creaDeshacerTienda(page),
     };
     mu.dejaDeOir = oyeOcultarse(mu);
     mu.dejaDeOirMesa = escuchaCambiosMesa((c) => redibujaCambio(mu, c));

@@ -3,6 +3,7 @@
 // heroes go on; confirming lays the next tile beyond it. Nothing of the layout is stored.
 import './maparnd.css';
 import { abiertos } from '../board/abiertos';
+import { creaDeshacerMemoria, type DeshacerMemoria } from '../board/deshacer-ui';
 import { mantenDespierta } from '../board/despierta-ui';
 import {
   abreHojaInfo,
@@ -14,6 +15,7 @@ import {
   marcadoHojaInfo,
   marcadoLaterales,
 } from '../board/lateral-ui';
+import { nombrePaso } from '../board/pasos';
 import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import { CONFIG_MAPA } from '../board/vista';
 import { cargaCatalogo, catalogo, esperaCatalogos } from '../catalogue/loader';
@@ -46,11 +48,11 @@ const INICIO_RND = { x: -1870, y: -2270 } as const;
 const ZOOM_APERTURA = 0.8;
 
 const LATERALES: readonly BotonLateral[] = [
-  { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
-  { accion: 'info', imagen: 'img/infomapa.png', es: 'Información del mapa', en: 'Map information' },
-  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
-  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
-  { accion: 'volver', imagen: 'img/volvermapas.png', es: 'Volver al generador', en: 'Back to the generator' },
+  { accion: 'reset', imagen: 'img/escala.png', etiqueta: 'restablecer' },
+  { accion: 'info', imagen: 'img/infomapa.png', etiqueta: 'info' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', etiqueta: 'alejar' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', etiqueta: 'acercar' },
+  { accion: 'volver', imagen: 'img/volvermapas.png', etiqueta: 'volverGenerador' },
 ];
 
 interface TableroRnd {
@@ -68,6 +70,7 @@ interface TableroRnd {
   /** The language the board was built in. */
   idioma: string;
   sueltaPantalla: () => void;
+  deshacer: DeshacerMemoria<Mazmorra | undefined>;
 }
 
 /** An exit's opening worked out ahead, with the elements it adds built and ready to insert. */
@@ -100,6 +103,7 @@ function nuevoTablero(
     prevista: undefined,
     idioma: idioma(),
     sueltaPantalla: () => {},
+    deshacer: creaDeshacerMemoria(page),
   };
 }
 
@@ -120,7 +124,7 @@ function plantilla(): string {
   return pagina(
     'maparnd',
     barraTitulo({ titulo: '' }),
-    `<div class="tablero-viewport"><div class="tablero-capa capa-rnd" style="width:${LADO_BASE}px;height:${LADO_BASE}px;background-image:url(${IMAGEN_SUELO})"><div class="tiles-rnd"></div><div class="marcas-rnd"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}`,
+    `<div class="tablero-viewport"><div class="tablero-capa capa-rnd" style="width:${LADO_BASE}px;height:${LADO_BASE}px;background-image:url(${IMAGEN_SUELO})"><div class="tiles-rnd"></div><div class="marcas-rnd"></div></div></div>${marcadoLaterales(LATERALES, { deshacer: true })}${marcadoHojaInfo()}`,
   ).replace('<div class="page"', '<div class="page pagina-tablero"');
 }
 
@@ -225,7 +229,12 @@ function abreSalidaRnd(p: TableroRnd, id: number): void {
   const lista = p.prevista;
   p.prevista = undefined;
   const prevista = lista?.id === id && lista.desde === p.mazmorra ? lista : preve(p, id);
-  if (prevista && aplicaSalida(p, prevista) === 'cerrada')
+  const antes = p.mazmorra;
+  const resultado = prevista && aplicaSalida(p, prevista);
+  const tipo = antes.salidas.find((x) => x.id === id)?.tipo;
+  if (resultado && resultado !== 'ignorada')
+    p.deshacer.anota(nombrePaso(tipo === 'puerta' ? 'puerta' : 'exploracion'), antes);
+  if (resultado === 'cerrada')
     alert_dn(
       txt('Sin salida', 'Dead end'),
       txt('No hay sitio más allá: la salida queda cerrada.', 'There is no room beyond: the exit stays closed.'),
@@ -274,6 +283,12 @@ function abre(page: HTMLElement): void {
     zoomout: () => p.tablero?.zoom('o'),
     zoomin: () => p.tablero?.zoom('i'),
     volver: () => salirmaparnd(),
+    deshacer: () => {
+      const antes = p.preguntando ? undefined : p.deshacer.deshace();
+      if (!antes) return;
+      p.mazmorra = antes;
+      pintaMazmorra(p);
+    },
   });
   p.sueltaPantalla = mantenDespierta(page);
   enReposo(() => preparaImagenes(imagenesCrecimiento(p.tiles)));

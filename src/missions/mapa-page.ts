@@ -2,6 +2,8 @@
 import '../board/tablero.css';
 import './tablero-mapa.css';
 import { abiertos } from '../board/abiertos';
+import { type Deshacer, fotografia } from '../board/deshacer';
+import { almacenTienda, creaDeshacerMapa } from '../board/deshacer-ui';
 import { mantenDespierta } from '../board/despierta-ui';
 import {
   abreHojaInfo,
@@ -12,7 +14,9 @@ import {
   llenaHojaInfo,
   marcadoHojaInfo,
   marcadoLaterales,
+  pintaDeshacer,
 } from '../board/lateral-ui';
+import { type ClavePaso, nombrePaso } from '../board/pasos';
 import { creaTablero, type Tablero } from '../board/tablero-ui';
 import { CONFIG_MAPA } from '../board/vista';
 import { catalogo } from '../catalogue/loader';
@@ -44,9 +48,17 @@ import {
   toqueDe,
 } from './acciones-mapa';
 import { cambiosEscena } from './cambios-escena';
-import { aplicaEntrada, construyeEscena, type Escena, entradasTrabajo, registroMapa, tamanoMapa } from './escena-mapa';
+import {
+  aplicaEntrada,
+  construyeEscena,
+  type ElementoEscena,
+  type Escena,
+  entradasTrabajo,
+  registroMapa,
+  tamanoMapa,
+} from './escena-mapa';
 import { escribeTrabajo, guardaEstadoMapa, leeEntradaTrabajo, leeEstadoMapa } from './estado-mapa';
-import { CONTROL_SALA, MARCA_SALA, type MapaRecord, PICTURE_SALA } from './mapas';
+import { CONTROL_SALA, MARCA_SALA, type MapaRecord, PICTURE_SALA, revelaBoton } from './mapas';
 import {
   CLASE_APAGADO,
   colocaMecanismos,
@@ -89,12 +101,12 @@ import { colocaElemento, marcadoEscena, nodoDe, sincroniza, vigilaFondo } from '
 import { textoMisiones } from './textos-mapas';
 
 const LATERALES: readonly BotonLateral[] = [
-  { accion: 'restart', imagen: 'img/restart.png', es: 'Reiniciar mapa', en: 'Restart map' },
-  { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
-  { accion: 'info', imagen: 'img/infomapa.png', es: 'Información del mapa', en: 'Map information' },
-  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
-  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
-  { accion: 'volver', imagen: 'img/volvermapas.png', es: 'Volver a los mapas', en: 'Back to the maps' },
+  { accion: 'restart', imagen: 'img/restart.png', etiqueta: 'reiniciar' },
+  { accion: 'reset', imagen: 'img/escala.png', etiqueta: 'restablecer' },
+  { accion: 'info', imagen: 'img/infomapa.png', etiqueta: 'info' },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', etiqueta: 'alejar' },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', etiqueta: 'acercar' },
+  { accion: 'volver', imagen: 'img/volvermapas.png', etiqueta: 'volverMapas' },
 ];
 
 const TITULO_PISTA = 'Especial';
@@ -125,6 +137,7 @@ interface Tablado {
   /** The open dialog of a hotspot's tap, closed should a table change take that tap away. */
   pregunta: Pregunta | null;
   dejaDeOir: () => void;
+  deshacer: Deshacer<MemoriaMapa>;
 }
 
 interface Pregunta {
@@ -133,13 +146,21 @@ interface Pregunta {
   cierra: () => void;
 }
 
+/** What the board holds in memory only: an undo puts it back as it was before the step. */
+interface MemoriaMapa {
+  muros: EstadoMuros;
+  palancas: Palancas;
+  ct_pistas: number;
+  pos_sala_gir: number;
+}
+
 const tablados = abiertos<Tablado>();
 /** Whether the board is still the one open on its page. */
 const abierto = (p: Tablado) => tablados.de(p.page) === p;
 
 // The side buttons and the sheet sit beside the title bar, not in the content, so no button goes under the bar.
 function plantilla(): string {
-  return `<div class="page pagina-tablero" data-name="mapa">${barraTitulo({ titulo: '' })}<div class="page-content"><div class="tablero-viewport"><div class="tablero-capa"></div></div></div>${marcadoLaterales(LATERALES)}${marcadoHojaInfo()}</div>`;
+  return `<div class="page pagina-tablero" data-name="mapa">${barraTitulo({ titulo: '' })}<div class="page-content"><div class="tablero-viewport"><div class="tablero-capa"></div></div></div>${marcadoLaterales(LATERALES, { deshacer: true })}${marcadoHojaInfo()}</div>`;
 }
 
 // ---- the build ----
@@ -256,6 +277,98 @@ function registra(p: Tablado, entradas: readonly string[]): boolean {
   return true;
 }
 
+// ---- undo ----
+
+const memoriaDe = (p: Tablado): MemoriaMapa => ({
+  muros: p.muros,
+  palancas: p.palancas,
+  ct_pistas: p.ct_pistas,
+  pos_sala_gir: p.pos_sala_gir,
+});
+
+/**
+ * `registra` as a step the player can take back, named by what it did and where. A step counts
+ * when it adds an entry the state lacks or moves a mechanism (`mueve`): a marker read again is none.
+ */
+function registraPaso(
+  p: Tablado,
+  clave: ClavePaso,
+  entradas: readonly string[],
+  mueve = false,
+  donde?: ElementoEscena | string,
+): boolean {
+  const antes = fotografia(almacenTienda, [claveUsoMapa(p.id)]);
+  const memoria = memoriaDe(p);
+  const cambia = mueve || entradas.some((e) => !p.estado_mapa.includes(e));
+  if (!registra(p, entradas)) return false;
+  const secciones = typeof donde === 'string' ? [donde] : donde?.boton ? revelaBoton(donde.boton) : [];
+  p.deshacer.anota(cambia ? nombrePaso(clave, { secciones }) : null, antes, memoria);
+  pintaDeshacer(p.page, p.deshacer.siguiente());
+  return true;
+}
+
+/** A move kept in memory only (levers, clues, switches): alone it can be taken back too. */
+function anotaMemoria(p: Tablado, clave: ClavePaso, memoria: MemoriaMapa, n?: number): void {
+  p.deshacer.anota(nombrePaso(clave, n === undefined ? {} : { n }), {}, memoria);
+  pintaDeshacer(p.page, p.deshacer.siguiente());
+}
+
+function deshaceMapa(p: Tablado): void {
+  if (!abierto(p)) return;
+  // at a table the undo comes back through the table's change, which redraws the board
+  const paso = p.deshacer.deshace();
+  if (paso) rehaceTablero(p, paso.memoria);
+  pintaDeshacer(p.page, p.deshacer.siguiente());
+}
+
+/** The board drawn again from the store, its mechanisms as `memoria` holds them; the view stays. */
+function rehaceTablero(p: Tablado, memoria: MemoriaMapa): void {
+  for (const a of p.capa.getAnimations({ subtree: true })) a.cancel();
+  cargaMapa(p);
+  p.muros = { ...memoria.muros, moviendo: memoria.muros.moviendo.map(() => false) };
+  p.palancas = memoria.palancas;
+  p.ct_pistas = memoria.ct_pistas;
+  p.pos_sala_gir = memoria.pos_sala_gir;
+  colocaPalancas(p);
+  p.muros.muros.forEach((pos, i) => {
+    const k = MUROS[i];
+    const n = k ? nodoDe(p.capa, k) : null;
+    const wall = k ? p.escena.elementos.get(k) : undefined;
+    if (!n || !wall) return;
+    wall.left = LEFT_MURO[pos];
+    colocaElemento(n, wall.top, wall.left);
+  });
+  INTERRUPTORES.forEach((k, i) => {
+    const el = p.escena.elementos.get(k);
+    if (!el) return;
+    el.clases = el.clases.filter((c) => c !== CLASE_APAGADO);
+    if (!p.muros.encendidos[i]) el.clases.push(CLASE_APAGADO);
+    sincroniza(p.capa, p.escena, { elementos: [k], cubiertas: [] });
+  });
+  if (p.pos_sala_gir !== 1) colocaSala(p, posicionSala(p.pos_sala_gir));
+}
+
+/** The rotating room at rest in a position, its control and marker shown at their places. */
+function colocaSala(p: Tablado, pos: ReturnType<typeof posicionSala>): void {
+  const piezas: Array<[string, readonly [number, number]]> = [
+    [CONTROL_SALA, pos.control],
+    [MARCA_SALA, pos.marca],
+  ];
+  for (const [k, [top, left]] of piezas) {
+    const el = p.escena.elementos.get(k);
+    const n = nodoDe(p.capa, k);
+    if (!el || !n) continue;
+    Object.assign(el, { top, left, visible: true });
+    colocaElemento(n, top, left);
+    sincroniza(p.capa, p.escena, { elementos: [k], cubiertas: [] });
+  }
+  const sala = nodoDe(p.capa, PICTURE_SALA);
+  if (sala) {
+    sala.style.transform = `rotate(${pos.angulo}deg)`;
+    sala.dataset.angulo = String(pos.angulo);
+  }
+}
+
 // ---- dialogs with the data's markup ----
 
 /** OK or Cancel on a hotspot's tap; OK counts only while the hotspot still takes that tap. */
@@ -287,25 +400,38 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
   switch (toque.accion) {
     case 'puerta':
       if (await confirmaDe(p, clave, escapeHTML(textoMisiones('continuar')), textoMisiones('explorar')))
-        registra(p, abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
+        registraPaso(
+          p,
+          'puerta',
+          abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)),
+          false,
+          el,
+        );
       break;
     case 'exploracion':
       if (await confirmaDe(p, clave, escapeHTML(textoMisiones('continuar')), textoMisiones('explorar')))
-        registra(p, abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)));
+        registraPaso(
+          p,
+          'exploracion',
+          abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)),
+          false,
+          el,
+        );
       break;
     case 'alerta':
       alertaHTML(trabajo(p, 'alert_boton', clave), textoMisiones(toque.titulo));
-      registra(p, abreAlertMapa(p.escena, clave));
+      registraPaso(p, 'marcador', abreAlertMapa(p.escena, clave));
       break;
     case 'busquedaPS': {
       if (!(await confirmaDe(p, clave, escapeHTML(textoMisiones('preguntaPS')), textoMisiones('acciones')))) break;
       const r = buscaPS(toque.seccion, toque.lista);
-      if (registra(p, r.entradas) && r.encontrada) alertaHTML(`<b>${escapeHTML(textoMisiones('encontrada'))}</b>`, '');
+      if (registraPaso(p, 'secretas', r.entradas, false, toque.seccion) && r.encontrada)
+        alertaHTML(`<b>${escapeHTML(textoMisiones('encontrada'))}</b>`, '');
       break;
     }
     case 'busquedaTES':
       if (await confirmaDe(p, clave, escapeHTML(textoMisiones('preguntaTES')), textoMisiones('acciones')))
-        registra(p, buscaTES(toque.seccion));
+        registraPaso(p, 'tesoros', buscaTES(toque.seccion), false, toque.seccion);
       break;
     case 'pista':
       await pista(p, clave, toque.clase);
@@ -323,10 +449,12 @@ async function pista(p: Tablado, clave: string, clase: ClasePista): Promise<void
   const confirm = trabajo(p, 'confirm_boton', clave);
   if (clase === 'especial_pistas35') {
     if (!(await confirmaDe(p, clave, confirm, TITULO_PISTA))) return;
+    const memoria = memoriaDe(p);
     if (!registraMovimiento(p, { tipo: 'pista' })) return;
     const r = pistas(p.ct_pistas, trabajo(p, 'opts_boton', clave));
     p.ct_pistas = r.ct_pistas;
     alertaHTML(r.mostradas.join('<br>'));
+    anotaMemoria(p, 'pista', memoria);
   } else if (clase === 'especial_suelo_35') {
     await abreConfirmMapaPisa(TITULO_PISTA, clave);
   } else if (clase === 'especial_prompt') {
@@ -337,15 +465,21 @@ async function pista(p: Tablado, clave: string, clase: ClasePista): Promise<void
     alertaHTML(trabajo(p, k, clave));
   } else {
     const codigo = trabajo(p, 'mov_botones', clave);
+    const memoria = memoriaDe(p);
     if (!registraMovimiento(p, { tipo: 'palanca', codigo })) return;
     p.palancas = muevePalanca(p.palancas, codigo);
-    for (const lever of Object.keys(PICTURE_PALANCA) as Palanca[]) {
-      const el = p.escena.elementos.get(PICTURE_PALANCA[lever]);
-      const n = nodoDe(p.capa, PICTURE_PALANCA[lever]);
-      if (!el || !n) continue;
-      el.top = TOP_RANURA[p.palancas[lever]] ?? el.top;
-      colocaElemento(n, el.top, el.left);
-    }
+    colocaPalancas(p);
+    anotaMemoria(p, 'palanca', memoria);
+  }
+}
+
+function colocaPalancas(p: Tablado): void {
+  for (const lever of Object.keys(PICTURE_PALANCA) as Palanca[]) {
+    const el = p.escena.elementos.get(PICTURE_PALANCA[lever]);
+    const n = nodoDe(p.capa, PICTURE_PALANCA[lever]);
+    if (!el || !n) continue;
+    el.top = TOP_RANURA[p.palancas[lever]] ?? el.top;
+    colocaElemento(n, el.top, el.left);
   }
 }
 
@@ -367,9 +501,11 @@ async function abreProptMapa(p: Tablado, clave: string, pregunta: string): Promi
 function interruptor(p: Tablado, numero: number): void {
   const clave = INTERRUPTORES[numero - 1];
   if (!clave) return;
+  const memoria = memoriaDe(p);
   if (!registraMovimiento(p, { tipo: 'interruptor', n: numero })) return;
   const r = pulsaInterruptor(p.muros, numero);
   p.muros = r.estado;
+  anotaMemoria(p, p.muros.encendidos[numero - 1] ? 'interruptorEncendido' : 'interruptorApagado', memoria, numero);
   const el = p.escena.elementos.get(clave);
   if (el) {
     el.clases = el.clases.filter((c) => c !== CLASE_APAGADO);
@@ -444,7 +580,8 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
   const antes = posicionSala(p.pos_sala_gir);
   const despues = posicionSala(giraPosicion(p.pos_sala_gir, lado));
   // the door is saved first: a refused save turns nothing
-  if (!registra(p, despues.puerta ? [`v:${despues.puerta}`] : [])) return;
+  const paso = lado === 'izquierda' ? 'salaIzquierda' : 'salaDerecha';
+  if (!registraPaso(p, paso, despues.puerta ? [`v:${despues.puerta}`] : [], true)) return;
   if (!registraMovimiento(p, { tipo: 'sala', lado })) return;
   p.pos_sala_gir = despues.posicion;
   muestraGiro(p, antes, despues);
@@ -582,6 +719,7 @@ function redibujaMesa(p: Tablado, claves: readonly string[]): boolean {
   }
   const pregunta = p.pregunta;
   if (pregunta && accionDe(p, pregunta.clave) !== pregunta.accion) pregunta.cierra();
+  pintaDeshacer(p.page, p.deshacer.siguiente());
   return true;
 }
 
@@ -590,6 +728,9 @@ function redibujaMesa(p: Tablado, claves: readonly string[]): boolean {
 async function restart_mapa(p: Tablado): Promise<void> {
   if (!(await confirma(textoMisiones('perdera'), textoMisiones('reiniciar')))) return;
   if (!abierto(p) || (estaEnMesa() && !vaciaMovimientos(p.id)) || !guardaEstadoMapa(p.id, [])) return;
+  // the steps before a restart belong to a board that is gone
+  p.deshacer.olvida();
+  pintaDeshacer(p.page, undefined);
   // the round counter and the clock start again with the map
   p.partida = reiniciaPartida(p.id);
   cargaMapa(p);
@@ -630,6 +771,11 @@ function abre(page: HTMLElement): void {
     reloj: 0,
     pregunta: null,
     dejaDeOir: () => {},
+    deshacer: creaDeshacerMapa<MemoriaMapa>(id, (d) => {
+      if (!abierto(p)) return d.destruye();
+      p.deshacer.destruye();
+      p.deshacer = d;
+    }),
   };
   tablados.pon(page, p);
   enlazaPartida(p);
@@ -644,6 +790,7 @@ function abre(page: HTMLElement): void {
     zoomout: () => p.tablero?.zoom('o'),
     zoomin: () => p.tablero?.zoom('i'),
     volver: () => salirmapa(),
+    deshacer: () => deshaceMapa(p),
   });
   p.sueltaPantalla = mantenDespierta(page);
   p.dejaDeOir = escuchaCambiosMesa((c) => redibujaMesa(p, c.claves));
@@ -667,6 +814,7 @@ const pantalla: Pantalla = {
     p.sueltaPantalla();
     p.dejaFondo();
     p.dejaDeOir();
+    p.deshacer.destruye();
     paraReloj(p);
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);

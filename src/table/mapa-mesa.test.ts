@@ -2,8 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { opDeToque, repiteMecanismos, type ToqueMecanismo } from '../missions/mecanismos';
+import { TIPO_MAPAS } from './documento';
 import {
   anadeMecanismo,
+  deshaceEnMapa,
   leeEstadoMesa,
   leeMecanismosMesa,
   leeMovimientosMesa,
@@ -286,5 +288,48 @@ describe('merging mission maps', () => {
       { t: 'reinicio', tel: 0, mapa: 0 },
     ]);
     expect(lee(almacenes[0]?.get('uso_mapa4') ?? '')).toEqual(puerta(2));
+  });
+});
+
+describe('an undo over the batches of a map', () => {
+  const lotesDe = (doc: Y.Doc) => doc.getArray<unknown>(TIPO_MAPAS);
+  /** Removes the batches at the given places, as an undo would. */
+  const quita = (doc: Y.Doc, posiciones: number[]) => () => {
+    for (const i of [...posiciones].sort((a, b) => b - a)) lotesDe(doc).delete(i, 1);
+  };
+
+  it.each<[string, Array<[string, string[]]>, number[], string[] | undefined, string[] | undefined]>([
+    ['the last batch of the map gives way to an empty one', [['7', ['a']]], [0], [], undefined],
+    [
+      'a batch with others left adds nothing',
+      [
+        ['7', ['a']],
+        ['7', ['b']],
+      ],
+      [1],
+      ['a'],
+      undefined,
+    ],
+    [
+      'another map keeps its own batches',
+      [
+        ['7', ['a']],
+        ['8', ['c']],
+      ],
+      [0],
+      [],
+      ['c'],
+    ],
+    ['a map the table never held stays unheld', [['8', ['c']]], [], undefined, ['c']],
+  ])('%s', (_caso, antes, quitados, mapa7, mapa8) => {
+    const doc = new Y.Doc();
+    for (const [m, e] of antes) lotesDe(doc).push([{ m, e }]);
+    const origenes: unknown[] = [];
+    doc.on('afterTransaction', (tr: Y.Transaction) => origenes.push(tr.origin));
+    deshaceEnMapa(doc, '7', quita(doc, quitados), 'marca');
+    expect(leeEstadoMesa(doc, '7')).toEqual(mapa7);
+    expect(leeEstadoMesa(doc, '8')).toEqual(mapa8);
+    // the empty batch carries the given origin, not the adapters' own
+    if (mapa7?.length === 0) expect(origenes.at(-1)).toBe('marca');
   });
 });

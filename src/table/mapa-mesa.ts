@@ -145,3 +145,19 @@ const clave = (op: unknown) => JSON.stringify(op);
 export function leeMecanismosMesa(doc: Y.Doc, idMapa: string): EstadoMecanismos {
   return repiteMecanismos(leeMovimientosMesa(doc, idMapa));
 }
+
+// ---- undo ----
+
+/**
+ * Runs a phone's undo over the map's batches. When it takes away the last batch of a map, an
+ * empty batch takes its place: with no batch at all the table would hold nothing of the map, and
+ * every mirror would keep the list its store holds (and send it back on its next change), so the
+ * undone opening would come back. `origen` marks that batch; it must be an origin the undo manager
+ * does not track, or the next undo would take the empty batch back instead.
+ */
+export function deshaceEnMapa(doc: Y.Doc, idMapa: string, deshaz: () => void, origen: unknown): void {
+  const habia = leeEstadoMesa(doc, idMapa) !== undefined;
+  deshaz();
+  if (habia && leeEstadoMesa(doc, idMapa) === undefined)
+    doc.transact(() => lotes(doc).push([{ m: idMapa, e: [] }]), origen);
+}

@@ -5,6 +5,7 @@
 import { IndexeddbPersistence } from 'y-indexeddb';
 import { WebsocketProvider } from 'y-websocket';
 import * as Y from 'yjs';
+import type { Deshacer } from '../board/deshacer';
 import { olvidaMovimientos } from '../missions/movimientos-mesa';
 import { avisaCambioMesa } from '../shell/cambio-mesa-ui';
 import { CLAVES } from '../shell/claves';
@@ -13,6 +14,7 @@ import { tablaTextos } from '../shell/lang';
 import { hayApp, refrescaPantalla, rutaActualPedida } from '../shell/navegacion';
 import { alerta } from '../shell/notices-ui';
 import { borrar, escribir, escribirJSON, leer, leerJSON } from '../shell/store';
+import { creaDeshacerMesa } from './deshacer-mesa';
 import { esObjeto, TIPO_HEROES } from './documento';
 import { CLAVE_BASES, CLAVE_JUGADOR, CLAVE_MESA, CLAVE_SERVIDOR, type DatosMesa } from './enlace-mesa';
 import { type Bases, type Espejo, iniciaEspejo, pantallaAfectada } from './espejo';
@@ -301,6 +303,13 @@ export async function dejaMesa(): Promise<void> {
   await s.persistencia.clearData();
   s.doc.destroy();
   avisa();
+}
+
+/** The undo of map `idMapa`'s board at the table this phone sits at, once it is open; undefined alone. */
+export async function deshacerMesa<M>(idMapa: string, max: number): Promise<Deshacer<M> | undefined> {
+  await reanudaMesa().catch(() => {});
+  const s = sesion;
+  return s ? creaDeshacerMesa<M>(s.doc, () => s.espejo.asienta(), idMapa, max) : undefined;
 }
 
 /** Hands a copy of one of this phone's heroes to the phone of `dispositivo`. */

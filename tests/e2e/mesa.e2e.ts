@@ -192,3 +192,57 @@ for (const [codigo, idioma, aviso] of [
     await expect(page.locator('#mesa_estado')).not.toHaveAttribute('data-estado', 'connected');
   });
 }
+
+test("undo at a table takes back this phone's door on both phones and leaves the other phone's", async ({
+  browser,
+  baseURL,
+}) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  // door boton1 of map 4 is open, boton2 and boton3 stand closed beyond it
+  const abierto = [
+    'r:h1',
+    'v:bpsh1',
+    'v:btesh1',
+    'addc:boton1:ppeq_op',
+    'v:boton2',
+    'v:boton3',
+    'v:boton4',
+    'v:boton5',
+  ];
+  await abreMesa(A.page, { uso_mapa4: JSON.stringify(abierto) });
+  await sientaDos(A.page, B.page);
+  await expect.poll(() => estado(B.page, '4')).toEqual(abierto);
+  const deshacer = (p: Page) => actual(p).locator('.tablero-deshacer');
+
+  for (const [p, puerta, seccion] of [
+    [A.page, 'boton2', 'h2'],
+    [B.page, 'boton3', 'h3'],
+  ] as const) {
+    await abreTablero(p, '4');
+    await toca(p, puerta);
+    await acepta(p, '¿ Desea continuar ?');
+    await expect(cubierta(p, seccion)).toHaveCount(0);
+  }
+  for (const p of [A.page, B.page]) {
+    await expect(cubierta(p, 'h2')).toHaveCount(0);
+    await expect(cubierta(p, 'h3')).toHaveCount(0);
+  }
+  await expect(deshacer(A.page).locator('.tablero-deshacer-paso')).toHaveText('Puerta abierta (sala 2)');
+  await expect(deshacer(B.page).locator('.tablero-deshacer-paso')).toHaveText('Puerta abierta (sala 3)');
+
+  await deshacer(A.page).tap();
+  for (const p of [A.page, B.page]) {
+    await expect(cubierta(p, 'h2')).toHaveCount(1);
+    await expect(cubierta(p, 'h3')).toHaveCount(0);
+    await expect(el(p, 'boton2')).not.toHaveClass(/ppeq_op/);
+    await expect(el(p, 'boton3')).toHaveClass(/ppeq_op/);
+  }
+  await expect(deshacer(A.page)).toBeHidden();
+  // B's own step is still B's to take back
+  await expect(deshacer(B.page).locator('.tablero-deshacer-paso')).toHaveText('Puerta abierta (sala 3)');
+  await expect.poll(() => estado(A.page, '4')).toEqual(await estado(B.page, '4'));
+  expect(await estado(A.page, '4')).not.toContain('addc:boton2:ppeq_op');
+  await A.ctx.close();
+  await B.ctx.close();
+});

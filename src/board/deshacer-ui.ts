@@ -1,0 +1,83 @@
+// The undo a board screen holds: over the store while the phone plays alone, over the table's
+// document once the table code, loaded only at a table, has it ready.
+import { borrar, escribir, leer } from '../shell/store';
+import { CLAVE_MESA } from '../table/enlace-pendiente';
+import { type AlmacenPasos, creaDeshacerSolo, type Deshacer, fotografia, PROFUNDIDAD_DESHACER } from './deshacer';
+import { pintaDeshacer } from './lateral-ui';
+
+export const almacenTienda: AlmacenPasos = {
+  lee: leer,
+  escribe: (clave, valor) => {
+    if (valor !== null) return escribir(clave, valor);
+    borrar(clave);
+    return true;
+  },
+};
+
+/**
+ * The undo of mission map `idMapa`'s board. At a table it keeps no step until the table's own undo
+ * is ready and given to `alCambiar`: putting a stored list back behind the table's back would
+ * read, to the mirror, as a restart of the whole map.
+ */
+export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) => void): Deshacer<M> {
+  if (leer(CLAVE_MESA) === null) return creaDeshacerSolo<M>(almacenTienda);
+  import('../table/mesa-ui')
+    .then((m) => m.deshacerMesa<M>(idMapa, PROFUNDIDAD_DESHACER))
+    .then((d) => {
+      if (d) alCambiar(d);
+    })
+    // without the table's code there is no undo at the table, and nothing else breaks
+    .catch(() => {});
+  return creaDeshacerSolo<M>(almacenTienda, 0);
+}
+
+/** The undo of a board whose steps live in memory only (the random board's layout), with its button. */
+export interface DeshacerMemoria<M> {
+  anota(nombre: string, memoria: M): void;
+  /** The memory from before the last step; undefined when there is none. */
+  deshace(): M | undefined;
+}
+
+export function creaDeshacerMemoria<M>(raiz: HTMLElement): DeshacerMemoria<M> {
+  const d = creaDeshacerSolo<M>(almacenTienda);
+  return {
+    anota: (nombre, memoria) => {
+      d.anota(nombre, {}, memoria);
+      pintaDeshacer(raiz, d.siguiente());
+    },
+    deshace: () => {
+      const paso = d.deshace();
+      pintaDeshacer(raiz, d.siguiente());
+      return paso?.memoria;
+    },
+  };
+}
+
+/**
+ * The undo of a board over the store, with its button (the world map). Alone only: at a table a
+ * record put back whole would also take back what other phones changed since, so it keeps no step.
+ */
+export interface DeshacerTienda {
+  /** Runs a write of `claves`; when it succeeds it is a step named `nombre`. */
+  paso(nombre: string, claves: readonly string[], escribe: () => boolean): boolean;
+  /** Takes the last step back; true when the board must be drawn again from the store. */
+  deshace(): boolean;
+}
+
+export function creaDeshacerTienda(raiz: HTMLElement): DeshacerTienda {
+  const d = creaDeshacerSolo<undefined>(almacenTienda, leer(CLAVE_MESA) === null ? PROFUNDIDAD_DESHACER : 0);
+  return {
+    paso: (nombre, claves, escribe) => {
+      const antes = fotografia(almacenTienda, claves);
+      if (!escribe()) return false;
+      d.anota(nombre, antes, undefined);
+      pintaDeshacer(raiz, d.siguiente());
+      return true;
+    },
+    deshace: () => {
+      const hecho = d.deshace() !== undefined;
+      pintaDeshacer(raiz, d.siguiente());
+      return hecho;
+    },
+  };
+}

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Deshacer } from '../board/deshacer';
+import { guardaEstadoMapa, leeEstadoMapa } from '../missions/estado-mapa';
+import { creaDeshacerMesa } from './deshacer-mesa';
+import { Mesa } from './mesa-espejos-fixture';
+
+const MAPA = '2';
+const PUERTA_A = ['r:h2', 'v:bpsh2', 'v:btesh2', 'addc:boton2:ppeq_op'];
+const PUERTA_B = ['r:h3', 'v:bpsh3', 'v:btesh3', 'addc:boton3:ppeq_op'];
+
+let mesa: Mesa | undefined;
+afterEach(() => {
+  for (const e of mesa?.espejos ?? []) e.detiene();
+  mesa = undefined;
+});
+
+/** Two phones with their boards open on one map, each with its own undo. */
+function dosTelefonos(max = 30) {
+  const m = new Mesa(2);
+  mesa = m;
+  const undo = [0, 1].map((i) =>
+    m.en(i, () => {
+      const doc = m.red.telefonos[i];
+      if (!doc) throw new Error('no phone');
+      return creaDeshacerMesa<undefined>(doc, () => m.espejos[i]?.asienta(), MAPA, max);
+    }),
+  ) as [Deshacer<undefined>, Deshacer<undefined>];
+  /** A step as the board makes it: the whole list written, then named. */
+  const paso = (i: number, nombre: string | null, entradas: readonly string[]) =>
+    m.en(i, () => {
+      guardaEstadoMapa(MAPA, [...leeEstadoMapa(MAPA), ...entradas]);
+      undo[i]?.anota(nombre, {}, undefined);
+    });
+  const estado = (i: number) => m.en(i, () => leeEstadoMapa(MAPA));
+  const deshace = (i: number) => m.en(i, () => undo[i]?.deshace());
+  return { m, undo, paso, estado, deshace };
+}
+
+describe('undo at a table', () => {
+  it("takes back this phone's door on every phone and leaves the other phone's door", () => {
+    const t = dosTelefonos();
+    t.paso(0, 'Puerta A', PUERTA_A);
+    t.m.asienta();
+    t.paso(1, 'Puerta B', PUERTA_B);
+    t.m.asienta();
+    expect(t.estado(0)).toEqual([...PUERTA_A, ...PUERTA_B]);
+
+    expect(t.deshace(0)).toBeNull();
+    t.m.asienta();
+    expect(t.estado(0)).toEqual(PUERTA_B);
+    expect(t.estado(1)).toEqual(PUERTA_B);
+    expect(t.undo[0].siguiente()).toBeUndefined();
+    expect(t.undo[1].siguiente()).toBe('Puerta B');
+    // nothing left for phone A: another phone's step is never its own
+    expect(t.deshace(0)).toBeUndefined();
+    expect(t.estado(1)).toEqual(PUERTA_B);
+  });
+
+  it('a door both phones opened stays open when one of them undoes it', () => {
+    const t = dosTelefonos();
+    t.paso(0, 'Puerta A', PUERTA_A);
+    t.paso(1, 'Puerta A', PUERTA_A);
+    t.m.asienta();
+    t.deshace(0);
+    t.m.asienta();
+    expect(t.estado(0)).toEqual(PUERTA_A);
+    expect(t.estado(1)).toEqual(PUERTA_A);
+  });
+
+  it("the map's only opening undone empties every store, and stays undone after the next opening", () => {
+    const t = dosTelefonos();
+    t.paso(0, 'Puerta A', PUERTA_A);
+    t.m.asienta();
+    expect(t.estado(1)).toEqual(PUERTA_A);
+    t.deshace(0);
+    t.m.asienta();
+    expect(t.estado(0)).toEqual([]);
+    expect(t.estado(1)).toEqual([]);
+    t.paso(1, 'Puerta B', PUERTA_B);
+    t.m.asienta();
+    expect(t.estado(0)).toEqual(PUERTA_B);
+    expect(t.estado(1)).toEqual(PUERTA_B);
+  });
+
+  it('steps go back one at a time, a step that reached no shared record makes none, an unnamed change goes with the step before it', () => {
+    const t = dosTelefonos();
+    t.paso(0, 'Puerta A', PUERTA_A);
+    t.paso(0, 'Puerta B', PUERTA_B);
+    // a marker read again: its entries are there already
+    t.paso(0, null, ['r:h3']);
+    // a move kept in memory only
+    t.m.en(0, () => t.undo[0].anota('Palanca', {}, undefined));
+    expect(t.undo[0].siguiente()).toBe('Puerta B');
+    t.deshace(0);
+    expect(t.estado(0)).toEqual(PUERTA_A);
+    expect(t.undo[0].siguiente()).toBe('Puerta A');
+    t.deshace(0);
+    expect(t.estado(0)).toEqual([]);
+  });
+
+  it('keeps the last steps up to its depth, and a restart drops them all', () => {
+    const t = dosTelefonos(2);
+    t.paso(0, 'uno', ['a']);
+    t.paso(0, 'dos', ['b']);
+    t.paso(0, 'tres', ['c']);
+    t.deshace(0);
+    t.deshace(0);
+    expect(t.estado(0)).toEqual(['a']);
+    expect(t.deshace(0)).toBeUndefined();
+
+    t.paso(0, 'cuatro', ['d']);
+    t.m.en(0, () => {
+      guardaEstadoMapa(MAPA, []);
+      t.undo[0].olvida();
+    });
+    expect(t.undo[0].siguiente()).toBeUndefined();
+    expect(t.deshace(0)).toBeUndefined();
+    t.m.asienta();
+    expect(t.estado(1)).toEqual([]);
+  });
+});
