@@ -413,6 +413,10 @@ function mapaCon(
     matriz: matriz ?? cubreZona(vacia(), tile.c0, tile.r0, w, h),
     tiles: [
       {
+        clave: 's',
+        t: 0,
+        autor: '',
+        desde: null,
         id: tile.id,
         orientacion: tile.o,
         tipo: tiles.find((t) => t.id === tile.id)?.tipo ?? 'p',
@@ -431,6 +435,7 @@ function mapaCon(
     salidas: salidas.map((s, i) => ({
       id: i,
       tile: 0,
+      clave: `e${i}`,
       lado: 'l1',
       tipo: 'puerta',
       doble: false,

@@ -1,6 +1,7 @@
-// The random board: the base picture with a freshly generated start tile, its entrance and
-// exits, on the shared board view. A tap on a door or an exploration point asks whether the
-// heroes go on; confirming lays the next tile beyond it. Nothing of the layout is stored.
+// The random board: the base picture with the map's layout, its tiles, entrance and exits, on
+// the shared board view. A tap on a door or an exploration point asks whether the heroes go on;
+// confirming lays the next tile beyond it. The layout is kept with the map: its first opening
+// lays the start tile, later ones show what was laid, and "Nuevo trazado" starts over.
 import './maparnd.css';
 import { abiertos } from '../board/abiertos';
 import { mantenDespierta } from '../board/despierta-ui';
@@ -19,8 +20,8 @@ import { CONFIG_MAPA } from '../board/vista';
 import { cargaCatalogo, catalogo, esperaCatalogos } from '../catalogue/loader';
 import { CLAVES } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, idioma, txt } from '../shell/lang';
-import { esRutaActual, salirmaparnd } from '../shell/navegacion';
+import { esIngles } from '../shell/lang';
+import { salirmaparnd } from '../shell/navegacion';
 import { alert_dn, alert_dn_cls, confirma } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
@@ -35,22 +36,25 @@ import {
   type Mazmorra,
   type ResultadoApertura,
   type Salida,
+  type Sello,
   type TileColocado,
 } from './generador';
 import { LADO_BASE } from './grid';
-import { esMapaRnd, leeMapaRnd } from './mapas-rnd';
+import { esMapaRnd, guardaTrazadoRnd, leeMapaRnd } from './mapas-rnd';
+import { parTexto, texto } from './textos';
 import { leeTiles, type Tile } from './tiles';
+import { mazmorraDeTrazado, trazadoDeMazmorra } from './trazado';
 
 /** Pan offset on opening and after a reset. */
 const INICIO_RND = { x: -1870, y: -2270 } as const;
 const ZOOM_APERTURA = 0.8;
 
 const LATERALES: readonly BotonLateral[] = [
-  { accion: 'reset', imagen: 'img/escala.png', es: 'Restablecer vista', en: 'Reset view' },
-  { accion: 'info', imagen: 'img/infomapa.png', es: 'Información del mapa', en: 'Map information' },
-  { accion: 'zoomout', imagen: 'img/zoomout.png', es: 'Alejar', en: 'Zoom out' },
-  { accion: 'zoomin', imagen: 'img/zoomin.png', es: 'Acercar', en: 'Zoom in' },
-  { accion: 'volver', imagen: 'img/volvermapas.png', es: 'Volver al generador', en: 'Back to the generator' },
+  { accion: 'reset', imagen: 'img/escala.png', ...parTexto('reset') },
+  { accion: 'info', imagen: 'img/infomapa.png', ...parTexto('info') },
+  { accion: 'zoomout', imagen: 'img/zoomout.png', ...parTexto('zoomout') },
+  { accion: 'zoomin', imagen: 'img/zoomin.png', ...parTexto('zoomin') },
+  { accion: 'volver', imagen: 'img/volvermapas.png', ...parTexto('volver') },
 ];
 
 interface TableroRnd {
@@ -58,6 +62,8 @@ interface TableroRnd {
   id: string;
   tiles: Tile[];
   mazmorra: Mazmorra | undefined;
+  /** The id of the layout shown, kept with it. */
+  serie: string;
   capa: HTMLElement;
   hoja: HTMLElement;
   tablero: Tablero | null;
@@ -65,8 +71,6 @@ interface TableroRnd {
   preguntando: boolean;
   /** What the exit asked about gives, worked out while the question is read. */
   prevista: Prevista | undefined;
-  /** The language the board was built in. */
-  idioma: string;
   sueltaPantalla: () => void;
 }
 
@@ -93,28 +97,27 @@ function nuevoTablero(
     id,
     tiles,
     mazmorra,
+    serie: '',
     capa,
     hoja,
     tablero: null,
     preguntando: false,
     prevista: undefined,
-    idioma: idioma(),
     sueltaPantalla: () => {},
   };
 }
 
-/** What a board hands over when the shell rebuilds it (a language switch): its layout. */
-interface Traspaso {
-  id: string;
-  idioma: string;
-  mazmorra: Mazmorra | undefined;
-  t: number;
-}
-
-// The open boards, and the layout a board rebuilt by a language switch carries over to its successor.
-const tableros = Object.assign(abiertos<TableroRnd>(), { traspaso: undefined as Traspaso | undefined });
+const tableros = abiertos<TableroRnd>();
 const abierto = (p: TableroRnd) => tableros.de(p.page) === p;
 const azar: Azar = () => Math.random();
+
+const idAleatorio = () => crypto.randomUUID().replace(/-/g, '').slice(0, 16);
+
+/** A new laying's stamp: its own id, a time after every tile already laid, and this phone. */
+function selloNuevo(m: Mazmorra | undefined): Sello {
+  const ultimo = m?.tiles.reduce((mx, t) => Math.max(mx, t.t), 0) ?? 0;
+  return { clave: idAleatorio(), t: Math.max(Date.now(), ultimo + 1), autor: leer(CLAVES.uuid) ?? '' };
+}
 
 function plantilla(): string {
   return pagina(
@@ -134,7 +137,7 @@ function marcadoSalida(s: Salida): string {
   return dibujosSalidaActual(s)
     .map(
       (d) =>
-        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}" data-salida="${s.id}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(s.tipo === 'puerta' ? txt('Puerta', 'Door') : txt('Punto de exploración', 'Exploration point'))}"></button>`,
+        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}" data-salida="${s.id}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(texto(s.tipo === 'puerta' ? 'puerta' : 'exploracion'))}"></button>`,
     )
     .join('');
 }
@@ -170,10 +173,8 @@ async function abreConfirmMapaRnd(p: TableroRnd, id: number): Promise<void> {
   p.prevista = undefined;
   const puerta = s.tipo === 'puerta';
   const respuesta = confirma(
-    puerta
-      ? txt('¿Abren los héroes esta puerta?', 'Do the heroes open this door?')
-      : txt('¿Exploran los héroes más allá de este punto?', 'Do the heroes explore beyond this point?'),
-    puerta ? txt('Abrir puerta', 'Open door') : txt('Explorar', 'Explore'),
+    texto(puerta ? 'preguntaPuerta' : 'preguntaExploracion'),
+    texto(puerta ? 'abrirPuerta' : 'explorar'),
   );
   // while the player reads the question, the tile beyond is drawn and built, so OK only inserts it
   enReposo(() => {
@@ -194,7 +195,7 @@ function construidos(html: string): Node[] {
 
 function preve(p: TableroRnd, id: number): Prevista | undefined {
   if (!p.mazmorra) return undefined;
-  const r = abreSalida(p.mazmorra, id, p.tiles, azar);
+  const r = abreSalida(p.mazmorra, id, p.tiles, azar, selloNuevo(p.mazmorra));
   return {
     id,
     desde: p.mazmorra,
@@ -225,11 +226,24 @@ function abreSalidaRnd(p: TableroRnd, id: number): void {
   const lista = p.prevista;
   p.prevista = undefined;
   const prevista = lista?.id === id && lista.desde === p.mazmorra ? lista : preve(p, id);
-  if (prevista && aplicaSalida(p, prevista) === 'cerrada')
-    alert_dn(
-      txt('Sin salida', 'Dead end'),
-      txt('No hay sitio más allá: la salida queda cerrada.', 'There is no room beyond: the exit stays closed.'),
-    );
+  if (!prevista || prevista.r.resultado === 'ignorada') return;
+  // kept first: a door the store could not keep stays shut (the store's notice says why)
+  if (!guardaTrazadoRnd(p.id, trazadoDeMazmorra(prevista.r.mazmorra, p.serie))) return;
+  if (aplicaSalida(p, prevista) === 'cerrada') alert_dn(texto('sinSalida'), texto('sinSitio'));
+}
+
+/** "Nuevo trazado": after the confirm, a new start tile replaces the layout, once it is kept. */
+async function nuevoTrazado(p: TableroRnd): Promise<void> {
+  if (!(await confirma(texto('preguntaNuevoTrazado'), texto('nuevoTrazado')))) return;
+  if (!abierto(p)) return;
+  const m = cargaTileInicial(p.tiles, azar, selloNuevo(undefined));
+  if (!m) return;
+  const serie = idAleatorio();
+  if (!guardaTrazadoRnd(p.id, trazadoDeMazmorra(m, serie))) return;
+  p.mazmorra = m;
+  p.serie = serie;
+  p.prevista = undefined;
+  pintaMazmorra(p);
 }
 
 function tocaElemento(p: TableroRnd, destino: Element): void {
@@ -237,15 +251,37 @@ function tocaElemento(p: TableroRnd, destino: Element): void {
   if (id !== undefined) abreConfirmMapaRnd(p, Number(id));
 }
 
-/** Title, info sheet and a new layout (`cargaMapaRnd`). */
-function cargaMapaRnd(p: TableroRnd): void {
-  const titulo = p.page.querySelector('.navbar .title');
-  if (titulo) titulo.textContent = leeMapaRnd(p.id)?.nombre ?? '';
+/** The info sheet: the Help item, then the new layout action. */
+function llenaHoja(p: TableroRnd): void {
   llenaHojaInfo(p.hoja, [itemAyuda(esIngles())]);
-  const previo = tableros.traspaso;
-  tableros.traspaso = undefined;
-  const mismo = previo && previo.id === p.id && previo.idioma !== idioma() && performance.now() - previo.t < 3000;
-  p.mazmorra = mismo ? previo.mazmorra : cargaTileInicial(p.tiles, azar);
+  const lista = p.hoja.querySelector('.hoja-info-lista');
+  const boton = document.createElement('button');
+  boton.type = 'button';
+  boton.className = 'boton-nuevo-trazado';
+  boton.textContent = texto('nuevoTrazado');
+  boton.addEventListener('click', () => {
+    cierraHojaInfo(p.hoja);
+    void nuevoTrazado(p);
+  });
+  lista?.after(boton);
+}
+
+/** Title, info sheet and the map's layout (`cargaMapaRnd`): the kept one, or on a first opening a new one, kept at once. */
+function cargaMapaRnd(p: TableroRnd): void {
+  const registro = leeMapaRnd(p.id);
+  const titulo = p.page.querySelector('.navbar .title');
+  if (titulo) titulo.textContent = registro?.nombre ?? '';
+  llenaHoja(p);
+  const guardado = registro?.trazado && mazmorraDeTrazado(registro.trazado, p.tiles);
+  if (guardado && registro?.trazado) {
+    p.mazmorra = guardado;
+    p.serie = registro.trazado.serie;
+  } else {
+    p.mazmorra = cargaTileInicial(p.tiles, azar, selloNuevo(undefined));
+    p.serie = idAleatorio();
+    // a refused write leaves this layout for this visit only, after the store's notice
+    if (p.mazmorra) guardaTrazadoRnd(p.id, trazadoDeMazmorra(p.mazmorra, p.serie));
+  }
   pintaMazmorra(p);
 }
 
@@ -329,13 +365,7 @@ const pantalla: Pantalla = {
     // the key space is shared with heroes and campaigns: only a map of the list opens
     const id = leer(CLAVES.mapa_open) ?? '';
     if (!esMapaRnd(id)) {
-      alert_dn_cls(
-        txt('Aviso', 'Notice'),
-        txt(
-          'Este mapa no está en tu lista de mapas aleatorios, así que no se abre.',
-          'This map is not in your list of random maps, so it does not open.',
-        ),
-      );
+      alert_dn_cls(texto('aviso'), texto('fueraDeLista'));
       salirmaparnd();
       return;
     }
@@ -344,10 +374,6 @@ const pantalla: Pantalla = {
   destruye(page) {
     const p = tableros.quita(page);
     if (!p) return;
-    // the screen in view removed without a navigation away: the shell is rebuilding it
-    tableros.traspaso = esRutaActual('maparnd')
-      ? { id: p.id, idioma: p.idioma, mazmorra: p.mazmorra, t: performance.now() }
-      : undefined;
     p.sueltaPantalla();
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);
