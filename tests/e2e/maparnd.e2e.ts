@@ -48,28 +48,71 @@ async function huella(page: Page): Promise<string> {
   });
 }
 
+/** Where an exit shows its face: a quarter cell in from its side, where its picture stands. */
+function cara(r: { left: number; top: number; width: number; height: number }, lado: string, celda: number) {
+  const x = r.left + r.width / 2;
+  const y = r.top + r.height / 2;
+  const d = celda / 4;
+  if (lado === 'l1') return { x, y: r.top + d };
+  if (lado === 'l2') return { x: r.left + r.width - d, y };
+  if (lado === 'l3') return { x, y: r.top + r.height - d };
+  return { x: r.left + d, y };
+}
+
+/** The face point of one exit on screen. */
+async function puntoSalida(page: Page, id: string) {
+  const caja = await actual(page)
+    .locator(`.salida-rnd[data-salida="${id}"]`)
+    .first()
+    .evaluate((s: HTMLElement) => {
+      const r = s.getBoundingClientRect();
+      const escala = r.width / s.offsetWidth;
+      return {
+        left: r.left,
+        top: r.top,
+        width: r.width,
+        height: r.height,
+        lado: s.dataset.lado ?? '',
+        celda: 38 * escala,
+      };
+    });
+  return cara(caja, caja.lado, caja.celda);
+}
+
 /**
- * Taps the first waiting exit whose middle shows on screen unobstructed (exits of two sides can
- * share a corner cell); gives back its id and side, or null when none can be tapped.
+ * Taps the first waiting exit whose face shows on screen unobstructed; gives back its id and
+ * side, or null when none can be tapped.
  */
 async function tocaSalida(page: Page): Promise<{ id: string; lado: string } | null> {
-  const punto = await actual(page).evaluate((p) => {
+  const cajas = await actual(page).evaluate((p) => {
     const v = p.querySelector('.tablero-viewport')?.getBoundingClientRect();
-    if (!v) return null;
-    for (const s of p.querySelectorAll<HTMLElement>('.salida-rnd.nueva')) {
+    if (!v) return [];
+    return [...p.querySelectorAll<HTMLElement>('.salida-rnd.nueva')].map((s) => {
       const r = s.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      if (x < v.left + 60 || x > v.right - 5 || y < v.top + 5 || y > v.bottom - 5) continue;
-      const arriba = document.elementFromPoint(x, y);
-      if (arriba instanceof HTMLElement && arriba.dataset.salida === s.dataset.salida)
-        return { x, y, id: s.dataset.salida ?? '', lado: s.dataset.lado ?? '' };
-    }
-    return null;
+      return {
+        left: r.left,
+        top: r.top,
+        width: r.width,
+        height: r.height,
+        id: s.dataset.salida ?? '',
+        lado: s.dataset.lado ?? '',
+        celda: (38 * r.width) / s.offsetWidth,
+        v: { left: v.left, right: v.right, top: v.top, bottom: v.bottom },
+      };
+    });
   });
-  if (!punto) return null;
-  await page.touchscreen.tap(punto.x, punto.y);
-  return { id: punto.id, lado: punto.lado };
+  for (const c of cajas) {
+    const { x, y } = cara(c, c.lado, c.celda);
+    if (x < c.v.left + 60 || x > c.v.right - 5 || y < c.v.top + 5 || y > c.v.bottom - 5) continue;
+    const arriba = await page.evaluate(
+      ({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.salida,
+      { x, y },
+    );
+    if (arriba !== c.id) continue;
+    await page.touchscreen.tap(x, y);
+    return { id: c.id, lado: c.lado };
+  }
+  return null;
 }
 
 /** One finger dragged across the board, in small steps, through the browser's touch input. */
@@ -216,22 +259,173 @@ test('zoom steps from the opening 0.8 within 0.4 and 1.2; the reset after a drag
   await expect.poll(() => vista(page).then((v) => v.boton)).toBe('1');
 });
 
-test('opening the map again lays a new layout, and the board opens at 0.8 again', async ({ page }) => {
+/** The stored record of the map. */
+const registroGuardado = (page: Page) =>
+  page.evaluate((id) => JSON.parse(localStorage.getItem(String(id)) ?? 'null'), ID);
+
+/** Opens the first exit that can be tapped and confirms; false when none can be. */
+async function abreUnaSalida(page: Page): Promise<boolean> {
+  const antes = await actual(page).locator('.tile-rnd').count();
+  if (!(await tocaSalida(page))) return false;
+  await pulsaYEspera(dialogo(page), 'OK');
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(antes + 1);
+  return true;
+}
+
+async function vuelveAlMapa(page: Page) {
+  await lateral(page, 'volver').tap();
+  await esperaLista(page, 'genmapas');
+  await actual(page).locator('.fila-mapa-rnd-boton').tap();
+  await esperaLista(page, 'maparnd');
+}
+
+test('the map keeps its layout: leaving the board and a reload show the same tiles and open doors, at 0.8 again; "Nuevo trazado" asks first', async ({
+  page,
+}) => {
   await abreMapa(page);
-  const primera = await huella(page);
+  // the first opening keeps the layout it laid
+  await expect.poll(async () => (await registroGuardado(page))?.trazado?.losetas?.length).toBe(1);
+  expect(await abreUnaSalida(page)).toBe(true);
+  const abierta = await huella(page);
+  const guardado = await registroGuardado(page);
+  expect(guardado).toMatchObject({ nombre: 'Cripta <i>honda</i>', heroes: '4', pv: '12' });
+  expect(guardado.trazado.losetas).toHaveLength(2);
+  expect(guardado.trazado.abiertas).toHaveLength(1);
+
   await lateral(page, 'zoomout').tap();
-  await lateral(page, 'zoomout').tap();
-  await expect.poll(() => vista(page).then((v) => v.boton)).toBe('0.4');
-  let distinta = false;
-  for (let i = 0; i < 15 && !distinta; i++) {
-    await lateral(page, 'volver').tap();
-    await esperaLista(page, 'genmapas');
-    await actual(page).locator('.fila-mapa-rnd').tap();
-    await esperaLista(page, 'maparnd');
-    await expect.poll(() => vista(page)).toEqual({ escala: '0.8', boton: '0.8', pan: '-1870,-2270' });
-    distinta = (await huella(page)) !== primera;
+  await vuelveAlMapa(page);
+  expect(await huella(page)).toBe(abierta);
+  await expect.poll(() => vista(page)).toEqual({ escala: '0.8', boton: '0.8', pan: '-1870,-2270' });
+  await page.reload();
+  await esperaLista(page, 'maparnd');
+  expect(await huella(page)).toBe(abierta);
+
+  // Cancel keeps the layout; OK lays a new start tile and keeps it
+  for (const [respuesta, tiles] of [
+    ['Cancel', 2],
+    ['OK', 1],
+  ] as const) {
+    await lateral(page, 'info').tap();
+    await page.locator('.hoja-info.modal-in .boton-nuevo-trazado', { hasText: 'Nuevo trazado' }).tap();
+    await expect(dialogo(page).locator('.dialog-title')).toHaveText('Nuevo trazado');
+    await pulsaYEspera(dialogo(page), respuesta);
+    await expect(actual(page).locator('.tile-rnd')).toHaveCount(tiles);
   }
-  expect(distinta).toBe(true);
+  const nuevo = await registroGuardado(page);
+  expect(nuevo.trazado.serie).not.toBe(guardado.trazado.serie);
+  expect(nuevo.trazado.losetas).toHaveLength(1);
+  expect(nuevo.trazado.abiertas).toEqual([]);
+  const nueva = await huella(page);
+  await vuelveAlMapa(page);
+  expect(await huella(page)).toBe(nueva);
+});
+
+test('a full store keeps no layout and opens no door, and says so', async ({ page }) => {
+  await page.addInitScript((id) => {
+    const guarda = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === String(id) && (window as unknown as { __lleno?: boolean }).__lleno)
+        throw new DOMException('full', 'QuotaExceededError');
+      guarda.call(this, k, v);
+    };
+  }, ID);
+  await abreMapa(page);
+  await page.evaluate(() => {
+    (window as unknown as { __lleno: boolean }).__lleno = true;
+  });
+  const antes = await registroGuardado(page);
+  const tiles = await actual(page).locator('.tile-rnd').count();
+  const tocada = await tocaSalida(page);
+  expect(tocada).not.toBeNull();
+  await pulsaYEspera(dialogo(page), 'OK');
+  await expect(page.locator('.notification')).toContainText('No se pudo guardar');
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(tiles);
+  await expect(actual(page).locator(`.salida-rnd[data-salida="${tocada?.id}"]`).first()).toHaveClass(/nueva/);
+  expect(await registroGuardado(page)).toEqual(antes);
+
+  // nor a new layout
+  const huellaAntes = await huella(page);
+  await lateral(page, 'info').tap();
+  await page.locator('.hoja-info.modal-in .boton-nuevo-trazado').tap();
+  await pulsaYEspera(dialogo(page), 'OK');
+  expect(await huella(page)).toBe(huellaAntes);
+  expect(await registroGuardado(page)).toEqual(antes);
+});
+
+/** A kept layout: small room thpi1 at (65, 65) with doors on its right and bottom sides, both on its corner cell (70, 70). */
+const ESQUINA = {
+  serie: 'esquina',
+  losetas: [
+    {
+      id: 'inicio',
+      loseta: 'thpi1',
+      orientacion: 1,
+      col: 65,
+      fila: 65,
+      ancho: 6,
+      alto: 6,
+      salidas: [
+        { clave: 'e0', lado: 'l2', tipo: 'puerta', celdas: [[70, 70]] },
+        { clave: 'e1', lado: 'l3', tipo: 'puerta', celdas: [[70, 70]] },
+      ],
+      desde: null,
+      t: 1,
+      autor: 'tel',
+    },
+  ],
+  abiertas: [],
+};
+
+test('two doors on one corner cell each open from their own edge, and from a fingertip beyond it', async ({ page }) => {
+  await marcaListas(page);
+  await page.goto('./');
+  await page.evaluate(
+    ([id, trazado]) => {
+      localStorage.setItem(String(id), JSON.stringify({ nombre: 'Esquina', heroes: '2', pv: '8', trazado }));
+      localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Esquina'])]));
+    },
+    [ID, ESQUINA] as const,
+  );
+  await page.goto('about:blank');
+  await page.goto('./#/genmapas/');
+  await esperaLista(page, 'genmapas');
+  await actual(page).locator('.fila-mapa-rnd-boton').tap();
+  await esperaLista(page, 'maparnd');
+  const salidas = actual(page).locator('.salida-rnd');
+  await expect(salidas).toHaveCount(2);
+  const [derecha, abajo] = ['l2', 'l3'].map((l) => actual(page).locator(`.salida-rnd[data-lado="${l}"]`));
+  const cajas = await Promise.all([derecha, abajo].map((x) => x?.boundingBox()));
+  // one cell, both pictures full size over it
+  expect(cajas[0]).toEqual(cajas[1]);
+  const c = cajas[0];
+  if (!c) throw new Error('no exit');
+  const quien = (x: number, y: number) =>
+    page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.lado, { x, y });
+  // the cell splits on its diagonal; beyond its edges a fingertip of 44 board pixels
+  const celda = c.width;
+  const paso = celda / 38;
+  const casos: Array<[string, number, number, string | undefined]> = [
+    ['right edge of the cell', c.x + celda * 0.85, c.y + celda / 2, 'l2'],
+    ['bottom edge of the cell', c.x + celda / 2, c.y + celda * 0.85, 'l3'],
+    ['beyond the right side', c.x + celda + 20 * paso, c.y + celda / 2, 'l2'],
+    ['beyond the bottom side', c.x + celda / 2, c.y + celda + 20 * paso, 'l3'],
+    ['along the right side, just past the cell', c.x + celda * 0.9, c.y + celda + 2 * paso, 'l3'],
+    ['the inner corner, which neither picture shows', c.x + celda * 0.1, c.y + celda * 0.1, undefined],
+  ];
+  for (const [caso, x, y, lado] of casos) expect([caso, await quien(x, y)]).toEqual([caso, lado]);
+
+  for (const [x, y, id] of [
+    // the start tile's exits, in their kept order
+    [c.x + celda + 10 * paso, c.y + celda / 2, '0'],
+    [c.x + celda / 2, c.y + celda + 10 * paso, '1'],
+  ] as const) {
+    await page.touchscreen.tap(x, y);
+    await expect(dialogo(page).locator('.dialog-title')).toHaveText('Abrir puerta');
+    await pulsaYEspera(dialogo(page), 'OK');
+    await expect(actual(page).locator(`.salida-rnd[data-salida="${id}"]`)).toHaveClass(/abierta/);
+  }
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(3);
+  expect((await registroGuardado(page)).trazado.abiertas).toEqual(['["inicio","e0"]', '["inicio","e1"]']);
 });
 
 test('a random board left at 0.4 carries no zoom to a mission board: its first zoom-in gives 1.2', async ({ page }) => {
@@ -415,11 +609,7 @@ test('a quick double tap on an exit leaves its question open: the second touch, 
   const caja = await dialogo(page).locator('.dialog-button', { hasText: 'Cancel' }).boundingBox();
   if (!caja) throw new Error('no Cancel button');
   await pulsaYEspera(dialogo(page), 'Cancel');
-  const punto = await actual(page).evaluate((p, id) => {
-    const r = p.querySelector(`.salida-rnd[data-salida="${id}"]`)?.getBoundingClientRect();
-    return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
-  }, salida?.id ?? '');
-  if (!punto) throw new Error('exit gone');
+  const punto = await puntoSalida(page, salida?.id ?? '');
 
   // the exit, then at once the place of Cancel, as one quick double tap gives them
   const cdp = await page.context().newCDPSession(page);
