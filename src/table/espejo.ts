@@ -4,7 +4,7 @@
 // which is how the adapters tell a local change (and a restart) from what the table already has.
 //
 // Shared: mission map progress (`uso_mapa` + id), campaigns (record and `lstcampanas`), random
-// maps (record and `lstrandommaps`). Heroes stay on their phone.
+// maps (record with its layout, and `lstrandommaps`). Heroes stay on their phone.
 import type * as Y from 'yjs';
 import { leeCampana } from '../campaigns/campana';
 import { guardaEstadoMapa } from '../missions/estado-mapa';
@@ -27,9 +27,18 @@ import {
   leeCampanaMesa,
   vuelcaCampana,
 } from './campana-mesa';
-import { esObjeto, mismoJSON, ORIGEN_MESA, TIPO_CAMPANAS, TIPO_MAPAS, TIPO_MAPAS_RND } from './documento';
+import {
+  esObjeto,
+  mismoJSON,
+  ORIGEN_MESA,
+  TIPO_CAMPANAS,
+  TIPO_LOSETAS,
+  TIPO_MAPAS,
+  TIPO_MAPAS_RND,
+  TIPO_PUERTAS_RND,
+} from './documento';
 import { idsMapasMesa, leeEstadoMesa, vuelcaEstadoMapa } from './mapa-mesa';
-import { idsMapasRndMesa, leeMapaRndMesa, vuelcaMapaRnd } from './mapa-rnd-mesa';
+import { borraMapaRndMesa, idsMapasRndMesa, leeMapaRndMesa, mapaRndBorrado, vuelcaMapaRnd } from './mapa-rnd-mesa';
 
 export type Bases = Record<string, unknown>;
 
@@ -195,6 +204,9 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
     const enLista = idsDeLista(CLAVES.lstrandommaps);
     const otras = ocupadas(CLAVES.lstrandommaps);
     const ids = new Set([...enLista, ...idsMapasRndMesa(doc)]);
+    for (const k of Object.keys(bases)) if (k.startsWith('r:')) ids.add(k.slice(2));
+    const aBorrar: string[] = [];
+    const borrados = new Set<string>();
     for (const id of ids) {
       if (otras.has(id)) continue;
       const clave = claveRegistro(id);
@@ -203,6 +215,14 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
       const local = v as Record<string, unknown> | undefined;
       const kb = baseRnd(id);
       const base = bases[kb] as Record<string, unknown> | undefined;
+      // stored here once, and its entry and record gone: deleted on this phone
+      if (local === undefined && base !== undefined && leer(clave) === null) borraMapaRndMesa(doc, id);
+      if (mapaRndBorrado(doc, id)) {
+        borrados.add(id);
+        if (local !== undefined) aBorrar.push(id);
+        fijaBase(kb, undefined);
+        continue;
+      }
       if (local !== undefined && !mismoJSON(local, base)) vuelcaMapaRnd(doc, id, base, local);
       const mesa = leeMapaRndMesa(doc, id);
       if (mesa === undefined) {
@@ -215,7 +235,14 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
       const r = leeMapaRndMesa(doc, id);
       return { id, nombre: typeof r?.nombre === 'string' ? r.nombre : '' };
     });
-    sincronizaLista(CLAVES.lstrandommaps, entradas, new Set(), otras);
+    sincronizaLista(CLAVES.lstrandommaps, entradas, borrados, otras);
+    // the list goes first, so no entry is left without its record
+    for (const id of aBorrar)
+      if (!idsDeLista(CLAVES.lstrandommaps).has(id))
+        escribe(claveRegistro(id), () => {
+          borrar(claveRegistro(id));
+          return true;
+        });
   };
 
   /** The list after the table; a table record whose key this phone cannot store is left out. */
@@ -286,6 +313,8 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
     [doc.getArray(TIPO_MAPAS), 'mapas'],
     [doc.getMap(TIPO_CAMPANAS), 'campanas'],
     [doc.getMap(TIPO_MAPAS_RND), 'rnd'],
+    [doc.getArray(TIPO_LOSETAS), 'rnd'],
+    [doc.getMap(TIPO_PUERTAS_RND), 'rnd'],
   ];
   const oyentes = observadores.map(([tipo, nombre]) => {
     const f = (_e: unknown, tr: Y.Transaction) => {
