@@ -18,7 +18,8 @@ import {
 import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import { CONFIG_MAPA } from '../board/vista';
 import { cargaCatalogo, catalogo, esperaCatalogos } from '../catalogue/loader';
-import { CLAVES } from '../shell/claves';
+import { escuchaCambiosMesa } from '../shell/cambio-mesa';
+import { CLAVES, claveRegistro } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
 import { esIngles } from '../shell/lang';
 import { salirmaparnd } from '../shell/navegacion';
@@ -72,6 +73,7 @@ interface TableroRnd {
   /** What the exit asked about gives, worked out while the question is read. */
   prevista: Prevista | undefined;
   sueltaPantalla: () => void;
+  dejaDeEscuchar: () => void;
 }
 
 /** An exit's opening worked out ahead, with the elements it adds built and ready to insert. */
@@ -104,6 +106,7 @@ function nuevoTablero(
     preguntando: false,
     prevista: undefined,
     sueltaPantalla: () => {},
+    dejaDeEscuchar: () => {},
   };
 }
 
@@ -130,14 +133,17 @@ function plantilla(): string {
 const caja = (d: Dibujo) => `left:${d.x}px;top:${d.y}px;width:${d.w}px;height:${d.h}px`;
 
 function marcadoTile(t: TileColocado): string {
-  return `<img class="tile-rnd" src="${escapeHTML(t.imagen)}" data-tile="${escapeHTML(`${t.id}-${t.orientacion}`)}" style="${caja(t)}" alt="" draggable="false">`;
+  return `<img class="tile-rnd" src="${escapeHTML(t.imagen)}" data-tile="${escapeHTML(`${t.id}-${t.orientacion}`)}" data-clave="${escapeHTML(t.clave)}" style="${caja(t)}" alt="" draggable="false">`;
 }
 
-function marcadoSalida(s: Salida): string {
+/** An exit's name wherever the layout is read: its tile's laying and its key on that tile. */
+const nombreSalida = (m: Mazmorra, s: Salida) => `${m.tiles[s.tile]?.clave ?? ''}/${s.clave}`;
+
+function marcadoSalida(s: Salida, nombre: string): string {
   return dibujosSalidaActual(s)
     .map(
       (d) =>
-        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}" data-salida="${s.id}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(texto(s.tipo === 'puerta' ? 'puerta' : 'exploracion'))}"></button>`,
+        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}" data-salida="${s.id}" data-nombre="${escapeHTML(nombre)}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(texto(s.tipo === 'puerta' ? 'puerta' : 'exploracion'))}"></button>`,
     )
     .join('');
 }
@@ -150,7 +156,7 @@ function pintaMazmorra(p: TableroRnd): void {
   const m = p.mazmorra;
   tiles.innerHTML = m ? m.tiles.map(marcadoTile).join('') : '';
   marcas.innerHTML = m
-    ? `<img class="entrada-rnd" src="${escapeHTML(m.entrada.imagen)}" style="${caja(m.entrada)}" alt="" draggable="false">${m.salidas.map(marcadoSalida).join('')}`
+    ? `<img class="entrada-rnd" src="${escapeHTML(m.entrada.imagen)}" style="${caja(m.entrada)}" alt="" draggable="false">${m.salidas.map((s) => marcadoSalida(s, nombreSalida(m, s))).join('')}`
     : '';
 }
 
@@ -168,7 +174,8 @@ function repintaSalida(p: TableroRnd, s: Salida): void {
 async function abreConfirmMapaRnd(p: TableroRnd, id: number): Promise<void> {
   const s = p.mazmorra?.salidas.find((x) => x.id === id);
   // a double tap must not stack a second question over the first
-  if (s?.estado !== 'nueva' || p.preguntando) return;
+  if (!p.mazmorra || s?.estado !== 'nueva' || p.preguntando) return;
+  const nombre = nombreSalida(p.mazmorra, s);
   p.preguntando = true;
   p.prevista = undefined;
   const puerta = s.tipo === 'puerta';
@@ -182,7 +189,10 @@ async function abreConfirmMapaRnd(p: TableroRnd, id: number): Promise<void> {
   });
   const si = await respuesta;
   p.preguntando = false;
-  if (si) abreSalidaRnd(p, id);
+  // the layout may have changed meanwhile at a table: the exit is found again by its name
+  const m = p.mazmorra;
+  const ahora = m?.salidas.find((x) => nombreSalida(m, x) === nombre);
+  if (si && ahora?.estado === 'nueva') abreSalidaRnd(p, ahora.id);
   else p.prevista = undefined;
 }
 
@@ -202,7 +212,10 @@ function preve(p: TableroRnd, id: number): Prevista | undefined {
     r,
     nuevos:
       r.resultado === 'abierta'
-        ? { tile: construidos(marcadoTile(r.tile)), salidas: construidos(r.nuevas.map(marcadoSalida).join('')) }
+        ? {
+            tile: construidos(marcadoTile(r.tile)),
+            salidas: construidos(r.nuevas.map((s) => marcadoSalida(s, nombreSalida(r.mazmorra, s))).join('')),
+          }
         : undefined,
   };
 }
@@ -230,6 +243,56 @@ function abreSalidaRnd(p: TableroRnd, id: number): void {
   // kept first: a door the store could not keep stays shut (the store's notice says why)
   if (!guardaTrazadoRnd(p.id, trazadoDeMazmorra(prevista.r.mazmorra, p.serie))) return;
   if (aplicaSalida(p, prevista) === 'cerrada') alert_dn(texto('sinSalida'), texto('sinSitio'));
+}
+
+/**
+ * A table change to this map drawn in place, keeping the view: tiles gone or added by their laying,
+ * exits by their name, each redrawn only when it changed. False (the screen is rebuilt) when the
+ * map is gone or its layout cannot be read.
+ */
+function redibujaMesa(p: TableroRnd, claves: readonly string[]): boolean {
+  if (!claves.includes(claveRegistro(p.id))) return false;
+  const registro = leeMapaRnd(p.id);
+  const m = registro?.trazado && mazmorraDeTrazado(registro.trazado, p.tiles);
+  if (!registro?.trazado || !m) return false;
+  const titulo = p.page.querySelector('.navbar .title');
+  if (titulo) titulo.textContent = registro.nombre;
+  const nuevaSerie = registro.trazado.serie !== p.serie;
+  p.mazmorra = m;
+  p.serie = registro.trazado.serie;
+  p.prevista = undefined;
+  if (nuevaSerie) {
+    pintaMazmorra(p);
+    return true;
+  }
+  const capaTiles = p.capa.querySelector('.tiles-rnd');
+  const marcas = p.capa.querySelector('.marcas-rnd');
+  if (!capaTiles || !marcas) return false;
+  const claveTiles = new Set(m.tiles.map((t) => t.clave));
+  const puestas = new Set<string>();
+  for (const el of capaTiles.querySelectorAll<HTMLElement>('.tile-rnd')) {
+    if (claveTiles.has(el.dataset.clave ?? '')) puestas.add(el.dataset.clave ?? '');
+    else el.remove();
+  }
+  capaTiles.append(...m.tiles.filter((t) => !puestas.has(t.clave)).flatMap((t) => construidos(marcadoTile(t))));
+  const porNombre = new Map(m.salidas.map((s) => [nombreSalida(m, s), s]));
+  const vistas = new Set<string>();
+  for (const el of marcas.querySelectorAll<HTMLElement>('.salida-rnd')) {
+    const s = porNombre.get(el.dataset.nombre ?? '');
+    if (!s) {
+      el.remove();
+      continue;
+    }
+    vistas.add(el.dataset.nombre ?? '');
+    el.dataset.salida = String(s.id);
+  }
+  for (const s of m.salidas) if (vistas.has(nombreSalida(m, s))) repintaSalida(p, s);
+  marcas.append(
+    ...m.salidas
+      .filter((s) => !vistas.has(nombreSalida(m, s)))
+      .flatMap((s) => construidos(marcadoSalida(s, nombreSalida(m, s)))),
+  );
+  return true;
 }
 
 /** "Nuevo trazado": after the confirm, a new start tile replaces the layout, once it is kept. */
@@ -312,6 +375,7 @@ function abre(page: HTMLElement): void {
     volver: () => salirmaparnd(),
   });
   p.sueltaPantalla = mantenDespierta();
+  p.dejaDeEscuchar = escuchaCambiosMesa((c) => abierto(p) && redibujaMesa(p, c.claves));
   enReposo(() => preparaImagenes(imagenesCrecimiento(p.tiles)));
 }
 
@@ -375,6 +439,7 @@ const pantalla: Pantalla = {
     const p = tableros.quita(page);
     if (!p) return;
     p.sueltaPantalla();
+    p.dejaDeEscuchar();
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);
     p.hoja.remove();
