@@ -1,5 +1,5 @@
 // The new-map dialog: name, number of heroes and their hit points, then the new map opens.
-import { t } from '../shell/lang';
+import { tx } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { verMapaRnd } from '../shell/navegacion';
 import { alert_dn, dialogo, tituloAviso } from '../shell/notices-ui';
@@ -28,10 +28,10 @@ export function nuevoMapa(): void {
   const campo = (id: string) => el?.querySelector<HTMLInputElement>(`#${id}`) ?? null;
   const valor = (id: string) => campo(id)?.value ?? '';
   const d = dialogo(
-    t('cfg_mapa') ?? '',
+    tx('cfg_mapa'),
     contenido(),
     [
-      { text: t('cancelar') ?? '' },
+      { text: tx('cancelar') },
       {
         text: 'OK',
         bold: true,

@@ -301,57 +301,103 @@ test('a full store keeps no layout and opens no door, and says so', async ({ pag
   expect(await registroGuardado(page)).toEqual(antes);
 });
 
-test('two doors on one corner cell each open from their own edge, and from a fingertip beyond it', async ({ page }) => {
-  await marcaListas(page);
-  await page.goto('./');
-  await page.evaluate(
-    ([id, trazado]) => {
-      localStorage.setItem(String(id), JSON.stringify({ nombre: 'Esquina', heroes: '2', pv: '8', trazado }));
-      localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Esquina'])]));
+/** The kept layout of a one-cell corridor, tpi1 at (65, 65), with doors on both long sides of its cell (65, 67). */
+const PASILLO = {
+  serie: 'pasillo',
+  losetas: [
+    {
+      ...ESQUINA.losetas[0],
+      loseta: 'tpi1',
+      ancho: 1,
+      salidas: [
+        { clave: 'e0', lado: 'l2', tipo: 'puerta', celdas: [[65, 67]] },
+        { clave: 'e1', lado: 'l4', tipo: 'puerta', celdas: [[65, 67]] },
+      ],
     },
-    [ID, ESQUINA] as const,
-  );
-  await page.goto('about:blank');
-  await page.goto('./#/genmapas/');
-  await esperaLista(page, 'genmapas');
-  await actual(page).locator('.fila-mapa-rnd-boton').tap();
-  await esperaLista(page, 'maparnd');
-  const salidas = actual(page).locator('.salida-rnd');
-  await expect(salidas).toHaveCount(2);
-  const [derecha, abajo] = ['l2', 'l3'].map((l) => actual(page).locator(`.salida-rnd[data-lado="${l}"]`));
-  const cajas = await Promise.all([derecha, abajo].map((x) => x?.boundingBox()));
-  // one cell, both pictures full size over it
-  expect(cajas[0]).toEqual(cajas[1]);
-  const c = cajas[0];
-  if (!c) throw new Error('no exit');
-  const quien = (x: number, y: number) =>
-    page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.lado, { x, y });
-  // the cell splits on its diagonal; beyond its edges a fingertip of 44 board pixels
-  const celda = c.width;
-  const paso = celda / 38;
-  const casos: Array<[string, number, number, string | undefined]> = [
-    ['right edge of the cell', c.x + celda * 0.85, c.y + celda / 2, 'l2'],
-    ['bottom edge of the cell', c.x + celda / 2, c.y + celda * 0.85, 'l3'],
-    ['beyond the right side', c.x + celda + 20 * paso, c.y + celda / 2, 'l2'],
-    ['beyond the bottom side', c.x + celda / 2, c.y + celda + 20 * paso, 'l3'],
-    ['along the right side, just past the cell', c.x + celda * 0.9, c.y + celda + 2 * paso, 'l3'],
-    ['the inner corner, which neither picture shows', c.x + celda * 0.1, c.y + celda * 0.1, undefined],
-  ];
-  for (const [caso, x, y, lado] of casos) expect([caso, await quien(x, y)]).toEqual([caso, lado]);
+  ],
+  abiertas: [],
+};
 
-  for (const [x, y, id] of [
-    // the start tile's exits, in their kept order
-    [c.x + celda + 10 * paso, c.y + celda / 2, '0'],
-    [c.x + celda / 2, c.y + celda + 10 * paso, '1'],
-  ] as const) {
-    await page.touchscreen.tap(x, y);
-    await expect(dialogo(page).locator('.dialog-title')).toHaveText('Abrir puerta');
-    await pulsaYEspera(dialogo(page), 'OK');
-    await expect(actual(page).locator(`.salida-rnd[data-salida="${id}"]`)).toHaveClass(/abierta/);
-  }
-  await expect(actual(page).locator('.tile-rnd')).toHaveCount(3);
-  expect((await registroGuardado(page)).trazado.abiertas).toEqual(['["inicio","e0"]', '["inicio","e1"]']);
-});
+type Caja = { x: number; y: number; width: number };
+/** A point on the cell, in cells from its top-left corner (beyond it below 0 or past 1). */
+type Punto = (c: Caja) => [number, number];
+const en =
+  (fx: number, fy: number): Punto =>
+  (c) => [c.x + c.width * fx, c.y + c.width * fy];
+// 20 board pixels beyond a side is 20 / 38 of a cell
+const FUERA = 20 / 38;
+
+for (const { caso, trazado, casos, toques } of [
+  {
+    caso: 'a corner cell of a room (right and bottom sides)',
+    trazado: ESQUINA,
+    casos: [
+      ['right edge of the cell', en(0.85, 0.5), 'l2'],
+      ['bottom edge of the cell', en(0.5, 0.85), 'l3'],
+      ['beyond the right side', en(1 + FUERA, 0.5), 'l2'],
+      ['beyond the bottom side', en(0.5, 1 + FUERA), 'l3'],
+      ['along the right side, just past the cell', en(0.9, 1.05), 'l3'],
+      ['the inner corner, which neither picture shows', en(0.1, 0.1), undefined],
+    ] as Array<[string, Punto, string | undefined]>,
+    toques: [en(1 + FUERA / 2, 0.5), en(0.5, 1 + FUERA / 2)],
+  },
+  {
+    caso: 'a one-cell corridor (its two long sides)',
+    trazado: PASILLO,
+    casos: [
+      ['right half of the cell', en(0.8, 0.5), 'l2'],
+      ['left half of the cell', en(0.2, 0.5), 'l4'],
+      ['beyond the right side', en(1 + FUERA, 0.5), 'l2'],
+      ['beyond the left side', en(-FUERA, 0.5), 'l4'],
+    ] as Array<[string, Punto, string | undefined]>,
+    toques: [en(1 + FUERA / 2, 0.5), en(-FUERA / 2, 0.5)],
+  },
+]) {
+  test(`two doors on one cell, ${caso}: each opens from its own edge and from a fingertip beyond it`, async ({
+    page,
+  }) => {
+    await marcaListas(page);
+    await page.goto('./');
+    await page.evaluate(
+      ([id, trazado]) => {
+        localStorage.setItem(String(id), JSON.stringify({ nombre: 'Puertas', heroes: '2', pv: '8', trazado }));
+        localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Puertas'])]));
+      },
+      [ID, trazado] as const,
+    );
+    await page.goto('about:blank');
+    await page.goto('./#/genmapas/');
+    await esperaLista(page, 'genmapas');
+    await actual(page).locator('.fila-mapa-rnd-boton').tap();
+    await esperaLista(page, 'maparnd');
+    const salidas = actual(page).locator('.salida-rnd');
+    await expect(salidas).toHaveCount(2);
+    const cajas = await salidas.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    // one cell, both pictures full size over it
+    expect(cajas[0]).toEqual(cajas[1]);
+    const c = cajas[0];
+    if (!c) throw new Error('no exit');
+    const quien = ([x, y]: [number, number]) =>
+      page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.lado, { x, y });
+    for (const [nombre, punto, lado] of casos) expect([nombre, await quien(punto(c))]).toEqual([nombre, lado]);
+
+    // the start tile's exits, in their kept order, each opened by a tap beyond its side
+    for (const [i, punto] of toques.entries()) {
+      const [x, y] = punto(c);
+      await page.touchscreen.tap(x, y);
+      await expect(dialogo(page).locator('.dialog-title')).toHaveText('Abrir puerta');
+      await pulsaYEspera(dialogo(page), 'OK');
+      await expect(actual(page).locator(`.salida-rnd[data-salida="${i}"]`)).toHaveClass(/abierta/);
+    }
+    await expect(actual(page).locator('.tile-rnd')).toHaveCount(3);
+    expect((await registroGuardado(page)).trazado.abiertas).toEqual(['["inicio","e0"]', '["inicio","e1"]']);
+  });
+}
 
 test('a random board left at 0.4 carries no zoom to a mission board: its first zoom-in gives 1.2', async ({ page }) => {
   await abreMapa(page);
