@@ -125,7 +125,10 @@ describe('a random map with its layout: store ↔ table', () => {
     const r = leeMapaRndMesa(a, '7');
     expect(JSON.stringify(leeMapaRndMesa(b, '7'))).toBe(JSON.stringify(r));
     // both were laid from the same exit: the first laid stays
-    expect((r?.trazado as { losetas: LosetaColocada[] }).losetas.map((l) => l.id)).toEqual(['inicio', 'l0']);
+    expect((r?.trazado as { losetas: LosetaColocada[] } | undefined)?.losetas.map((l) => l.id)).toEqual([
+      'inicio',
+      'l0',
+    ]);
 
     const nuevo = { ...base, trazado: trazadoCrecido(8, 0, 'otra') };
     vuelcaMapaRnd(b, '7', r, nuevo);
