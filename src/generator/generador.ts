@@ -452,6 +452,19 @@ function* candidatos(
   yield* pares(otro);
 }
 
+/** Ids of the exits that share a cell with another exit (two sides meeting at a corner, the two long sides of a one-cell corridor). */
+export function salidasCompartidas(salidas: readonly Pick<Salida, 'id' | 'celdas'>[]): Set<number> {
+  const porCelda = new Map<string, number[]>();
+  for (const s of salidas)
+    for (const [c, r] of s.celdas) {
+      const k = `${c},${r}`;
+      porCelda.set(k, [...(porCelda.get(k) ?? []), s.id]);
+    }
+  const out = new Set<number>();
+  for (const ids of porCelda.values()) if (new Set(ids).size > 1) for (const id of ids) out.add(id);
+  return out;
+}
+
 /** The pictures of an exit as it stands: an opened door shows its open picture. */
 export function dibujosSalidaActual(s: Salida): Dibujo[] {
   if (s.tipo !== 'puerta' || s.estado !== 'abierta') return s.dibujos;

@@ -38,13 +38,14 @@ import {
   type ResultadoApertura,
   type Salida,
   type Sello,
+  salidasCompartidas,
   type TileColocado,
 } from './generador';
 import { LADO_BASE } from './grid';
 import { esMapaRnd, guardaTrazadoRnd, leeMapaRnd } from './mapas-rnd';
 import { parTexto, texto } from './textos';
 import { leeTiles, type Tile } from './tiles';
-import { mazmorraDeTrazado, trazadoDeMazmorra } from './trazado';
+import { leeTrazado, mazmorraDeTrazado, trazadoDeMazmorra } from './trazado';
 
 /** Pan offset on opening and after a reset. */
 const INICIO_RND = { x: -1870, y: -2270 } as const;
@@ -139,11 +140,13 @@ function marcadoTile(t: TileColocado): string {
 /** An exit's name wherever the layout is read: its tile's laying and its key on that tile. */
 const nombreSalida = (m: Mazmorra, s: Salida) => `${m.tiles[s.tile]?.clave ?? ''}/${s.clave}`;
 
-function marcadoSalida(s: Salida, nombre: string): string {
+/** An exit's buttons; one that shares its cell takes taps only on its own edge of it. */
+function marcadoSalida(s: Salida, nombre: string, compartidas: ReadonlySet<number>): string {
+  const compartida = compartidas.has(s.id) ? ' compartida' : '';
   return dibujosSalidaActual(s)
     .map(
       (d) =>
-        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}" data-salida="${s.id}" data-nombre="${escapeHTML(nombre)}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(texto(s.tipo === 'puerta' ? 'puerta' : 'exploracion'))}"></button>`,
+        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}${compartida}" data-salida="${s.id}" data-nombre="${escapeHTML(nombre)}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(texto(s.tipo === 'puerta' ? 'puerta' : 'exploracion'))}"></button>`,
     )
     .join('');
 }
@@ -155,8 +158,9 @@ function pintaMazmorra(p: TableroRnd): void {
   if (!tiles || !marcas) return;
   const m = p.mazmorra;
   tiles.innerHTML = m ? m.tiles.map(marcadoTile).join('') : '';
+  const compartidas = m ? salidasCompartidas(m.salidas) : new Set<number>();
   marcas.innerHTML = m
-    ? `<img class="entrada-rnd" src="${escapeHTML(m.entrada.imagen)}" style="${caja(m.entrada)}" alt="" draggable="false">${m.salidas.map((s) => marcadoSalida(s, nombreSalida(m, s))).join('')}`
+    ? `<img class="entrada-rnd" src="${escapeHTML(m.entrada.imagen)}" style="${caja(m.entrada)}" alt="" draggable="false">${m.salidas.map((s) => marcadoSalida(s, nombreSalida(m, s), compartidas)).join('')}`
     : '';
 }
 
@@ -164,7 +168,8 @@ function pintaMazmorra(p: TableroRnd): void {
 function repintaSalida(p: TableroRnd, s: Salida): void {
   const dibujos = dibujosSalidaActual(s);
   p.capa.querySelectorAll<HTMLElement>(`.salida-rnd[data-salida="${s.id}"]`).forEach((el, i) => {
-    el.className = `salida-rnd salida-${s.tipo} ${s.estado}`;
+    const compartida = el.classList.contains('compartida') ? ' compartida' : '';
+    el.className = `salida-rnd salida-${s.tipo} ${s.estado}${compartida}`;
     const d = dibujos[i];
     if (d) el.style.backgroundImage = `url(${d.imagen})`;
   });
@@ -214,7 +219,9 @@ function preve(p: TableroRnd, id: number): Prevista | undefined {
       r.resultado === 'abierta'
         ? {
             tile: construidos(marcadoTile(r.tile)),
-            salidas: construidos(r.nuevas.map((s) => marcadoSalida(s, nombreSalida(r.mazmorra, s))).join('')),
+            salidas: construidos(
+              r.nuevas.map((s) => marcadoSalida(s, nombreSalida(r.mazmorra, s), salidasCompartidas(r.nuevas))).join(''),
+            ),
           }
         : undefined,
   };
@@ -276,6 +283,7 @@ function redibujaMesa(p: TableroRnd, claves: readonly string[]): boolean {
   }
   capaTiles.append(...m.tiles.filter((t) => !puestas.has(t.clave)).flatMap((t) => construidos(marcadoTile(t))));
   const porNombre = new Map(m.salidas.map((s) => [nombreSalida(m, s), s]));
+  const compartidas = salidasCompartidas(m.salidas);
   const vistas = new Set<string>();
   for (const el of marcas.querySelectorAll<HTMLElement>('.salida-rnd')) {
     const s = porNombre.get(el.dataset.nombre ?? '');
@@ -290,7 +298,7 @@ function redibujaMesa(p: TableroRnd, claves: readonly string[]): boolean {
   marcas.append(
     ...m.salidas
       .filter((s) => !vistas.has(nombreSalida(m, s)))
-      .flatMap((s) => construidos(marcadoSalida(s, nombreSalida(m, s)))),
+      .flatMap((s) => construidos(marcadoSalida(s, nombreSalida(m, s), compartidas))),
   );
   return true;
 }
@@ -401,8 +409,13 @@ function calienta(): void {
   const hoja = raiz.querySelector<HTMLElement>('.hoja-info');
   if (tiles.length === 0 || !page || !capa || !viewport || !hoja || !primeraVez('rnd')) return;
   preparaImagenes(imagenesCrecimiento(tiles));
-  const p = nuevoTablero(page, capa, hoja, '', tiles, cargaTileInicial(tiles, azar));
-  llenaHojaInfo(hoja, [itemAyuda(esIngles())]);
+  const p = nuevoTablero(page, capa, hoja, '', tiles, undefined);
+  llenaHoja(p);
+  // a layout laid, then kept and read back as an opening does, without the store
+  const m = cargaTileInicial(tiles, azar, selloNuevo(undefined));
+  const guardado = m && leeTrazado(JSON.parse(JSON.stringify(trazadoDeMazmorra(m, idAleatorio()))));
+  p.mazmorra = (guardado && mazmorraDeTrazado(guardado, tiles)) || m;
+  guardaTrazadoRnd(p.id, guardado ?? { serie: '', losetas: [], abiertas: [] });
   pintaMazmorra(p);
   const salida = p.mazmorra?.salidas[0];
   const prevista = salida ? preve(p, salida.id) : undefined;

@@ -312,6 +312,7 @@ const PASILLO = {
       salidas: [
         { clave: 'e0', lado: 'l2', tipo: 'puerta', celdas: [[65, 67]] },
         { clave: 'e1', lado: 'l4', tipo: 'puerta', celdas: [[65, 67]] },
+        { clave: 'e2', lado: 'l3', tipo: 'puerta', celdas: [[65, 70]] },
       ],
     },
   ],
@@ -370,8 +371,26 @@ for (const { caso, trazado, casos, toques } of [
     await esperaLista(page, 'genmapas');
     await actual(page).locator('.fila-mapa-rnd-boton').tap();
     await esperaLista(page, 'maparnd');
-    const salidas = actual(page).locator('.salida-rnd');
+    const salidas = actual(page).locator('.salida-rnd.compartida');
     await expect(salidas).toHaveCount(2);
+    // the third exit shares its cell with none: its face is its whole cell, its fingertip 44 board
+    // pixels square, so 2 pixels past its outer edge still reach it
+    const sola = await actual(page)
+      .locator('.salida-rnd[data-salida="2"]')
+      .evaluate((s: HTMLElement) => {
+        const r = s.getBoundingClientRect();
+        const px = r.width / s.offsetWidth;
+        // the picture's box, inside any border
+        const borde = Number.parseFloat(getComputedStyle(s).borderTopWidth) * px;
+        const x = r.left + r.width / 2;
+        // the top side's exit reaches up, the bottom side's down
+        const y = s.dataset.lado === 'l1' ? r.top + borde - 2 * px : r.bottom - borde + 2 * px;
+        return [
+          s.classList.contains('compartida'),
+          (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.salida,
+        ];
+      });
+    expect(sola).toEqual([false, '2']);
     const cajas = await salidas.evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
@@ -501,7 +520,13 @@ for (const [idioma, textos] of [
         .locator('.salida-rnd.nueva')
         .evaluateAll((els, t) => {
           return els
-            .map((e) => e.getBoundingClientRect())
+            .map((e) => {
+              // the picture's box, inside the fingertip border
+              const r = e.getBoundingClientRect();
+              const b =
+                (Number.parseFloat(getComputedStyle(e).borderTopWidth) * r.width) / (e as HTMLElement).offsetWidth;
+              return new DOMRect(r.x + b, r.y + b, r.width - 2 * b, r.height - 2 * b);
+            })
             .filter(
               (r) =>
                 r.x >= t.x - 0.5 &&

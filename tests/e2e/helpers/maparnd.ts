@@ -58,7 +58,7 @@ export async function puntoSalida(page: Page, id: string) {
   return cara(caja, caja.lado, caja.celda);
 }
 
-/** A kept layout: small room thpi1 at (65, 65) with doors on its right and bottom sides, both on its corner cell (70, 70). */
+/** A kept layout: small room thpi1 at (65, 65) with doors on its right and bottom sides, both on its corner cell (70, 70), and one on its top side. */
 export const ESQUINA = {
   serie: 'esquina',
   losetas: [
@@ -73,6 +73,7 @@ export const ESQUINA = {
       salidas: [
         { clave: 'e0', lado: 'l2', tipo: 'puerta', celdas: [[70, 70]] },
         { clave: 'e1', lado: 'l3', tipo: 'puerta', celdas: [[70, 70]] },
+        { clave: 'e2', lado: 'l1', tipo: 'puerta', celdas: [[66, 65]] },
       ],
       desde: null,
       t: 1,
