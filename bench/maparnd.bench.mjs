@@ -112,7 +112,7 @@ function abreTablero(page, ruta, pantalla, sel) {
   );
 }
 
-/** Taps a waiting exit whose middle shows unobstructed; false when there is none. */
+/** Taps a waiting exit whose face (its edge of the cell) shows unobstructed; false when there is none. */
 async function tocaSalida(page) {
   const p = await page.evaluate(() => {
     const cur = document.querySelector('.view-main > .page-current');
@@ -120,8 +120,11 @@ async function tocaSalida(page) {
     if (!v) return null;
     for (const s of cur.querySelectorAll('.salida-rnd.nueva')) {
       const r = s.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
+      // a quarter cell in from the exit's side, where its picture stands
+      const d = (38 * r.width) / s.offsetWidth / 4;
+      const lado = s.dataset.lado;
+      const x = lado === 'l2' ? r.right - d : lado === 'l4' ? r.left + d : r.left + r.width / 2;
+      const y = lado === 'l1' ? r.top + d : lado === 'l3' ? r.bottom - d : r.top + r.height / 2;
       if (x < v.left + 60 || x > v.right - 5 || y < v.top + 5 || y > v.bottom - 5) continue;
       if (document.elementFromPoint(x, y)?.dataset?.salida === s.dataset.salida) return { x, y };
     }

@@ -31,16 +31,25 @@ export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) 
   return creaDeshacerSolo<M>(almacenTienda, 0);
 }
 
-/** The undo of a board whose steps live in memory only (the random board's layout), with its button. */
+/**
+ * The undo of a board that puts its own memory back and stores it (the random board's layout), with
+ * its button. Alone only: at a table the layout put back would not take the table's tiles away.
+ */
 export interface DeshacerMemoria<M> {
   anota(nombre: string, memoria: M): void;
   /** The memory from before the last step; undefined when there is none. */
   deshace(): M | undefined;
+  /** The steps so far belong to a board that is gone (a new layout). */
+  olvida(): void;
 }
 
 export function creaDeshacerMemoria<M>(raiz: HTMLElement): DeshacerMemoria<M> {
-  const d = creaDeshacerSolo<M>(almacenTienda);
+  const d = creaDeshacerSolo<M>(almacenTienda, leer(CLAVE_MESA) === null ? PROFUNDIDAD_DESHACER : 0);
   return {
+    olvida: () => {
+      d.olvida();
+      pintaDeshacer(raiz, undefined);
+    },
     anota: (nombre, memoria) => {
       d.anota(nombre, {}, memoria);
       pintaDeshacer(raiz, d.siguiente());

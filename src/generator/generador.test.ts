@@ -10,6 +10,7 @@ import {
   ponerElementosTile,
   ponerExpPue,
   type Salida,
+  salidasCompartidas,
   type TileEnGrid,
 } from './generador';
 import { cubreZona, type Grid, grid } from './grid';
@@ -413,6 +414,10 @@ function mapaCon(
     matriz: matriz ?? cubreZona(vacia(), tile.c0, tile.r0, w, h),
     tiles: [
       {
+        clave: 's',
+        t: 0,
+        autor: '',
+        desde: null,
         id: tile.id,
         orientacion: tile.o,
         tipo: tiles.find((t) => t.id === tile.id)?.tipo ?? 'p',
@@ -431,6 +436,7 @@ function mapaCon(
     salidas: salidas.map((s, i) => ({
       id: i,
       tile: 0,
+      clave: `e${i}`,
       lado: 'l1',
       tipo: 'puerta',
       doble: false,
@@ -602,3 +608,45 @@ function tileTras(m: Mazmorra, s: Salida): number {
   const [c, r] = s.celdas[0] ?? [0, 0];
   return m.tiles.findIndex((t) => cubre(t, c + (paso?.[0] ?? 0), r + (paso?.[1] ?? 0)));
 }
+
+describe('exits that share a cell', () => {
+  it.each<[string, Array<[number, number][]>, number[]]>([
+    ['a corner cell of a room, right and bottom sides', [[[70, 70]], [[70, 70]], [[65, 66]]], [0, 1]],
+    ['the two long sides of a one-cell corridor', [[[65, 67]], [[65, 67]]], [0, 1]],
+    [
+      'a double door ending on a corner cell and a door round the corner',
+      [
+        [
+          [69, 65],
+          [70, 65],
+        ],
+        [[70, 65]],
+      ],
+      [0, 1],
+    ],
+    [
+      'neighbouring cells',
+      [
+        [
+          [69, 65],
+          [70, 65],
+        ],
+        [[70, 66]],
+        [[71, 65]],
+      ],
+      [],
+    ],
+    [
+      'the two cells of one double exit',
+      [
+        [
+          [65, 66],
+          [65, 67],
+        ],
+      ],
+      [],
+    ],
+  ])('%s', (_caso, celdas, esperadas) => {
+    expect([...salidasCompartidas(celdas.map((c, id) => ({ id, celdas: c })))].sort()).toEqual(esperadas);
+  });
+});

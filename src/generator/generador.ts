@@ -50,7 +50,21 @@ export interface Dibujo {
   h: number;
 }
 
-export interface TileColocado extends Dibujo {
+/** Who laid a tile and when: the laying's own id, unique across phones, and the order of layings. */
+export interface Sello {
+  clave: string;
+  t: number;
+  autor: string;
+}
+
+/** The exit a tile was laid from: the laying's id and the exit's key on that tile. */
+export interface Origen {
+  loseta: string;
+  salida: string;
+}
+
+export interface TileColocado extends Dibujo, Sello {
+  /** The catalogue's tile id. */
   id: string;
   orientacion: string;
   tipo: TipoTile;
@@ -59,6 +73,8 @@ export interface TileColocado extends Dibujo {
   r0: number;
   ancho: number;
   alto: number;
+  /** null for the start tile. */
+  desde: Origen | null;
 }
 
 export type TipoSalida = 'exp' | 'puerta';
@@ -69,6 +85,8 @@ export interface Salida {
   id: number;
   /** Index of its tile in `tiles`. */
   tile: number;
+  /** Its key on its tile, the same wherever the layout is read. */
+  clave: string;
   lado: Lado;
   tipo: TipoSalida;
   doble: boolean;
@@ -92,7 +110,7 @@ export interface TileEnGrid {
   r0: number;
 }
 
-type SalidaColocada = Omit<Salida, 'id' | 'tile' | 'estado'>;
+type SalidaColocada = Omit<Salida, 'id' | 'tile' | 'estado' | 'clave'>;
 
 export interface ResultadoSalida {
   /** The side used, or null when the free sides ran out (`imposible`). */
@@ -107,9 +125,21 @@ function medidas(pos: Posicion): [number, number] {
   return [Number.parseInt(pos.ancho, 10), Number.parseInt(pos.alto, 10)];
 }
 
-function colocaTile(tile: Tile, orientacion: string, c0: number, r0: number): TileColocado {
+/** The start tile's stamp when none is given. */
+export const SELLO_INICIAL: Sello = { clave: 'i', t: 0, autor: '' };
+
+export function colocaTile(
+  tile: Pick<Tile, 'id' | 'tipo' | 'posiciones'>,
+  orientacion: string,
+  c0: number,
+  r0: number,
+  sello: Sello,
+  desde: Origen | null,
+): TileColocado {
   const [ancho, alto] = medidas(tile.posiciones[orientacion] as Posicion);
   return {
+    ...sello,
+    desde,
     id: tile.id,
     orientacion,
     tipo: tile.tipo,
@@ -159,7 +189,7 @@ export function celdasMasAlla(lado: Lado, cx: number, cy: number): [number, numb
   }
 }
 
-function dibujosSalida(lado: Lado, tipo: TipoSalida, doble: boolean, celdas: [number, number][]): Dibujo[] {
+export function dibujosSalida(lado: Lado, tipo: TipoSalida, doble: boolean, celdas: [number, number][]): Dibujo[] {
   const n = numeroLado(lado);
   const en = ([c, r]: [number, number], imagen: string, w = TAM_CELDA, h = TAM_CELDA): Dibujo => ({
     imagen,
@@ -264,7 +294,28 @@ export function ponerElementosTile(
 }
 
 function numera(salidas: SalidaColocada[], tile: number, desde: number): Salida[] {
-  return salidas.map((s, i) => ({ ...s, id: desde + i, tile, estado: 'nueva' }));
+  return salidas.map((s, i) => ({ ...s, id: desde + i, tile, clave: `e${i}`, estado: 'nueva' }));
+}
+
+/** The entrance cell of a start tile, as offsets from its top-left cell: the first open top cell, else the right side's. */
+export function celdaEntrada(pos: Posicion): { col: number; fila: number; lado: Lado } {
+  const [ancho] = medidas(pos);
+  let lado: Lado = 'l1';
+  let col = pos.l1.indexOf('1');
+  let fila = 0;
+  if (col < 0) {
+    col = ancho - 1;
+    lado = 'l2';
+    fila = Math.max(0, pos.l2.indexOf('1'));
+  }
+  // the entrance never takes the corner cell of a tile wider than one, even over wall
+  if (col === 0 && ancho > 1) col = 1;
+  return { col, fila, lado };
+}
+
+export function dibujoEntrada(pos: Posicion, c0: number, r0: number): Dibujo {
+  const { col, fila } = celdaEntrada(pos);
+  return { imagen: IMAGEN_ENTRADA, x: (c0 + col) * TAM_CELDA, y: (r0 + fila) * TAM_CELDA, w: TAM_CELDA, h: TAM_CELDA };
 }
 
 /**
@@ -272,7 +323,11 @@ function numera(salidas: SalidaColocada[], tile: number, desde: number): Salida[
  * 16 a small room, in a picked orientation, at cell (65, 65), its entrance on the top side.
  * Undefined when the catalogue holds no tile of the kind drawn.
  */
-export function cargaTileInicial(tiles: readonly Tile[], azar: Azar): Mazmorra | undefined {
+export function cargaTileInicial(
+  tiles: readonly Tile[],
+  azar: Azar,
+  sello: Sello = SELLO_INICIAL,
+): Mazmorra | undefined {
   const totales = cuentaTiles(tiles);
   const tipo: TipoTile = tirada(azar) < 16 ? 'hp' : 'p';
   const tile = tileDeTipo(tiles, tipo, elige(azar, tipo === 'hp' ? totales.totalhabp : totales.totalpasillos));
@@ -282,33 +337,16 @@ export function cargaTileInicial(tiles: readonly Tile[], azar: Azar): Mazmorra |
   const pos = tile.posiciones[orientacion];
   if (!pos) return undefined;
   const [ancho, alto] = medidas(pos);
-
-  let ladoEntrada: Lado = 'l1';
-  let col = pos.l1.indexOf('1');
-  let fila = 0;
-  if (col < 0) {
-    col = ancho - 1;
-    ladoEntrada = 'l2';
-    fila = Math.max(0, pos.l2.indexOf('1'));
-  }
-  // the entrance never takes the corner cell of a tile wider than one, even over wall
-  if (col === 0 && ancho > 1) col = 1;
-
+  const ladoEntrada = celdaEntrada(pos).lado;
   const c0 = CELDA_INICIAL;
   const r0 = CELDA_INICIAL;
   const matriz = cubreZona(grid(CELDAS_GRID, CELDAS_GRID), c0, r0, ancho, alto);
-  const colocado = colocaTile(tile, orientacion, c0, r0);
+  const colocado = colocaTile(tile, orientacion, c0, r0, sello, null);
   const salidas = ponerElementosTile({ pos, c0, r0 }, ladoEntrada, tipo, true, true, matriz, azar);
   return {
     matriz,
     tiles: [colocado],
-    entrada: {
-      imagen: IMAGEN_ENTRADA,
-      x: (c0 + col) * TAM_CELDA,
-      y: (r0 + fila) * TAM_CELDA,
-      w: TAM_CELDA,
-      h: TAM_CELDA,
-    },
+    entrada: dibujoEntrada(pos, c0, r0),
     salidas: numera(salidas, 0, 0),
   };
 }
@@ -354,7 +392,13 @@ export type ResultadoApertura =
  * of the two kinds are tried in file order; when none fits, the exit closes. The tile laid
  * gets its own exits, never on the side that meets the exit. The given map is left unchanged.
  */
-export function abreSalida(m: Mazmorra, idSalida: number, tiles: readonly Tile[], azar: Azar): ResultadoApertura {
+export function abreSalida(
+  m: Mazmorra,
+  idSalida: number,
+  tiles: readonly Tile[],
+  azar: Azar,
+  sello: Sello = { clave: `t${m.tiles.length}`, t: 0, autor: '' },
+): ResultadoApertura {
   const salida = m.salidas.find((s) => s.id === idSalida);
   if (salida?.estado !== 'nueva') return { resultado: 'ignorada', mazmorra: m };
   const conEstado = (estado: EstadoSalida): Salida[] =>
@@ -372,7 +416,8 @@ export function abreSalida(m: Mazmorra, idSalida: number, tiles: readonly Tile[]
     const [c0, r0] = sitios[indice(azar, sitios.length)] as [number, number];
     const [ancho, alto] = medidas(pos);
     const matriz = cubreZona(m.matriz, c0, r0, ancho, alto);
-    const colocado = colocaTile(tile, orientacion, c0, r0);
+    const origen = { loseta: m.tiles[salida.tile]?.clave ?? '', salida: salida.clave };
+    const colocado = colocaTile(tile, orientacion, c0, r0, sello, origen);
     const indiceTile = m.tiles.length;
     const puestas = ponerElementosTile({ pos, c0, r0 }, ladoOpuesto(salida.lado), tile.tipo, true, false, matriz, azar);
     const nuevas = numera(puestas, indiceTile, siguienteId(m));
@@ -405,6 +450,19 @@ function* candidatos(
   const rotados = i < 0 ? propios : [...propios.slice(i), ...propios.slice(0, i)];
   yield* rotados;
   yield* pares(otro);
+}
+
+/** Ids of the exits that share a cell with another exit (two sides meeting at a corner, the two long sides of a one-cell corridor). */
+export function salidasCompartidas(salidas: readonly Pick<Salida, 'id' | 'celdas'>[]): Set<number> {
+  const porCelda = new Map<string, number[]>();
+  for (const s of salidas)
+    for (const [c, r] of s.celdas) {
+      const k = `${c},${r}`;
+      porCelda.set(k, [...(porCelda.get(k) ?? []), s.id]);
+    }
+  const out = new Set<number>();
+  for (const ids of porCelda.values()) if (new Set(ids).size > 1) for (const id of ids) out.add(id);
+  return out;
 }
 
 /** The pictures of an exit as it stands: an opened door shows its open picture. */

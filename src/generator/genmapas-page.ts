@@ -4,9 +4,11 @@ import { escapeHTML } from '../shell/helpers';
 import { esIngles, t } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { esRutaActual, preparaPantalla, verMapaRnd } from '../shell/navegacion';
+import { alerta, confirma, tituloAviso } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { preparaBase } from './base-ui';
-import { listaMapasRnd } from './mapas-rnd';
+import { borraMapaRnd, listaMapasRnd } from './mapas-rnd';
+import { texto } from './textos';
 
 const TITULO_ES = 'Generador de Mapas';
 // The screen rebuilt in place by a switch from English: Spanish shows the table's title then.
@@ -34,9 +36,18 @@ function cargaListaRnd(page: HTMLElement): void {
       : filas
           .map(
             (f) =>
-              `<li class="fila-mapa-rnd" data-id="${escapeHTML(f.id)}"><button type="button" class="fila-mapa-rnd-boton">${escapeHTML(f.nombre)}</button></li>`,
+              `<li class="fila-mapa-rnd" data-id="${escapeHTML(f.id)}"><button type="button" class="fila-mapa-rnd-boton">${escapeHTML(f.nombre)}</button><button type="button" class="fila-mapa-rnd-borrar" aria-label="${escapeHTML(texto('eliminarMapa', { nombre: f.nombre }))}"><img src="img/eliminar.png" alt="" width="28" height="28"></button></li>`,
           )
           .join('');
+}
+
+/** Deletes a random map after the confirm: its list entry, then its record; the list shows the change. */
+async function eliminaMapaRnd(page: HTMLElement, id: string): Promise<void> {
+  const nombre = listaMapasRnd().find((f) => String(f.id) === id)?.nombre ?? '';
+  if (!(await confirma(texto('preguntaEliminar', { nombre }), texto('eliminar')))) return;
+  const r = borraMapaRnd(id);
+  if (r === 'lista') await alerta(texto('listaDanada'), tituloAviso());
+  if (page.isConnected) cargaListaRnd(page);
 }
 
 const pantalla: Pantalla = {
@@ -57,8 +68,11 @@ const pantalla: Pantalla = {
       import('./nuevo-mapa-ui').then((m) => m.nuevoMapa()).catch(() => {});
     });
     page.querySelector('.lista-mapas-rnd')?.addEventListener('click', (e) => {
-      const id = (e.target as HTMLElement | null)?.closest<HTMLElement>('.fila-mapa-rnd')?.dataset.id;
-      if (id !== undefined) verMapaRnd(id);
+      const objetivo = e.target as HTMLElement | null;
+      const id = objetivo?.closest<HTMLElement>('.fila-mapa-rnd')?.dataset.id;
+      if (id === undefined) return;
+      if (objetivo?.closest('.fila-mapa-rnd-borrar')) void eliminaMapaRnd(page, id);
+      else verMapaRnd(id);
     });
   },
   alEntrar(page) {

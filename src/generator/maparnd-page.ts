@@ -1,6 +1,7 @@
-// The random board: the base picture with a freshly generated start tile, its entrance and
-// exits, on the shared board view. A tap on a door or an exploration point asks whether the
-// heroes go on; confirming lays the next tile beyond it. Nothing of the layout is stored.
+// The random board: the base picture with the map's layout, its tiles, entrance and exits, on
+// the shared board view. A tap on a door or an exploration point asks whether the heroes go on;
+// confirming lays the next tile beyond it. The layout is kept with the map: its first opening
+// lays the start tile, later ones show what was laid, and "Nuevo trazado" starts over.
 import './maparnd.css';
 import { abiertos } from '../board/abiertos';
 import { creaDeshacerMemoria, type DeshacerMemoria } from '../board/deshacer-ui';
@@ -19,10 +20,11 @@ import { nombrePaso } from '../board/pasos';
 import { calientaTablero, creaTablero, primeraVez, type Tablero } from '../board/tablero-ui';
 import { CONFIG_MAPA } from '../board/vista';
 import { cargaCatalogo, catalogo, esperaCatalogos } from '../catalogue/loader';
-import { CLAVES } from '../shell/claves';
+import { escuchaCambiosMesa } from '../shell/cambio-mesa-ui';
+import { CLAVES, claveRegistro } from '../shell/claves';
 import { escapeHTML } from '../shell/helpers';
-import { esIngles, idioma, txt } from '../shell/lang';
-import { esRutaActual, salirmaparnd } from '../shell/navegacion';
+import { esIngles } from '../shell/lang';
+import { salirmaparnd } from '../shell/navegacion';
 import { alert_dn, alert_dn_cls, confirma } from '../shell/notices-ui';
 import { barraTitulo, enReposo, type Pantalla, pagina } from '../shell/pantalla-ui';
 import { leer } from '../shell/store';
@@ -37,11 +39,15 @@ import {
   type Mazmorra,
   type ResultadoApertura,
   type Salida,
+  type Sello,
+  salidasCompartidas,
   type TileColocado,
 } from './generador';
 import { LADO_BASE } from './grid';
-import { esMapaRnd, leeMapaRnd } from './mapas-rnd';
+import { esMapaRnd, guardaTrazadoRnd, leeMapaRnd } from './mapas-rnd';
+import { texto } from './textos';
 import { leeTiles, type Tile } from './tiles';
+import { leeTrazado, mazmorraDeTrazado, trazadoDeMazmorra } from './trazado';
 
 /** Pan offset on opening and after a reset. */
 const INICIO_RND = { x: -1870, y: -2270 } as const;
@@ -60,6 +66,8 @@ interface TableroRnd {
   id: string;
   tiles: Tile[];
   mazmorra: Mazmorra | undefined;
+  /** The id of the layout shown, kept with it. */
+  serie: string;
   capa: HTMLElement;
   hoja: HTMLElement;
   tablero: Tablero | null;
@@ -67,10 +75,9 @@ interface TableroRnd {
   preguntando: boolean;
   /** What the exit asked about gives, worked out while the question is read. */
   prevista: Prevista | undefined;
-  /** The language the board was built in. */
-  idioma: string;
   sueltaPantalla: () => void;
   deshacer: DeshacerMemoria<Mazmorra | undefined>;
+  dejaDeEscuchar: () => void;
 }
 
 /** An exit's opening worked out ahead, with the elements it adds built and ready to insert. */
@@ -96,29 +103,29 @@ function nuevoTablero(
     id,
     tiles,
     mazmorra,
+    serie: '',
     capa,
     hoja,
     tablero: null,
     preguntando: false,
     prevista: undefined,
-    idioma: idioma(),
     sueltaPantalla: () => {},
     deshacer: creaDeshacerMemoria(page),
+    dejaDeEscuchar: () => {},
   };
 }
 
-/** What a board hands over when the shell rebuilds it (a language switch): its layout. */
-interface Traspaso {
-  id: string;
-  idioma: string;
-  mazmorra: Mazmorra | undefined;
-  t: number;
-}
-
-// The open boards, and the layout a board rebuilt by a language switch carries over to its successor.
-const tableros = Object.assign(abiertos<TableroRnd>(), { traspaso: undefined as Traspaso | undefined });
+const tableros = abiertos<TableroRnd>();
 const abierto = (p: TableroRnd) => tableros.de(p.page) === p;
 const azar: Azar = () => Math.random();
+
+const idAleatorio = () => crypto.randomUUID().replace(/-/g, '').slice(0, 16);
+
+/** A new laying's stamp: its own id, a time after every tile already laid, and this phone. */
+function selloNuevo(m: Mazmorra | undefined): Sello {
+  const ultimo = m?.tiles.reduce((mx, t) => Math.max(mx, t.t), 0) ?? 0;
+  return { clave: idAleatorio(), t: Math.max(Date.now(), ultimo + 1), autor: leer(CLAVES.uuid) ?? '' };
+}
 
 function plantilla(): string {
   return pagina(
@@ -131,14 +138,19 @@ function plantilla(): string {
 const caja = (d: Dibujo) => `left:${d.x}px;top:${d.y}px;width:${d.w}px;height:${d.h}px`;
 
 function marcadoTile(t: TileColocado): string {
-  return `<img class="tile-rnd" src="${escapeHTML(t.imagen)}" data-tile="${escapeHTML(`${t.id}-${t.orientacion}`)}" style="${caja(t)}" alt="" draggable="false">`;
+  return `<img class="tile-rnd" src="${escapeHTML(t.imagen)}" data-tile="${escapeHTML(`${t.id}-${t.orientacion}`)}" data-clave="${escapeHTML(t.clave)}" style="${caja(t)}" alt="" draggable="false">`;
 }
 
-function marcadoSalida(s: Salida): string {
+/** An exit's name wherever the layout is read: its tile's laying and its key on that tile. */
+const nombreSalida = (m: Mazmorra, s: Salida) => `${m.tiles[s.tile]?.clave ?? ''}/${s.clave}`;
+
+/** An exit's buttons; one that shares its cell takes taps only on its own edge of it. */
+function marcadoSalida(s: Salida, nombre: string, compartidas: ReadonlySet<number>): string {
+  const compartida = compartidas.has(s.id) ? ' compartida' : '';
   return dibujosSalidaActual(s)
     .map(
       (d) =>
-        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}" data-salida="${s.id}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(s.tipo === 'puerta' ? txt('Puerta', 'Door') : txt('Punto de exploración', 'Exploration point'))}"></button>`,
+        `<button type="button" class="salida-rnd salida-${s.tipo} ${s.estado}${compartida}" data-salida="${s.id}" data-nombre="${escapeHTML(nombre)}" data-lado="${s.lado}" style="${caja(d)};background-image:url(${escapeHTML(d.imagen)})" aria-label="${escapeHTML(texto(s.tipo === 'puerta' ? 'puerta' : 'exploracion'))}"></button>`,
     )
     .join('');
 }
@@ -150,8 +162,9 @@ function pintaMazmorra(p: TableroRnd): void {
   if (!tiles || !marcas) return;
   const m = p.mazmorra;
   tiles.innerHTML = m ? m.tiles.map(marcadoTile).join('') : '';
+  const compartidas = m ? salidasCompartidas(m.salidas) : new Set<number>();
   marcas.innerHTML = m
-    ? `<img class="entrada-rnd" src="${escapeHTML(m.entrada.imagen)}" style="${caja(m.entrada)}" alt="" draggable="false">${m.salidas.map(marcadoSalida).join('')}`
+    ? `<img class="entrada-rnd" src="${escapeHTML(m.entrada.imagen)}" style="${caja(m.entrada)}" alt="" draggable="false">${m.salidas.map((s) => marcadoSalida(s, nombreSalida(m, s), compartidas)).join('')}`
     : '';
 }
 
@@ -159,7 +172,8 @@ function pintaMazmorra(p: TableroRnd): void {
 function repintaSalida(p: TableroRnd, s: Salida): void {
   const dibujos = dibujosSalidaActual(s);
   p.capa.querySelectorAll<HTMLElement>(`.salida-rnd[data-salida="${s.id}"]`).forEach((el, i) => {
-    el.className = `salida-rnd salida-${s.tipo} ${s.estado}`;
+    const compartida = el.classList.contains('compartida') ? ' compartida' : '';
+    el.className = `salida-rnd salida-${s.tipo} ${s.estado}${compartida}`;
     const d = dibujos[i];
     if (d) el.style.backgroundImage = `url(${d.imagen})`;
   });
@@ -169,15 +183,14 @@ function repintaSalida(p: TableroRnd, s: Salida): void {
 async function abreConfirmMapaRnd(p: TableroRnd, id: number): Promise<void> {
   const s = p.mazmorra?.salidas.find((x) => x.id === id);
   // a double tap must not stack a second question over the first
-  if (s?.estado !== 'nueva' || p.preguntando) return;
+  if (!p.mazmorra || s?.estado !== 'nueva' || p.preguntando) return;
+  const nombre = nombreSalida(p.mazmorra, s);
   p.preguntando = true;
   p.prevista = undefined;
   const puerta = s.tipo === 'puerta';
   const respuesta = confirma(
-    puerta
-      ? txt('¿Abren los héroes esta puerta?', 'Do the heroes open this door?')
-      : txt('¿Exploran los héroes más allá de este punto?', 'Do the heroes explore beyond this point?'),
-    puerta ? txt('Abrir puerta', 'Open door') : txt('Explorar', 'Explore'),
+    texto(puerta ? 'preguntaPuerta' : 'preguntaExploracion'),
+    texto(puerta ? 'abrirPuerta' : 'explorar'),
   );
   // while the player reads the question, the tile beyond is drawn and built, so OK only inserts it
   enReposo(() => {
@@ -185,7 +198,10 @@ async function abreConfirmMapaRnd(p: TableroRnd, id: number): Promise<void> {
   });
   const si = await respuesta;
   p.preguntando = false;
-  if (si) abreSalidaRnd(p, id);
+  // the layout may have changed meanwhile at a table: the exit is found again by its name
+  const m = p.mazmorra;
+  const ahora = m?.salidas.find((x) => nombreSalida(m, x) === nombre);
+  if (si && ahora?.estado === 'nueva') abreSalidaRnd(p, ahora.id);
   else p.prevista = undefined;
 }
 
@@ -198,14 +214,19 @@ function construidos(html: string): Node[] {
 
 function preve(p: TableroRnd, id: number): Prevista | undefined {
   if (!p.mazmorra) return undefined;
-  const r = abreSalida(p.mazmorra, id, p.tiles, azar);
+  const r = abreSalida(p.mazmorra, id, p.tiles, azar, selloNuevo(p.mazmorra));
   return {
     id,
     desde: p.mazmorra,
     r,
     nuevos:
       r.resultado === 'abierta'
-        ? { tile: construidos(marcadoTile(r.tile)), salidas: construidos(r.nuevas.map(marcadoSalida).join('')) }
+        ? {
+            tile: construidos(marcadoTile(r.tile)),
+            salidas: construidos(
+              r.nuevas.map((s) => marcadoSalida(s, nombreSalida(r.mazmorra, s), salidasCompartidas(r.nuevas))).join(''),
+            ),
+          }
         : undefined,
   };
 }
@@ -229,16 +250,80 @@ function abreSalidaRnd(p: TableroRnd, id: number): void {
   const lista = p.prevista;
   p.prevista = undefined;
   const prevista = lista?.id === id && lista.desde === p.mazmorra ? lista : preve(p, id);
+  if (!prevista || prevista.r.resultado === 'ignorada') return;
+  // kept first: a door the store could not keep stays shut (the store's notice says why)
+  if (!guardaTrazadoRnd(p.id, trazadoDeMazmorra(prevista.r.mazmorra, p.serie))) return;
   const antes = p.mazmorra;
-  const resultado = prevista && aplicaSalida(p, prevista);
   const tipo = antes.salidas.find((x) => x.id === id)?.tipo;
-  if (resultado && resultado !== 'ignorada')
-    p.deshacer.anota(nombrePaso(tipo === 'puerta' ? 'puerta' : 'exploracion'), antes);
-  if (resultado === 'cerrada')
-    alert_dn(
-      txt('Sin salida', 'Dead end'),
-      txt('No hay sitio más allá: la salida queda cerrada.', 'There is no room beyond: the exit stays closed.'),
-    );
+  const resultado = aplicaSalida(p, prevista);
+  p.deshacer.anota(nombrePaso(tipo === 'puerta' ? 'puerta' : 'exploracion'), antes);
+  if (resultado === 'cerrada') alert_dn(texto('sinSalida'), texto('sinSitio'));
+}
+
+/**
+ * A table change to this map drawn in place, keeping the view: tiles gone or added by their laying,
+ * exits by their name, each redrawn only when it changed. False (the screen is rebuilt) when the
+ * map is gone or its layout cannot be read.
+ */
+function redibujaMesa(p: TableroRnd, claves: readonly string[]): boolean {
+  if (!claves.includes(claveRegistro(p.id))) return false;
+  const registro = leeMapaRnd(p.id);
+  const m = registro?.trazado && mazmorraDeTrazado(registro.trazado, p.tiles);
+  if (!registro?.trazado || !m) return false;
+  const titulo = p.page.querySelector('.navbar .title');
+  if (titulo) titulo.textContent = registro.nombre;
+  const nuevaSerie = registro.trazado.serie !== p.serie;
+  p.mazmorra = m;
+  p.serie = registro.trazado.serie;
+  p.prevista = undefined;
+  if (nuevaSerie) {
+    pintaMazmorra(p);
+    return true;
+  }
+  const capaTiles = p.capa.querySelector('.tiles-rnd');
+  const marcas = p.capa.querySelector('.marcas-rnd');
+  if (!capaTiles || !marcas) return false;
+  const claveTiles = new Set(m.tiles.map((t) => t.clave));
+  const puestas = new Set<string>();
+  for (const el of capaTiles.querySelectorAll<HTMLElement>('.tile-rnd')) {
+    if (claveTiles.has(el.dataset.clave ?? '')) puestas.add(el.dataset.clave ?? '');
+    else el.remove();
+  }
+  capaTiles.append(...m.tiles.filter((t) => !puestas.has(t.clave)).flatMap((t) => construidos(marcadoTile(t))));
+  const porNombre = new Map(m.salidas.map((s) => [nombreSalida(m, s), s]));
+  const compartidas = salidasCompartidas(m.salidas);
+  const vistas = new Set<string>();
+  for (const el of marcas.querySelectorAll<HTMLElement>('.salida-rnd')) {
+    const s = porNombre.get(el.dataset.nombre ?? '');
+    if (!s) {
+      el.remove();
+      continue;
+    }
+    vistas.add(el.dataset.nombre ?? '');
+    el.dataset.salida = String(s.id);
+  }
+  for (const s of m.salidas) if (vistas.has(nombreSalida(m, s))) repintaSalida(p, s);
+  marcas.append(
+    ...m.salidas
+      .filter((s) => !vistas.has(nombreSalida(m, s)))
+      .flatMap((s) => construidos(marcadoSalida(s, nombreSalida(m, s), compartidas))),
+  );
+  return true;
+}
+
+/** "Nuevo trazado": after the confirm, a new start tile replaces the layout, once it is kept. */
+async function nuevoTrazado(p: TableroRnd): Promise<void> {
+  if (!(await confirma(texto('preguntaNuevoTrazado'), texto('nuevoTrazado')))) return;
+  if (!abierto(p)) return;
+  const m = cargaTileInicial(p.tiles, azar, selloNuevo(undefined));
+  if (!m) return;
+  const serie = idAleatorio();
+  if (!guardaTrazadoRnd(p.id, trazadoDeMazmorra(m, serie))) return;
+  p.mazmorra = m;
+  p.serie = serie;
+  p.prevista = undefined;
+  p.deshacer.olvida();
+  pintaMazmorra(p);
 }
 
 function tocaElemento(p: TableroRnd, destino: Element): void {
@@ -246,15 +331,37 @@ function tocaElemento(p: TableroRnd, destino: Element): void {
   if (id !== undefined) abreConfirmMapaRnd(p, Number(id));
 }
 
-/** Title, info sheet and a new layout (`cargaMapaRnd`). */
-function cargaMapaRnd(p: TableroRnd): void {
-  const titulo = p.page.querySelector('.navbar .title');
-  if (titulo) titulo.textContent = leeMapaRnd(p.id)?.nombre ?? '';
+/** The info sheet: the Help item, then the new layout action. */
+function llenaHoja(p: TableroRnd): void {
   llenaHojaInfo(p.hoja, [itemAyuda(esIngles())]);
-  const previo = tableros.traspaso;
-  tableros.traspaso = undefined;
-  const mismo = previo && previo.id === p.id && previo.idioma !== idioma() && performance.now() - previo.t < 3000;
-  p.mazmorra = mismo ? previo.mazmorra : cargaTileInicial(p.tiles, azar);
+  const lista = p.hoja.querySelector('.hoja-info-lista');
+  const boton = document.createElement('button');
+  boton.type = 'button';
+  boton.className = 'boton-nuevo-trazado';
+  boton.textContent = texto('nuevoTrazado');
+  boton.addEventListener('click', () => {
+    cierraHojaInfo(p.hoja);
+    void nuevoTrazado(p);
+  });
+  lista?.after(boton);
+}
+
+/** Title, info sheet and the map's layout (`cargaMapaRnd`): the kept one, or on a first opening a new one, kept at once. */
+function cargaMapaRnd(p: TableroRnd): void {
+  const registro = leeMapaRnd(p.id);
+  const titulo = p.page.querySelector('.navbar .title');
+  if (titulo) titulo.textContent = registro?.nombre ?? '';
+  llenaHoja(p);
+  const guardado = registro?.trazado && mazmorraDeTrazado(registro.trazado, p.tiles);
+  if (guardado && registro?.trazado) {
+    p.mazmorra = guardado;
+    p.serie = registro.trazado.serie;
+  } else {
+    p.mazmorra = cargaTileInicial(p.tiles, azar, selloNuevo(undefined));
+    p.serie = idAleatorio();
+    // a refused write leaves this layout for this visit only, after the store's notice
+    if (p.mazmorra) guardaTrazadoRnd(p.id, trazadoDeMazmorra(p.mazmorra, p.serie));
+  }
   pintaMazmorra(p);
 }
 
@@ -285,12 +392,14 @@ function abre(page: HTMLElement): void {
     volver: () => salirmaparnd(),
     deshacer: () => {
       const antes = p.preguntando ? undefined : p.deshacer.deshace();
-      if (!antes) return;
+      // the layout before the step is kept before it is shown, as a door's is
+      if (!antes || !guardaTrazadoRnd(p.id, trazadoDeMazmorra(antes, p.serie))) return;
       p.mazmorra = antes;
       pintaMazmorra(p);
     },
   });
   p.sueltaPantalla = mantenDespierta(page);
+  p.dejaDeEscuchar = escuchaCambiosMesa((c) => abierto(p) && redibujaMesa(p, c.claves));
   enReposo(() => preparaImagenes(imagenesCrecimiento(p.tiles)));
 }
 
@@ -316,8 +425,13 @@ function calienta(): void {
   const hoja = raiz.querySelector<HTMLElement>('.hoja-info');
   if (tiles.length === 0 || !page || !capa || !viewport || !hoja || !primeraVez('rnd')) return;
   preparaImagenes(imagenesCrecimiento(tiles));
-  const p = nuevoTablero(page, capa, hoja, '', tiles, cargaTileInicial(tiles, azar));
-  llenaHojaInfo(hoja, [itemAyuda(esIngles())]);
+  const p = nuevoTablero(page, capa, hoja, '', tiles, undefined);
+  llenaHoja(p);
+  // a layout laid, then kept and read back as an opening does, without the store
+  const m = cargaTileInicial(tiles, azar, selloNuevo(undefined));
+  const guardado = m && leeTrazado(structuredClone(trazadoDeMazmorra(m, idAleatorio())));
+  p.mazmorra = (guardado && mazmorraDeTrazado(guardado, tiles)) || m;
+  guardaTrazadoRnd(p.id, guardado ?? { serie: '', losetas: [], abiertas: [] });
   pintaMazmorra(p);
   const salida = p.mazmorra?.salidas[0];
   const prevista = salida ? preve(p, salida.id) : undefined;
@@ -344,13 +458,7 @@ const pantalla: Pantalla = {
     // the key space is shared with heroes and campaigns: only a map of the list opens
     const id = leer(CLAVES.mapa_open) ?? '';
     if (!esMapaRnd(id)) {
-      alert_dn_cls(
-        txt('Aviso', 'Notice'),
-        txt(
-          'Este mapa no está en tu lista de mapas aleatorios, así que no se abre.',
-          'This map is not in your list of random maps, so it does not open.',
-        ),
-      );
+      alert_dn_cls(texto('aviso'), texto('fueraDeLista'));
       salirmaparnd();
       return;
     }
@@ -359,11 +467,8 @@ const pantalla: Pantalla = {
   destruye(page) {
     const p = tableros.quita(page);
     if (!p) return;
-    // the screen in view removed without a navigation away: the shell is rebuilding it
-    tableros.traspaso = esRutaActual('maparnd')
-      ? { id: p.id, idioma: p.idioma, mazmorra: p.mazmorra, t: performance.now() }
-      : undefined;
     p.sueltaPantalla();
+    p.dejaDeEscuchar();
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);
     p.hoja.remove();

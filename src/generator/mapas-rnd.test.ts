@@ -9,14 +9,17 @@ import {
   setStoreBackend,
 } from '../shell/store';
 import {
+  borraMapaRnd,
   esMapaRnd,
   guardaNuevoMapa,
+  guardaTrazadoRnd,
   iniciaNuevoMapa,
   leeMapaRnd,
   listaMapasRnd,
   registroNuevoMapa,
   soloNumeros,
 } from './mapas-rnd';
+import type { TrazadoRnd } from './trazado';
 
 let mem: KeyValueBackend;
 let datos: Map<string, string>;
@@ -150,5 +153,108 @@ describe('which kind an id is', () => {
     for (const [id, rnd, cp] of casos) {
       expect([id, esMapaRnd(id), esCampana(id)]).toEqual([id, rnd, cp]);
     }
+  });
+});
+
+const TRAZADO: TrazadoRnd = {
+  serie: 's1',
+  losetas: [
+    {
+      id: 'a',
+      loseta: 'thpi1',
+      orientacion: 1,
+      col: 65,
+      fila: 65,
+      ancho: 6,
+      alto: 6,
+      salidas: [{ clave: 'e0', lado: 'l2', tipo: 'puerta', celdas: [[70, 70]] }],
+      desde: null,
+      t: 1,
+      autor: 'tel',
+    },
+  ],
+  abiertas: ['["a","e0"]'],
+};
+
+/** The store refuses every write from now on, as a full one does. */
+const llena = () => {
+  mem.setItem = () => {
+    throw new DOMException('full', 'QuotaExceededError');
+  };
+};
+
+describe('the layout kept with a random map', () => {
+  it('goes in a field of its own, every other field kept as stored, and reads back', () => {
+    mem.setItem('7', '{"nombre":"Cripta","extra":[1],"heroes":"3","pv":"9"}');
+    expect(leeMapaRnd(7)).toEqual({ nombre: 'Cripta', heroes: '3', pv: '9' });
+    expect(guardaTrazadoRnd(7, TRAZADO)).toBe(true);
+    expect(leer('7')).toBe(
+      `{"nombre":"Cripta","extra":[1],"heroes":"3","pv":"9","trazado":${JSON.stringify(TRAZADO)}}`,
+    );
+    expect(leeMapaRnd(7)).toEqual({ nombre: 'Cripta', heroes: '3', pv: '9', trazado: TRAZADO });
+    // a new layout takes the old one's place
+    const otro = { ...TRAZADO, serie: 's2', abiertas: [] };
+    expect(guardaTrazadoRnd(7, otro)).toBe(true);
+    expect(leeMapaRnd(7)?.trazado).toEqual(otro);
+    expect(Object.keys(JSON.parse(leer('7') ?? ''))).toEqual(['nombre', 'extra', 'heroes', 'pv', 'trazado']);
+  });
+
+  it.each([
+    ['a layout that is no object', '"x"'],
+    ['a layout with no start tile', JSON.stringify({ ...TRAZADO, losetas: [] })],
+  ])('%s reads as none yet, the rest of the record as stored', (_caso, raw) => {
+    mem.setItem('7', `{"nombre":"Cripta","heroes":"3","pv":"9","trazado":${raw}}`);
+    expect(leeMapaRnd(7)).toEqual({ nombre: 'Cripta', heroes: '3', pv: '9' });
+  });
+
+  it('is not kept, and says so, for an absent or damaged record or a full store', () => {
+    expect(guardaTrazadoRnd(7, TRAZADO)).toBe(false);
+    expect(leer('7')).toBeNull();
+    mem.setItem('8', '{"nombre":');
+    expect(guardaTrazadoRnd(8, TRAZADO)).toBe(false);
+    expect(leer('8')).toBe('{"nombre":');
+    mem.setItem('9', '{"nombre":"a","heroes":"1","pv":"1"}');
+    problemas = [];
+    llena();
+    expect(guardaTrazadoRnd(9, TRAZADO)).toBe(false);
+    expect(leer('9')).toBe('{"nombre":"a","heroes":"1","pv":"1"}');
+    expect(problemas).toEqual([{ kind: 'full', key: '9' }]);
+  });
+});
+
+describe('deleting a random map', () => {
+  it('removes its list entry and its record together, and nothing else', () => {
+    const [a, b] = ['Cripta', 'Torre'].map((n) => guardaNuevoMapa({ nombre: n, heroes: '3', pv: '9' })) as [
+      number,
+      number,
+    ];
+    guardaTrazadoRnd(a, TRAZADO);
+    expect(borraMapaRnd(String(a))).toBe('borrado');
+    expect(leer(String(a))).toBeNull();
+    expect(listaMapasRnd()).toEqual([{ id: b, nombre: 'Torre' }]);
+    expect(leer(String(b))).not.toBeNull();
+  });
+
+  it("leaves a record that is no random map's: the key space is shared", () => {
+    guardaNuevoMapa({ nombre: 'Cripta', heroes: '3', pv: '9' });
+    const campana = creaCampana('Norte');
+    if (!('id' in campana)) throw new Error('not created');
+    expect(borraMapaRnd(campana.id)).toBe('borrado');
+    expect(leer(String(campana.id))).not.toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['no list yet', () => mem.removeItem('lstrandommaps'), 'sinlista'],
+    ['a damaged list', () => mem.setItem('lstrandommaps', '[["1"'), 'lista'],
+    ['a full store', llena, 'almacen'],
+  ])('with %s changes nothing', (_caso, prepara, esperado) => {
+    const id = guardaNuevoMapa({ nombre: 'Cripta', heroes: '3', pv: '9' }) as number;
+    prepara();
+    const antes = memoria();
+    expect(borraMapaRnd(id)).toBe(esperado);
+    const despues = memoria();
+    // a damaged list is kept aside, never rewritten
+    for (const k of Object.keys(despues)) if (k.startsWith(RECOVERY_PREFIX)) delete despues[k];
+    expect(despues).toEqual(antes);
   });
 });

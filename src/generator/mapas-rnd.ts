@@ -5,17 +5,23 @@ import {
   borrar,
   enLista,
   escribir,
+  escribirJSON,
   guardaRegistroNuevo,
   leer,
   leerJSON,
   leerLista,
+  leerListaCruda,
+  quitarDeLista,
   reportaDanado,
 } from '../shell/store';
+import { leeTrazado, type TrazadoRnd } from './trazado';
 
 export interface RegistroMapaRnd {
   nombre: string;
   heroes: string;
   pv: string;
+  /** Absent until the board first opens (and in records stored before layouts were kept). */
+  trazado?: TrazadoRnd;
 }
 
 export interface FilaMapaRnd {
@@ -57,8 +63,8 @@ export function esMapaRnd(id: number | string): boolean {
   return enLista(CLAVES.lstrandommaps, id);
 }
 
-/** The record under an id; undefined when absent or damaged (a damaged one is kept aside and reported). */
-export function leeMapaRnd(id: number | string): RegistroMapaRnd | undefined {
+/** The stored object under an id, as it is; undefined when absent or damaged (a damaged one is kept aside and reported). */
+function leeCrudo(id: number | string): Record<string, unknown> | undefined {
   const clave = claveRegistro(id);
   if (leer(clave) === null) return undefined;
   const v = leerJSON<unknown>(clave);
@@ -67,6 +73,40 @@ export function leeMapaRnd(id: number | string): RegistroMapaRnd | undefined {
     reportaDanado(clave);
     return undefined;
   }
-  const r = v as Record<string, unknown>;
-  return { nombre: texto(r.nombre), heroes: texto(r.heroes), pv: texto(r.pv) };
+  return v as Record<string, unknown>;
+}
+
+/**
+ * The record under an id; undefined when absent or damaged. A layout that cannot be read reads
+ * as none yet, so the board lays a new one.
+ */
+export function leeMapaRnd(id: number | string): RegistroMapaRnd | undefined {
+  const r = leeCrudo(id);
+  if (!r) return undefined;
+  const reg: RegistroMapaRnd = { nombre: texto(r.nombre), heroes: texto(r.heroes), pv: texto(r.pv) };
+  const trazado = r.trazado === undefined ? undefined : leeTrazado(r.trazado);
+  if (trazado) reg.trazado = trazado;
+  return reg;
+}
+
+/**
+ * Keeps a layout with the map, every other field of the record as stored. False when the record
+ * is absent or damaged, or the store refused the write (after its notice).
+ */
+export function guardaTrazadoRnd(id: number | string, trazado: TrazadoRnd): boolean {
+  const r = leeCrudo(id);
+  if (!r) return false;
+  return escribirJSON(claveRegistro(id), { ...r, trazado: { ...trazado, abiertas: [...trazado.abiertas].sort() } });
+}
+
+export type ResultadoBorradoRnd = 'borrado' | 'sinlista' | 'lista' | 'almacen';
+
+/** Removes every list entry with this id and then its record: no entry is left without its record. */
+export function borraMapaRnd(id: number | string): ResultadoBorradoRnd {
+  if (leer(CLAVES.lstrandommaps) === null) return 'sinlista';
+  if (leerListaCruda(CLAVES.lstrandommaps) === undefined) return 'lista';
+  const habia = esMapaRnd(id);
+  if (!quitarDeLista(CLAVES.lstrandommaps, id)) return 'almacen';
+  if (habia) borrar(claveRegistro(id));
+  return 'borrado';
 }

@@ -1,9 +1,10 @@
 // The new-map dialog: name, number of heroes and their hit points, then the new map opens.
-import { t, txt } from '../shell/lang';
+import { tx } from '../shell/lang';
 import { etiqueta } from '../shell/lang-ui';
 import { verMapaRnd } from '../shell/navegacion';
 import { alert_dn, dialogo, tituloAviso } from '../shell/notices-ui';
 import { guardaNuevoMapa, iniciaNuevoMapa, registroNuevoMapa, soloNumeros } from './mapas-rnd';
+import { texto } from './textos';
 
 const CAMPOS = [
   { id: 'nm_nombre', key: 'cfg_m_label1', numero: false },
@@ -27,10 +28,10 @@ export function nuevoMapa(): void {
   const campo = (id: string) => el?.querySelector<HTMLInputElement>(`#${id}`) ?? null;
   const valor = (id: string) => campo(id)?.value ?? '';
   const d = dialogo(
-    t('cfg_mapa') ?? '',
+    tx('cfg_mapa'),
     contenido(),
     [
-      { text: t('cancelar') ?? '' },
+      { text: tx('cancelar') },
       {
         text: 'OK',
         bold: true,
@@ -45,7 +46,7 @@ export function nuevoMapa(): void {
           const id = guardaNuevoMapa(reg);
           d?.cierra();
           if (id === null) {
-            alert_dn(tituloAviso(), txt('No se pudo guardar el mapa.', 'The map could not be saved.'));
+            alert_dn(tituloAviso(), texto('noGuardado'));
             return;
           }
           verMapaRnd(id);

@@ -15,11 +15,11 @@ export const TIPO_MAPAS = 'mapas';
 export const TIPO_MECANISMOS = 'mecanismos';
 /** Campaigns: one value per record field, per marker field and per deletion (keys in `campana-mesa`). */
 export const TIPO_CAMPANAS = 'campanas';
-/** Random maps: record id → the record as stored; written once. */
+/** Random maps: record id → the record as stored, its layout by its serie only; null once deleted. */
 export const TIPO_MAPAS_RND = 'mapasrnd';
-/** Random maps: the tiles laid ({ m: map id, ...tile }), in the agreed order. */
+/** Random maps: the tiles laid ({ m: map id, s: layout serie, ...tile }), in the agreed order. */
 export const TIPO_LOSETAS = 'losetas';
-/** Random maps: the doors opened, keyed by map, tile and exit; a key, once there, stays. */
+/** Random maps: the doors opened, keyed by map, layout serie, tile and exit; a key, once there, stays. */
 export const TIPO_PUERTAS_RND = 'puertasrnd';
 
 /** Heroes handed from one phone to another: offer id → { para, de, registro, resto }, removed once taken. */

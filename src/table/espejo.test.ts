@@ -1,7 +1,12 @@
+import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { creaCampana, leeCampana, leeCampanas } from '../campaigns/campana';
 import { escribeMarca } from '../campaigns/marcas';
-import { guardaNuevoMapa, listaMapasRnd } from '../generator/mapas-rnd';
+import { type Azar, abreSalida, cargaTileInicial } from '../generator/generador';
+import { borraMapaRnd, guardaNuevoMapa, guardaTrazadoRnd, leeMapaRnd, listaMapasRnd } from '../generator/mapas-rnd';
+import type { Tile } from '../generator/tiles';
+import { mazmorraDeTrazado, trazadoDeMazmorra } from '../generator/trazado';
 import { guardaEstadoMapa, leeEstadoMapa } from '../missions/estado-mapa';
 import { type OpMecanismo, opDeToque } from '../missions/mecanismos';
 import {
@@ -216,5 +221,114 @@ describe('a phone that leaves and comes back', () => {
     m.asienta();
     expect(m.en(0, () => leeEstadoMapa('9'))).toEqual(['z']);
     expect(m.en(1, () => leeEstadoMapa('9'))).toEqual(['z']);
+  });
+});
+
+const catalogo = JSON.parse(readFileSync(new URL('../../public/datos/tiles.json', import.meta.url), 'utf8')) as Tile[];
+
+/** A seeded uniform source. */
+function semilla(s: number): Azar {
+  let a = s >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** What the board does on a phone: the layout kept, or a new one laid and kept. */
+function abreTablero(id: number, s: number, serie = 'serie', t = 1): boolean {
+  if (leeMapaRnd(id)?.trazado) return true;
+  const m = cargaTileInicial(catalogo, semilla(s), { clave: `inicio-${serie}`, t, autor: 'tel' });
+  return m !== undefined && guardaTrazadoRnd(id, trazadoDeMazmorra(m, serie));
+}
+
+/** What a door tap does on a phone: the `cual`-th waiting exit opened and the result kept. */
+function abrePuerta(id: number, cual: number, s: number, sello: { clave: string; t: number; autor: string }): void {
+  const tr = leeMapaRnd(id)?.trazado;
+  const m = tr && mazmorraDeTrazado(tr, catalogo);
+  if (!tr || !m) throw new Error('no layout to open a door on');
+  const nuevas = m.salidas.filter((x) => x.estado === 'nueva');
+  const salida = nuevas[cual % Math.max(1, nuevas.length)];
+  if (!salida) return;
+  const r = abreSalida(m, salida.id, catalogo, semilla(s), sello);
+  guardaTrazadoRnd(id, trazadoDeMazmorra(r.mazmorra, tr.serie));
+}
+
+describe('random map layouts between phones', () => {
+  it('the layout, a door opened, a new layout and a deletion on one phone show on the other', () => {
+    const m = nueva(2);
+    const id = m.en(0, () => guardaNuevoMapa({ nombre: 'Cripta', heroes: '4', pv: '20' })) as number;
+    m.en(0, () => abreTablero(id, 5));
+    m.asienta();
+    const texto = () => [0, 1].map((i) => m.en(i, () => leer(claveRegistro(id))));
+    const [a, b] = texto();
+    expect(b).toBe(a);
+    expect(m.en(1, () => leeMapaRnd(id)?.trazado?.losetas)).toHaveLength(1);
+
+    m.en(1, () => abrePuerta(id, 0, 9, { clave: 'de-b', t: 50, autor: 'tel-b' }));
+    m.asienta();
+    const [a2, b2] = texto();
+    expect(a2).toBe(b2);
+    expect(a2).not.toBe(a);
+    expect(m.en(0, () => leeMapaRnd(id)?.trazado?.abiertas)).toHaveLength(1);
+    expect(m.cambios[0]).toContain(claveRegistro(id));
+
+    // a new layout on the first phone replaces it on both
+    m.en(0, () => {
+      const nuevo = cargaTileInicial(catalogo, semilla(77), { clave: 'otra', t: 60, autor: 'tel-a' });
+      if (nuevo) guardaTrazadoRnd(id, trazadoDeMazmorra(nuevo, 'nueva'));
+    });
+    m.asienta();
+    expect(m.en(1, () => leeMapaRnd(id)?.trazado)).toMatchObject({ serie: 'nueva', abiertas: [] });
+    const [a3, b3] = texto();
+    expect(b3).toBe(a3);
+
+    // deleted on the second: gone from both, and it does not come back on a later pass
+    m.en(1, () => borraMapaRnd(id));
+    m.asienta();
+    m.espejos.forEach((e, i) => {
+      m.en(i, () => e.sincronizaTodo());
+    });
+    m.asienta();
+    expect(texto()).toEqual([null, null]);
+    expect(m.en(0, () => listaMapasRnd())).toEqual([]);
+  });
+
+  it('phones opening doors apart, in any order of delivery and reconnection, end with one stored layout and no tiles overlapping', () => {
+    const paso = fc.record({
+      tel: fc.nat(2),
+      cual: fc.nat(5),
+      s: fc.nat(1000),
+      t: fc.integer({ min: 2, max: 40 }),
+      corta: fc.boolean(),
+      entrega: fc.array(fc.nat(), { maxLength: 4 }),
+    });
+    fc.assert(
+      fc.property(fc.nat(1000), fc.array(paso, { minLength: 4, maxLength: 16 }), (s0, pasos) => {
+        const m = nueva(3);
+        const id = m.en(0, () => guardaNuevoMapa({ nombre: 'Cripta', heroes: '4', pv: '20' })) as number;
+        m.en(0, () => abreTablero(id, s0));
+        m.asienta();
+        // apart from the start, each phone on its own until the steps bring it back
+        for (let i = 0; i < 3; i++) m.red.corta(i);
+        pasos.forEach((p, n) => {
+          if (p.corta) m.red.vuelve(p.tel);
+          m.en(p.tel, () => abrePuerta(id, p.cual, p.s, { clave: `l${n}`, t: p.t, autor: `tel-${p.tel}` }));
+          for (const k of p.entrega) m.red.entrega(k);
+        });
+        m.asienta();
+        const textos = [0, 1, 2].map((i) => m.en(i, () => leer(claveRegistro(id))));
+        expect(new Set(textos).size).toBe(1);
+        // what every phone stores rebuilds into a board: every tile in the catalogue, none overlapping
+        const tr = m.en(0, () => leeMapaRnd(id)?.trazado);
+        expect(tr && mazmorraDeTrazado(tr, catalogo)).toBeDefined();
+        for (const e of m.espejos) e.detiene();
+        mesa = undefined;
+      }),
+      { numRuns: 80 },
+    );
   });
 });

@@ -3,8 +3,9 @@
 // writer. For each record it keeps the base, the value the store and the table last agreed on,
 // which is how the adapters tell a local change (and a restart) from what the table already has.
 //
-// Shared: mission map progress (`uso_mapa` + id) and mechanism moves (`mesa_mecanismos` + id), campaigns (record and `lstcampanas`), random
-// maps (record and `lstrandommaps`). Heroes stay on their phone.
+// Shared: mission map progress (`uso_mapa` + id) and mechanism moves (`mesa_mecanismos` + id),
+// campaigns (record and `lstcampanas`), random maps (record with its layout, and `lstrandommaps`).
+// Heroes stay on their phone.
 import type * as Y from 'yjs';
 import { leeCampana } from '../campaigns/campana';
 import { guardaEstadoMapa } from '../missions/estado-mapa';
@@ -34,12 +35,14 @@ import {
   mismoJSON,
   ORIGEN_MESA,
   TIPO_CAMPANAS,
+  TIPO_LOSETAS,
   TIPO_MAPAS,
   TIPO_MAPAS_RND,
   TIPO_MECANISMOS,
+  TIPO_PUERTAS_RND,
 } from './documento';
 import { idsMapasMesa, leeEstadoMesa, leeMovimientosMesa, vuelcaEstadoMapa, vuelcaMecanismos } from './mapa-mesa';
-import { idsMapasRndMesa, leeMapaRndMesa, vuelcaMapaRnd } from './mapa-rnd-mesa';
+import { borraMapaRndMesa, idsMapasRndMesa, leeMapaRndMesa, mapaRndBorrado, vuelcaMapaRnd } from './mapa-rnd-mesa';
 
 export type Bases = Record<string, unknown>;
 
@@ -229,6 +232,9 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
     const enLista = idsDeLista(CLAVES.lstrandommaps);
     const otras = ocupadas(CLAVES.lstrandommaps);
     const ids = new Set([...enLista, ...idsMapasRndMesa(doc)]);
+    for (const k of Object.keys(bases)) if (k.startsWith('r:')) ids.add(k.slice(2));
+    const aBorrar: string[] = [];
+    const borrados = new Set<string>();
     for (const id of ids) {
       if (otras.has(id)) continue;
       const clave = claveRegistro(id);
@@ -237,6 +243,14 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
       const local = v as Record<string, unknown> | undefined;
       const kb = baseRnd(id);
       const base = bases[kb] as Record<string, unknown> | undefined;
+      // stored here once, and its entry and record gone: deleted on this phone
+      if (local === undefined && base !== undefined && leer(clave) === null) borraMapaRndMesa(doc, id);
+      if (mapaRndBorrado(doc, id)) {
+        borrados.add(id);
+        if (local !== undefined) aBorrar.push(id);
+        fijaBase(kb, undefined);
+        continue;
+      }
       if (local !== undefined && !mismoJSON(local, base)) vuelcaMapaRnd(doc, id, base, local);
       const mesa = leeMapaRndMesa(doc, id);
       if (mesa === undefined) {
@@ -249,7 +263,14 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
       const r = leeMapaRndMesa(doc, id);
       return { id, nombre: typeof r?.nombre === 'string' ? r.nombre : '' };
     });
-    sincronizaLista(CLAVES.lstrandommaps, entradas, new Set(), otras);
+    sincronizaLista(CLAVES.lstrandommaps, entradas, borrados, otras);
+    // the list goes first, so no entry is left without its record
+    for (const id of aBorrar)
+      if (!idsDeLista(CLAVES.lstrandommaps).has(id))
+        escribe(claveRegistro(id), () => {
+          borrar(claveRegistro(id));
+          return true;
+        });
   };
 
   /** The list after the table; a table record whose key this phone cannot store is left out. */
@@ -323,6 +344,8 @@ export function iniciaEspejo(o: OpcionesEspejo): Espejo {
     [doc.getArray(TIPO_MECANISMOS), 'mapas'],
     [doc.getMap(TIPO_CAMPANAS), 'campanas'],
     [doc.getMap(TIPO_MAPAS_RND), 'rnd'],
+    [doc.getArray(TIPO_LOSETAS), 'rnd'],
+    [doc.getMap(TIPO_PUERTAS_RND), 'rnd'],
   ];
   const oyentes = observadores.map(([tipo, nombre]) => {
     const f = (_e: unknown, tr: Y.Transaction) => {

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
+import { type Azar, abreSalida, cargaTileInicial, type Mazmorra } from '../generator/generador';
+import type { Tile } from '../generator/tiles';
+import { trazadoDeMazmorra } from '../generator/trazado';
 import {
   abrePuertaRnd,
+  borraMapaRndMesa,
   claveSalida,
   colocaLoseta,
   ganaLoseta,
@@ -10,6 +15,7 @@ import {
   type LosetaColocada,
   leeMapaRndMesa,
   leeTrazadoMesa,
+  mapaRndBorrado,
   resuelveTrazado,
   seSolapan,
   vuelcaMapaRnd,
@@ -37,6 +43,120 @@ describe('random map record: store ↔ table', () => {
     expect(leeMapaRndMesa(doc, '7')?.nombre).toBe('a');
     vuelcaMapaRnd(doc, '7', r, { ...r, nombre: 'c' });
     expect(leeMapaRndMesa(doc, '7')?.nombre).toBe('c');
+  });
+});
+
+const catalogo = JSON.parse(readFileSync(new URL('../../public/datos/tiles.json', import.meta.url), 'utf8')) as Tile[];
+
+function semilla(s: number): Azar {
+  let a = s >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A layout as the board keeps it: a start tile and n doors opened, the first waiting each time. */
+function trazadoCrecido(s: number, n: number, serie = 'serie') {
+  const azar = semilla(s);
+  let m = cargaTileInicial(catalogo, azar, { clave: 'inicio', t: 100, autor: 'tel-a' }) as Mazmorra;
+  for (let i = 0; i < n; i++) {
+    const x = m.salidas.find((e) => e.estado === 'nueva');
+    if (!x) break;
+    m = abreSalida(m, x.id, catalogo, azar, { clave: `l${i}`, t: 101 + i, autor: 'tel-a' }).mazmorra;
+  }
+  return trazadoDeMazmorra(m, serie);
+}
+
+const viaja = (doc: Y.Doc) => {
+  const otro = new Y.Doc();
+  Y.applyUpdate(otro, Y.encodeStateAsUpdate(doc));
+  return otro;
+};
+
+describe('a random map with its layout: store ↔ table', () => {
+  it.each([
+    ['without a layout yet', { nombre: 'Cripta', heroes: 'tres', pv: '10' }],
+    ['with its start tile', { nombre: 'Cripta', heroes: '3', pv: '10', trazado: trazadoCrecido(1, 0) }],
+    ['grown through several doors', { nombre: 'x', heroes: '2', pv: '0', trazado: trazadoCrecido(7, 9) }],
+    [
+      'a field no screen writes after the layout',
+      { nombre: 'x', heroes: '2', pv: '0', trazado: trazadoCrecido(3, 4), z: 1 },
+    ],
+    ['a layout that cannot be read, kept as it is', { nombre: 'x', heroes: '2', pv: '0', trazado: { roto: true } }],
+  ])('%s goes into the table and back byte for byte', (_caso, registro) => {
+    const texto = JSON.stringify(registro);
+    const doc = new Y.Doc();
+    vuelcaMapaRnd(doc, '1767000000000', undefined, JSON.parse(texto));
+    expect(JSON.stringify(leeMapaRndMesa(viaja(doc), '1767000000000'))).toBe(texto);
+  });
+
+  it('the table keeps the layout only by its serie in the record; tiles and doors go in their own types', () => {
+    const doc = new Y.Doc();
+    const trazado = trazadoCrecido(7, 3);
+    vuelcaMapaRnd(doc, '7', undefined, { nombre: 'a', heroes: '1', pv: '1', trazado });
+    expect(doc.getMap('mapasrnd').get('7')).toEqual({ nombre: 'a', heroes: '1', pv: '1', trazado: { serie: 'serie' } });
+    expect(leeTrazadoMesa(doc, '7', 'serie').colocadas.map((l) => l.id)).toEqual(trazado.losetas.map((l) => l.id));
+    // a second pass adds nothing
+    const antes = Y.encodeStateVector(doc);
+    vuelcaMapaRnd(doc, '7', undefined, { nombre: 'a', heroes: '1', pv: '1', trazado });
+    expect(Y.encodeStateVector(doc)).toEqual(antes);
+  });
+
+  it('a door opened on one phone and another on a second both count; a new layout on one replaces it on all', () => {
+    const doc = new Y.Doc();
+    const base = { nombre: 'a', heroes: '1', pv: '1', trazado: trazadoCrecido(7, 0) };
+    vuelcaMapaRnd(doc, '7', undefined, base);
+    const [a, b] = [viaja(doc), viaja(doc)] as [Y.Doc, Y.Doc];
+    const uno = { ...base, trazado: trazadoCrecido(7, 1) };
+    vuelcaMapaRnd(a, '7', base, uno);
+    // the other phone's door: its tile stamped by that phone
+    const otra = trazadoCrecido(7, 1);
+    const suya = { ...otra.losetas[1], id: 'de-b', t: 102, autor: 'tel-b' } as LosetaColocada;
+    vuelcaMapaRnd(b, '7', base, {
+      ...base,
+      trazado: { ...otra, losetas: [otra.losetas[0], suya] as LosetaColocada[] },
+    });
+    Y.applyUpdate(a, Y.encodeStateAsUpdate(b));
+    Y.applyUpdate(b, Y.encodeStateAsUpdate(a));
+    const r = leeMapaRndMesa(a, '7');
+    expect(JSON.stringify(leeMapaRndMesa(b, '7'))).toBe(JSON.stringify(r));
+    // both were laid from the same exit: the first laid stays
+    expect((r?.trazado as { losetas: LosetaColocada[] } | undefined)?.losetas.map((l) => l.id)).toEqual([
+      'inicio',
+      'l0',
+    ]);
+
+    const nuevo = { ...base, trazado: trazadoCrecido(8, 0, 'otra') };
+    vuelcaMapaRnd(b, '7', r, nuevo);
+    Y.applyUpdate(a, Y.encodeStateAsUpdate(b));
+    expect(JSON.stringify(leeMapaRndMesa(a, '7'))).toBe(JSON.stringify(nuevo));
+    // the old layout's tiles, added late by a phone that had not heard, do not come back
+    vuelcaMapaRnd(a, '7', r, { ...base, trazado: trazadoCrecido(7, 2) });
+    expect(JSON.stringify(leeMapaRndMesa(a, '7'))).toBe(JSON.stringify(nuevo));
+  });
+
+  it('a layout whose start tile has not arrived reads as no record yet', () => {
+    const doc = new Y.Doc();
+    doc.getMap('mapasrnd').set('7', { nombre: 'a', heroes: '1', pv: '1', trazado: { serie: 's' } });
+    expect(leeMapaRndMesa(doc, '7')).toBeUndefined();
+    expect(idsMapasRndMesa(doc)).toEqual([]);
+  });
+
+  it('a map deleted on one phone stays deleted: no record, no id, and a later write does not bring it back', () => {
+    const doc = new Y.Doc();
+    const r = { nombre: 'a', heroes: '1', pv: '1' };
+    vuelcaMapaRnd(doc, '7', undefined, r);
+    const otro = viaja(doc);
+    borraMapaRndMesa(doc, '7');
+    Y.applyUpdate(otro, Y.encodeStateAsUpdate(doc));
+    vuelcaMapaRnd(otro, '7', r, { ...r, nombre: 'b' });
+    for (const d of [doc, otro]) {
+      expect([mapaRndBorrado(d, '7'), leeMapaRndMesa(d, '7'), idsMapasRndMesa(d)]).toEqual([true, undefined, []]);
+    }
   });
 });
 

@@ -1,17 +1,50 @@
-// Random maps at the table: the record (written once, so one value) and the layout, the tiles
-// laid and the doors opened. The store keeps no layout yet; the shape and the rule that settles
-// two tiles laid on the same cells are here, for the board that will lay them.
+// Random maps at the table. The record goes as one value, its layout in it only by its serie:
+// the tiles laid and the doors opened have types of their own, to which every phone adds, so two
+// phones opening doors at once both count, and the rule below settles two tiles laid on the
+// same cells. A map deleted on one phone leaves a mark in place of its record.
 import type * as Y from 'yjs';
+import { claveSalida, esLoseta, type LosetaColocada, leeTrazado, type TrazadoRnd } from '../generator/trazado';
 import { enMesa, esObjeto, mismoJSON, TIPO_LOSETAS, TIPO_MAPAS_RND, TIPO_PUERTAS_RND } from './documento';
 
 function registros(doc: Y.Doc): Y.Map<unknown> {
   return doc.getMap<unknown>(TIPO_MAPAS_RND);
 }
 
-/** The record as every phone stores it; undefined while the table has none. */
+/** The record's table form: a readable layout replaced by its serie, in its place among the fields. */
+function registroEnMesa(r: Record<string, unknown>): Record<string, unknown> {
+  const tr = leeTrazado(r.trazado);
+  return Object.fromEntries(Object.entries(r).map(([k, v]) => [k, k === 'trazado' && tr ? { serie: tr.serie } : v]));
+}
+
+/** The serie of a record's table form, when it refers to a layout. */
+function serieEnMesa(v: Record<string, unknown>): string | undefined {
+  const t = v.trazado;
+  return esObjeto(t) && typeof t.serie === 'string' && Object.keys(t).length === 1 ? t.serie : undefined;
+}
+
+/** A layout as the store keeps it, from what the table settled. */
+function trazadoGuardado(serie: string, t: Trazado): TrazadoRnd {
+  const losetas = t.colocadas.map((l) => {
+    const { m: _m, s: _s, ...resto } = l as LosetaColocada & { m?: unknown; s?: unknown };
+    return resto;
+  });
+  const abiertas = [...t.salidas].filter(([, e]) => e.abierta).map(([k]) => k);
+  return { serie, losetas, abiertas: abiertas.sort() };
+}
+
+/**
+ * The record as every phone stores it, its layout settled from the tiles and doors the table
+ * holds; undefined while the table has none, once the map is deleted, or while its layout's
+ * start tile has not arrived.
+ */
 export function leeMapaRndMesa(doc: Y.Doc, id: string): Record<string, unknown> | undefined {
   const v = registros(doc).get(id);
-  return esObjeto(v) ? v : undefined;
+  if (!esObjeto(v)) return undefined;
+  const serie = serieEnMesa(v);
+  if (serie === undefined) return { ...v };
+  const t = leeTrazadoMesa(doc, id, serie);
+  if (t.colocadas[0]?.desde !== null) return undefined;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'trazado' ? trazadoGuardado(serie, t) : x]));
 }
 
 export function idsMapasRndMesa(doc: Y.Doc): string[] {
@@ -20,9 +53,20 @@ export function idsMapasRndMesa(doc: Y.Doc): string[] {
     .sort((a, b) => Number(a) - Number(b));
 }
 
+/** Whether a phone deleted the map. */
+export function mapaRndBorrado(doc: Y.Doc, id: string): boolean {
+  const mapa = registros(doc);
+  return mapa.has(id) && mapa.get(id) === null;
+}
+
+export function borraMapaRndMesa(doc: Y.Doc, id: string): void {
+  if (!mapaRndBorrado(doc, id)) enMesa(doc, () => registros(doc).set(id, null));
+}
+
 /**
  * Puts a random map record into the document: the first time the table meets it, or when the
- * phone changed it since `base`. Random maps are never removed.
+ * phone changed it since `base` (a new layout is such a change). The tiles and opened doors of
+ * its layout join the table's when the layout is the one the table holds. A deleted map stays so.
  */
 export function vuelcaMapaRnd(
   doc: Y.Doc,
@@ -30,44 +74,44 @@ export function vuelcaMapaRnd(
   base: Record<string, unknown> | undefined,
   local: Record<string, unknown> | undefined,
 ): void {
-  if (local === undefined) return;
+  if (local === undefined || mapaRndBorrado(doc, id)) return;
   const mapa = registros(doc);
-  if (mapa.has(id) && (base === undefined || mismoJSON(base, local))) return;
-  enMesa(doc, () => mapa.set(id, { ...local }));
+  const propio = registroEnMesa(local);
+  const cambiado = !mapa.has(id) || (base !== undefined && !mismoJSON(registroEnMesa(base), propio));
+  const tr = leeTrazado(local.trazado);
+  enMesa(doc, () => {
+    if (cambiado) mapa.set(id, propio);
+    const actual = mapa.get(id);
+    if (!tr || !esObjeto(actual) || serieEnMesa(actual) !== tr.serie) return;
+    const ya = new Set(
+      doc
+        .getArray<unknown>(TIPO_LOSETAS)
+        .toArray()
+        .flatMap((v) => (esObjeto(v) && v.m === id && v.s === tr.serie && typeof v.id === 'string' ? [v.id] : [])),
+    );
+    for (const l of tr.losetas) if (!ya.has(l.id)) colocaLoseta(doc, id, l, tr.serie);
+    for (const k of tr.abiertas) {
+      const p = parteClave(k);
+      if (p) abrePuertaRnd(doc, id, p[0], p[1], tr.serie);
+    }
+  });
+}
+
+function parteClave(k: string): [string, string] | undefined {
+  try {
+    const p = JSON.parse(k) as unknown;
+    return Array.isArray(p) && p.length === 2 && typeof p[0] === 'string' && typeof p[1] === 'string'
+      ? [p[0], p[1]]
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 // ---- layout ----
 
-export type Lado = 'l1' | 'l2' | 'l3' | 'l4';
-
-/** An exit on a laid tile: a door or an exploration point on one or two edge cells. */
-export interface SalidaLoseta {
-  clave: string;
-  lado: Lado;
-  tipo: 'puerta' | 'exploracion';
-  /** Grid cells [column, row]. */
-  celdas: Array<[number, number]>;
-}
-
-/** One tile laid on a random map's grid. */
-export interface LosetaColocada {
-  /** Unique to this laying (phone and counter): two phones laying the same tile are two layings. */
-  id: string;
-  /** The catalogue's tile id and orientation. */
-  loseta: string;
-  orientacion: number;
-  /** Top-left cell and size, in grid cells. */
-  col: number;
-  fila: number;
-  ancho: number;
-  alto: number;
-  salidas: SalidaLoseta[];
-  /** The exit it was laid from; null for the start tile. */
-  desde: { loseta: string; salida: string } | null;
-  /** When and by which phone it was laid: the clash rule's order. */
-  t: number;
-  autor: string;
-}
+export type { LosetaColocada, SalidaLoseta } from '../generator/trazado';
+export { claveSalida, esLoseta };
 
 export interface EstadoSalida {
   abierta: boolean;
@@ -84,32 +128,6 @@ export interface Trazado {
   descartadas: string[];
   /** The exits of the tiles that stay, by `claveSalida`. */
   salidas: Map<string, EstadoSalida>;
-}
-
-export const claveSalida = (loseta: string, salida: string): string => JSON.stringify([loseta, salida]);
-
-const LADO_REJILLA = 130;
-
-export function esLoseta(v: unknown): v is LosetaColocada {
-  if (!esObjeto(v)) return false;
-  const entero = (x: unknown, min: number, max: number) =>
-    typeof x === 'number' && Number.isInteger(x) && x >= min && x <= max;
-  const desde = v.desde;
-  return (
-    typeof v.id === 'string' &&
-    typeof v.loseta === 'string' &&
-    entero(v.orientacion, 1, 4) &&
-    entero(v.col, 0, LADO_REJILLA - 1) &&
-    entero(v.fila, 0, LADO_REJILLA - 1) &&
-    entero(v.ancho, 1, LADO_REJILLA) &&
-    entero(v.alto, 1, LADO_REJILLA) &&
-    typeof v.t === 'number' &&
-    Number.isFinite(v.t) &&
-    typeof v.autor === 'string' &&
-    Array.isArray(v.salidas) &&
-    v.salidas.every((s) => esObjeto(s) && typeof s.clave === 'string') &&
-    (desde === null || (esObjeto(desde) && typeof desde.loseta === 'string' && typeof desde.salida === 'string'))
-  );
 }
 
 /** Whether two tiles share a cell. */
@@ -199,28 +217,33 @@ export function resuelveTrazado(entrada: readonly unknown[], abiertas: ReadonlyS
   return { colocadas, descartadas: descartadas.sort(), salidas };
 }
 
-export function colocaLoseta(doc: Y.Doc, idMapa: string, l: LosetaColocada): void {
-  enMesa(doc, () => doc.getArray<unknown>(TIPO_LOSETAS).push([{ ...l, m: idMapa }]));
+/** Adds a tile laid on a map, of the layout `serie`. */
+export function colocaLoseta(doc: Y.Doc, idMapa: string, l: LosetaColocada, serie?: string): void {
+  const v = serie === undefined ? { ...l, m: idMapa } : { ...l, m: idMapa, s: serie };
+  enMesa(doc, () => doc.getArray<unknown>(TIPO_LOSETAS).push([v]));
 }
 
-export function abrePuertaRnd(doc: Y.Doc, idMapa: string, loseta: string, salida: string): void {
-  const k = JSON.stringify([idMapa, loseta, salida]);
+/** Marks an exit opened, on the layout `serie` of a map. */
+export function abrePuertaRnd(doc: Y.Doc, idMapa: string, loseta: string, salida: string, serie?: string): void {
+  const k = JSON.stringify(serie === undefined ? [idMapa, loseta, salida] : [idMapa, serie, loseta, salida]);
   const mapa = doc.getMap<unknown>(TIPO_PUERTAS_RND);
   if (mapa.get(k) !== true) enMesa(doc, () => mapa.set(k, true));
 }
 
-/** A random map's layout as the table holds it. */
-export function leeTrazadoMesa(doc: Y.Doc, idMapa: string): Trazado {
+/** A random map's layout `serie` as the table holds it. */
+export function leeTrazadoMesa(doc: Y.Doc, idMapa: string, serie?: string): Trazado {
   const losetas = doc
     .getArray<unknown>(TIPO_LOSETAS)
     .toArray()
-    .filter((v) => esObjeto(v) && v.m === idMapa);
+    .filter((v) => esObjeto(v) && v.m === idMapa && v.s === serie);
   const abiertas = new Set<string>();
   for (const k of doc.getMap<unknown>(TIPO_PUERTAS_RND).keys()) {
     try {
       const p = JSON.parse(k) as unknown;
-      if (Array.isArray(p) && p[0] === idMapa && typeof p[1] === 'string' && typeof p[2] === 'string')
-        abiertas.add(claveSalida(p[1], p[2]));
+      if (!Array.isArray(p) || p[0] !== idMapa) continue;
+      const [loseta, salida] = serie === undefined ? [p[1], p[2]] : p[1] === serie ? [p[2], p[3]] : [];
+      if (p.length === (serie === undefined ? 3 : 4) && typeof loseta === 'string' && typeof salida === 'string')
+        abiertas.add(claveSalida(loseta, salida));
     } catch {
       // a key no phone of ours wrote
     }

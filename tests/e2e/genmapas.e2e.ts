@@ -100,7 +100,8 @@ test('the dialog creates nothing with an empty field, marks non-digits without s
   await esperaLista(page, 'maparnd');
   await expect(actual(page).locator('.navbar .title')).toHaveText('Cripta');
   const [mapa] = await mapasGuardados(page);
-  expect(mapa?.registro).toBe('{"nombre":"Cripta","heroes":"tres","pv":"12"}');
+  // the three fields as typed, then the layout its board laid on opening
+  expect(mapa?.registro).toMatch(/^\{"nombre":"Cripta","heroes":"tres","pv":"12","trazado":\{"serie":/);
   expect(await page.evaluate(() => localStorage.getItem('mapa_open'))).toBe(String(mapa?.id));
 
   // Cancelar creates nothing
@@ -152,4 +153,47 @@ test('a damaged map list is kept aside and reported, and the screen shows no map
   await expect(page.locator('.notification.modal-in')).toContainText('Datos dañados');
   await expect(actual(page).locator('.fila-sin-mapas')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('recuperado_lstrandommaps'))).toBe('["[1,\\"Cripta\\"]"');
+});
+
+test('a map is deleted from the list after its confirm: its entry and its record go together, the others stay', async ({
+  page,
+}) => {
+  await marcaListas(page);
+  await page.goto('./');
+  await page.evaluate(() => {
+    const mapas: Array<[number, string]> = [
+      [1700000000001, 'Cripta'],
+      [1700000000002, '<b>Pozo</b>'],
+    ];
+    for (const [id, nombre] of mapas)
+      localStorage.setItem(String(id), JSON.stringify({ nombre, heroes: '3', pv: '9' }));
+    localStorage.setItem('lstrandommaps', JSON.stringify(mapas.map((m) => JSON.stringify(m))));
+  });
+  await page.goto('about:blank');
+  await abreGenerador(page);
+  const borrar = (i: number) => filas(page).nth(i).locator('.fila-mapa-rnd-borrar');
+  await expect(borrar(1)).toHaveAttribute('aria-label', 'Eliminar <b>Pozo</b>');
+  const confirma = page.locator('.dialog.modal-in');
+
+  await borrar(1).tap();
+  await expect(confirma.locator('.dialog-text')).toHaveText('¿Deseas eliminar el mapa "<b>Pozo</b>"?');
+  await confirma.locator('.dialog-button', { hasText: 'Cancel' }).tap();
+  await expect(confirma).toHaveCount(0);
+  await expect(filas(page)).toHaveCount(2);
+
+  await borrar(1).tap();
+  await confirma.locator('.dialog-button', { hasText: 'OK' }).tap();
+  await expect(filas(page)).toHaveText(['Cripta']);
+  expect(await mapasGuardados(page)).toEqual([
+    { id: 1700000000001, nombre: 'Cripta', registro: '{"nombre":"Cripta","heroes":"3","pv":"9"}' },
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('1700000000002'))).toBeNull();
+
+  await borrar(0).tap();
+  await confirma.locator('.dialog-button', { hasText: 'OK' }).tap();
+  await expect(actual(page).locator('.fila-sin-mapas')).toHaveText('No has creado aun ningún mapa aleatorio');
+  expect(await mapasGuardados(page)).toEqual([]);
+  await page.reload();
+  await esperaLista(page, 'genmapas');
+  await expect(filas(page)).toHaveCount(0);
 });

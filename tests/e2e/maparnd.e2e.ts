@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { esperaTablero, pulsaYEspera } from './helpers/mapa';
+import { cara, ESQUINA, huella, puntoSalida, vista } from './helpers/maparnd';
 import { actual, esperaLista, marcaListas } from './helpers/roster';
 
 const ID = 1700000000000;
@@ -27,49 +28,40 @@ async function abreMapa(page: Page, idioma = 'esp') {
   await esperaLista(page, 'maparnd');
 }
 
-async function vista(page: Page) {
-  return viewport(page).evaluate((v: HTMLElement) => ({
-    escala: v.dataset.escala,
-    boton: v.dataset.currentScale,
-    pan: v.dataset.pan,
-  }));
-}
-
-/** What the player sees of the layout: tiles by picture and place, exits by side and place. */
-async function huella(page: Page): Promise<string> {
-  return actual(page).evaluate((p) => {
-    const tiles = [...p.querySelectorAll<HTMLElement>('.tile-rnd')].map(
-      (t) => `${t.dataset.tile}@${t.style.left},${t.style.top}`,
-    );
-    const salidas = [...p.querySelectorAll<HTMLElement>('.salida-rnd')].map(
-      (s) => `${s.className}:${s.dataset.lado}@${s.style.left},${s.style.top}`,
-    );
-    return JSON.stringify([tiles, salidas]);
-  });
-}
-
 /**
- * Taps the first waiting exit whose middle shows on screen unobstructed (exits of two sides can
- * share a corner cell); gives back its id and side, or null when none can be tapped.
+ * Taps the first waiting exit whose face shows on screen unobstructed; gives back its id and
+ * side, or null when none can be tapped.
  */
 async function tocaSalida(page: Page): Promise<{ id: string; lado: string } | null> {
-  const punto = await actual(page).evaluate((p) => {
+  const cajas = await actual(page).evaluate((p) => {
     const v = p.querySelector('.tablero-viewport')?.getBoundingClientRect();
-    if (!v) return null;
-    for (const s of p.querySelectorAll<HTMLElement>('.salida-rnd.nueva')) {
+    if (!v) return [];
+    return [...p.querySelectorAll<HTMLElement>('.salida-rnd.nueva')].map((s) => {
       const r = s.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      if (x < v.left + 60 || x > v.right - 5 || y < v.top + 5 || y > v.bottom - 5) continue;
-      const arriba = document.elementFromPoint(x, y);
-      if (arriba instanceof HTMLElement && arriba.dataset.salida === s.dataset.salida)
-        return { x, y, id: s.dataset.salida ?? '', lado: s.dataset.lado ?? '' };
-    }
-    return null;
+      return {
+        left: r.left,
+        top: r.top,
+        width: r.width,
+        height: r.height,
+        id: s.dataset.salida ?? '',
+        lado: s.dataset.lado ?? '',
+        celda: (38 * r.width) / s.offsetWidth,
+        v: { left: v.left, right: v.right, top: v.top, bottom: v.bottom },
+      };
+    });
   });
-  if (!punto) return null;
-  await page.touchscreen.tap(punto.x, punto.y);
-  return { id: punto.id, lado: punto.lado };
+  for (const c of cajas) {
+    const { x, y } = cara(c, c.lado, c.celda);
+    if (x < c.v.left + 60 || x > c.v.right - 5 || y < c.v.top + 5 || y > c.v.bottom - 5) continue;
+    const arriba = await page.evaluate(
+      ({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.salida,
+      { x, y },
+    );
+    if (arriba !== c.id) continue;
+    await page.touchscreen.tap(x, y);
+    return { id: c.id, lado: c.lado };
+  }
+  return null;
 }
 
 /** One finger dragged across the board, in small steps, through the browser's touch input. */
@@ -216,23 +208,215 @@ test('zoom steps from the opening 0.8 within 0.4 and 1.2; the reset after a drag
   await expect.poll(() => vista(page).then((v) => v.boton)).toBe('1');
 });
 
-test('opening the map again lays a new layout, and the board opens at 0.8 again', async ({ page }) => {
+/** The stored record of the map. */
+const registroGuardado = (page: Page) =>
+  page.evaluate((id) => JSON.parse(localStorage.getItem(String(id)) ?? 'null'), ID);
+
+/** Opens the first exit that can be tapped and confirms; false when none can be. */
+async function abreUnaSalida(page: Page): Promise<boolean> {
+  const antes = await actual(page).locator('.tile-rnd').count();
+  if (!(await tocaSalida(page))) return false;
+  await pulsaYEspera(dialogo(page), 'OK');
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(antes + 1);
+  return true;
+}
+
+async function vuelveAlMapa(page: Page) {
+  await lateral(page, 'volver').tap();
+  await esperaLista(page, 'genmapas');
+  await actual(page).locator('.fila-mapa-rnd-boton').tap();
+  await esperaLista(page, 'maparnd');
+}
+
+test('the map keeps its layout: leaving the board and a reload show the same tiles and open doors, at 0.8 again; "Nuevo trazado" asks first', async ({
+  page,
+}) => {
   await abreMapa(page);
-  const primera = await huella(page);
+  // the first opening keeps the layout it laid
+  await expect.poll(async () => (await registroGuardado(page))?.trazado?.losetas?.length).toBe(1);
+  expect(await abreUnaSalida(page)).toBe(true);
+  const abierta = await huella(page);
+  const guardado = await registroGuardado(page);
+  expect(guardado).toMatchObject({ nombre: 'Cripta <i>honda</i>', heroes: '4', pv: '12' });
+  expect(guardado.trazado.losetas).toHaveLength(2);
+  expect(guardado.trazado.abiertas).toHaveLength(1);
+
   await lateral(page, 'zoomout').tap();
-  await lateral(page, 'zoomout').tap();
-  await expect.poll(() => vista(page).then((v) => v.boton)).toBe('0.4');
-  let distinta = false;
-  for (let i = 0; i < 15 && !distinta; i++) {
-    await lateral(page, 'volver').tap();
-    await esperaLista(page, 'genmapas');
-    await actual(page).locator('.fila-mapa-rnd').tap();
-    await esperaLista(page, 'maparnd');
-    await expect.poll(() => vista(page)).toEqual({ escala: '0.8', boton: '0.8', pan: '-1870,-2270' });
-    distinta = (await huella(page)) !== primera;
+  await vuelveAlMapa(page);
+  expect(await huella(page)).toBe(abierta);
+  await expect.poll(() => vista(page)).toEqual({ escala: '0.8', boton: '0.8', pan: '-1870,-2270' });
+  await page.reload();
+  await esperaLista(page, 'maparnd');
+  expect(await huella(page)).toBe(abierta);
+
+  // Cancel keeps the layout; OK lays a new start tile and keeps it
+  for (const [respuesta, tiles] of [
+    ['Cancel', 2],
+    ['OK', 1],
+  ] as const) {
+    await lateral(page, 'info').tap();
+    await page.locator('.hoja-info.modal-in .boton-nuevo-trazado', { hasText: 'Nuevo trazado' }).tap();
+    await expect(dialogo(page).locator('.dialog-title')).toHaveText('Nuevo trazado');
+    await pulsaYEspera(dialogo(page), respuesta);
+    await expect(actual(page).locator('.tile-rnd')).toHaveCount(tiles);
   }
-  expect(distinta).toBe(true);
+  const nuevo = await registroGuardado(page);
+  expect(nuevo.trazado.serie).not.toBe(guardado.trazado.serie);
+  expect(nuevo.trazado.losetas).toHaveLength(1);
+  expect(nuevo.trazado.abiertas).toEqual([]);
+  const nueva = await huella(page);
+  await vuelveAlMapa(page);
+  expect(await huella(page)).toBe(nueva);
 });
+
+test('a full store keeps no layout and opens no door, and says so', async ({ page }) => {
+  await page.addInitScript((id) => {
+    const guarda = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === String(id) && (window as unknown as { __lleno?: boolean }).__lleno)
+        throw new DOMException('full', 'QuotaExceededError');
+      guarda.call(this, k, v);
+    };
+  }, ID);
+  await abreMapa(page);
+  await page.evaluate(() => {
+    (window as unknown as { __lleno: boolean }).__lleno = true;
+  });
+  const antes = await registroGuardado(page);
+  const tiles = await actual(page).locator('.tile-rnd').count();
+  const tocada = await tocaSalida(page);
+  expect(tocada).not.toBeNull();
+  await pulsaYEspera(dialogo(page), 'OK');
+  await expect(page.locator('.notification')).toContainText('No se pudo guardar');
+  await expect(actual(page).locator('.tile-rnd')).toHaveCount(tiles);
+  await expect(actual(page).locator(`.salida-rnd[data-salida="${tocada?.id}"]`).first()).toHaveClass(/nueva/);
+  expect(await registroGuardado(page)).toEqual(antes);
+
+  // nor a new layout
+  const huellaAntes = await huella(page);
+  await lateral(page, 'info').tap();
+  await page.locator('.hoja-info.modal-in .boton-nuevo-trazado').tap();
+  await pulsaYEspera(dialogo(page), 'OK');
+  expect(await huella(page)).toBe(huellaAntes);
+  expect(await registroGuardado(page)).toEqual(antes);
+});
+
+/** The kept layout of a one-cell corridor, tpi1 at (65, 65), with doors on both long sides of its cell (65, 67). */
+const PASILLO = {
+  serie: 'pasillo',
+  losetas: [
+    {
+      ...ESQUINA.losetas[0],
+      loseta: 'tpi1',
+      ancho: 1,
+      salidas: [
+        { clave: 'e0', lado: 'l2', tipo: 'puerta', celdas: [[65, 67]] },
+        { clave: 'e1', lado: 'l4', tipo: 'puerta', celdas: [[65, 67]] },
+        { clave: 'e2', lado: 'l3', tipo: 'puerta', celdas: [[65, 70]] },
+      ],
+    },
+  ],
+  abiertas: [],
+};
+
+type Caja = { x: number; y: number; width: number };
+/** A point on the cell, in cells from its top-left corner (beyond it below 0 or past 1). */
+type Punto = (c: Caja) => [number, number];
+const en =
+  (fx: number, fy: number): Punto =>
+  (c) => [c.x + c.width * fx, c.y + c.width * fy];
+// 20 board pixels beyond a side is 20 / 38 of a cell
+const FUERA = 20 / 38;
+
+for (const { caso, trazado, casos, toques } of [
+  {
+    caso: 'a corner cell of a room (right and bottom sides)',
+    trazado: ESQUINA,
+    casos: [
+      ['right edge of the cell', en(0.85, 0.5), 'l2'],
+      ['bottom edge of the cell', en(0.5, 0.85), 'l3'],
+      ['beyond the right side', en(1 + FUERA, 0.5), 'l2'],
+      ['beyond the bottom side', en(0.5, 1 + FUERA), 'l3'],
+      ['along the right side, just past the cell', en(0.9, 1.05), 'l3'],
+      ['the inner corner, which neither picture shows', en(0.1, 0.1), undefined],
+    ] as Array<[string, Punto, string | undefined]>,
+    toques: [en(1 + FUERA / 2, 0.5), en(0.5, 1 + FUERA / 2)],
+  },
+  {
+    caso: 'a one-cell corridor (its two long sides)',
+    trazado: PASILLO,
+    casos: [
+      ['right half of the cell', en(0.8, 0.5), 'l2'],
+      ['left half of the cell', en(0.2, 0.5), 'l4'],
+      ['beyond the right side', en(1 + FUERA, 0.5), 'l2'],
+      ['beyond the left side', en(-FUERA, 0.5), 'l4'],
+    ] as Array<[string, Punto, string | undefined]>,
+    toques: [en(1 + FUERA / 2, 0.5), en(-FUERA / 2, 0.5)],
+  },
+]) {
+  test(`two doors on one cell, ${caso}: each opens from its own edge and from a fingertip beyond it`, async ({
+    page,
+  }) => {
+    await marcaListas(page);
+    await page.goto('./');
+    await page.evaluate(
+      ([id, trazado]) => {
+        localStorage.setItem(String(id), JSON.stringify({ nombre: 'Puertas', heroes: '2', pv: '8', trazado }));
+        localStorage.setItem('lstrandommaps', JSON.stringify([JSON.stringify([id, 'Puertas'])]));
+      },
+      [ID, trazado] as const,
+    );
+    await page.goto('about:blank');
+    await page.goto('./#/genmapas/');
+    await esperaLista(page, 'genmapas');
+    await actual(page).locator('.fila-mapa-rnd-boton').tap();
+    await esperaLista(page, 'maparnd');
+    const salidas = actual(page).locator('.salida-rnd.compartida');
+    await expect(salidas).toHaveCount(2);
+    // the third exit shares its cell with none: its face is its whole cell, its fingertip 44 board
+    // pixels square, so 2 pixels past its outer edge still reach it
+    const sola = await actual(page)
+      .locator('.salida-rnd[data-salida="2"]')
+      .evaluate((s: HTMLElement) => {
+        const r = s.getBoundingClientRect();
+        const px = r.width / s.offsetWidth;
+        // the picture's box, inside any border
+        const borde = Number.parseFloat(getComputedStyle(s).borderTopWidth) * px;
+        const x = r.left + r.width / 2;
+        // the top side's exit reaches up, the bottom side's down
+        const y = s.dataset.lado === 'l1' ? r.top + borde - 2 * px : r.bottom - borde + 2 * px;
+        return [
+          s.classList.contains('compartida'),
+          (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.salida,
+        ];
+      });
+    expect(sola).toEqual([false, '2']);
+    const cajas = await salidas.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    // one cell, both pictures full size over it
+    expect(cajas[0]).toEqual(cajas[1]);
+    const c = cajas[0];
+    if (!c) throw new Error('no exit');
+    const quien = ([x, y]: [number, number]) =>
+      page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.lado, { x, y });
+    for (const [nombre, punto, lado] of casos) expect([nombre, await quien(punto(c))]).toEqual([nombre, lado]);
+
+    // the start tile's exits, in their kept order, each opened by a tap beyond its side
+    for (const [i, punto] of toques.entries()) {
+      const [x, y] = punto(c);
+      await page.touchscreen.tap(x, y);
+      await expect(dialogo(page).locator('.dialog-title')).toHaveText('Abrir puerta');
+      await pulsaYEspera(dialogo(page), 'OK');
+      await expect(actual(page).locator(`.salida-rnd[data-salida="${i}"]`)).toHaveClass(/abierta/);
+    }
+    await expect(actual(page).locator('.tile-rnd')).toHaveCount(3);
+    expect((await registroGuardado(page)).trazado.abiertas).toEqual(['["inicio","e0"]', '["inicio","e1"]']);
+  });
+}
 
 test('a random board left at 0.4 carries no zoom to a mission board: its first zoom-in gives 1.2', async ({ page }) => {
   await abreMapa(page);
@@ -336,7 +520,13 @@ for (const [idioma, textos] of [
         .locator('.salida-rnd.nueva')
         .evaluateAll((els, t) => {
           return els
-            .map((e) => e.getBoundingClientRect())
+            .map((e) => {
+              // the picture's box, inside the fingertip border
+              const r = e.getBoundingClientRect();
+              const b =
+                (Number.parseFloat(getComputedStyle(e).borderTopWidth) * r.width) / (e as HTMLElement).offsetWidth;
+              return new DOMRect(r.x + b, r.y + b, r.width - 2 * b, r.height - 2 * b);
+            })
             .filter(
               (r) =>
                 r.x >= t.x - 0.5 &&
@@ -415,11 +605,7 @@ test('a quick double tap on an exit leaves its question open: the second touch, 
   const caja = await dialogo(page).locator('.dialog-button', { hasText: 'Cancel' }).boundingBox();
   if (!caja) throw new Error('no Cancel button');
   await pulsaYEspera(dialogo(page), 'Cancel');
-  const punto = await actual(page).evaluate((p, id) => {
-    const r = p.querySelector(`.salida-rnd[data-salida="${id}"]`)?.getBoundingClientRect();
-    return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
-  }, salida?.id ?? '');
-  if (!punto) throw new Error('exit gone');
+  const punto = await puntoSalida(page, salida?.id ?? '');
 
   // the exit, then at once the place of Cancel, as one quick double tap gives them
   const cdp = await page.context().newCDPSession(page);

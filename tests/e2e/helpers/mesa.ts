@@ -74,7 +74,7 @@ export async function sientaDos(a: Page, b: Page, storeB: Record<string, string>
  * The phone's network to the table server, which a test can cut: its open websockets close and new
  * ones are refused until it is back, as when a phone loses the network.
  */
-async function red(ctx: BrowserContext): Promise<(cortar: boolean) => Promise<void>> {
+export async function red(ctx: BrowserContext): Promise<(cortar: boolean) => Promise<void>> {
   let cortada = false;
   const abiertas = new Set<WebSocketRoute>();
   await ctx.routeWebSocket(/\/mesa\//, (ws) => {
