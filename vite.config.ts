@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -63,6 +63,30 @@ function listaImagenes(lista: { cache: string; rutas: string[] }): Plugin {
     apply: 'build',
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'imagenes.json', source: JSON.stringify(lista) });
+    },
+  };
+}
+
+/**
+ * The data files are authored indented for reading; the app gets them without the indentation,
+ * the same values in fewer bytes of its offline shell.
+ */
+function datosCompactos(): Plugin {
+  let salida = 'dist';
+  return {
+    name: 'karvossa-datos-compactos',
+    apply: 'build',
+    configResolved(c) {
+      salida = c.build.outDir;
+    },
+    writeBundle() {
+      const dir = join(salida, 'datos');
+      if (!existsSync(dir)) return;
+      for (const f of readdirSync(dir)) {
+        if (!f.endsWith('.json')) continue;
+        const ruta = join(dir, f);
+        writeFileSync(ruta, JSON.stringify(JSON.parse(readFileSync(ruta, 'utf8'))));
+      }
     },
   };
 }
@@ -167,6 +191,7 @@ export default defineConfig({
     sinColoresMaterial(),
     pintaInicio(),
     listaImagenes(imagenes),
+    datosCompactos(),
     inicioEnLinea(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { semilla } from './azar-fixture';
 import {
   type Azar,
   abreSalida,
@@ -31,18 +32,6 @@ function sucesion(...valores: number[]): Azar & { quedan: () => number } {
     return valores[i++] as number;
   };
   return Object.assign(f, { quedan: () => valores.length - i });
-}
-
-/** A seeded uniform source (mulberry32), for the statistical tests. */
-function semilla(s: number): Azar {
-  let a = s >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const pos = (id: string, o: string): Posicion => {

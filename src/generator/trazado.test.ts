@@ -1,21 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { type Azar, abreSalida, cargaTileInicial, type Mazmorra } from './generador';
+import { semilla } from './azar-fixture';
+import { abreSalida, cargaTileInicial, type Mazmorra } from './generador';
 import type { Tile } from './tiles';
 import { claveSalida, leeTrazado, mazmorraDeTrazado, type TrazadoRnd, trazadoDeMazmorra } from './trazado';
 
 const tiles = JSON.parse(readFileSync(new URL('../../public/datos/tiles.json', import.meta.url), 'utf8')) as Tile[];
-
-function semilla(s: number): Azar {
-  let a = s >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A layout grown by opening the first waiting exit, n times, with stamps like a phone's. */
 function crece(s: number, n: number): Mazmorra {

@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { creaCampana, leeCampana, leeCampanas } from '../campaigns/campana';
 import { escribeMarca } from '../campaigns/marcas';
-import { type Azar, abreSalida, cargaTileInicial } from '../generator/generador';
+import { semilla } from '../generator/azar-fixture';
+import { abreSalida, cargaTileInicial } from '../generator/generador';
 import { borraMapaRnd, guardaNuevoMapa, guardaTrazadoRnd, leeMapaRnd, listaMapasRnd } from '../generator/mapas-rnd';
 import type { Tile } from '../generator/tiles';
 import { mazmorraDeTrazado, trazadoDeMazmorra } from '../generator/trazado';
@@ -225,18 +226,6 @@ describe('a phone that leaves and comes back', () => {
 });
 
 const catalogo = JSON.parse(readFileSync(new URL('../../public/datos/tiles.json', import.meta.url), 'utf8')) as Tile[];
-
-/** A seeded uniform source. */
-function semilla(s: number): Azar {
-  let a = s >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** What the board does on a phone: the layout kept, or a new one laid and kept. */
 function abreTablero(id: number, s: number, serie = 'serie', t = 1): boolean {

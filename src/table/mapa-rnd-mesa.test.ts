@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { type Azar, abreSalida, cargaTileInicial, type Mazmorra } from '../generator/generador';
+import { semilla } from '../generator/azar-fixture';
+import { abreSalida, cargaTileInicial, type Mazmorra } from '../generator/generador';
 import type { Tile } from '../generator/tiles';
 import { trazadoDeMazmorra } from '../generator/trazado';
 import {
@@ -47,17 +48,6 @@ describe('random map record: store ↔ table', () => {
 });
 
 const catalogo = JSON.parse(readFileSync(new URL('../../public/datos/tiles.json', import.meta.url), 'utf8')) as Tile[];
-
-function semilla(s: number): Azar {
-  let a = s >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A layout as the board keeps it: a start tile and n doors opened, the first waiting each time. */
 function trazadoCrecido(s: number, n: number, serie = 'serie') {

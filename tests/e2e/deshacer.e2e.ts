@@ -11,6 +11,7 @@ import {
   el,
   estado,
   lateral,
+  PUERTA1_MAPA4,
   pulsaYEspera,
   toca,
   vuelveAAbrir,
@@ -24,17 +25,6 @@ async function ofrece(page: Page, accion: string, paso: string): Promise<void> {
   await expect(boton(page).locator('.tablero-deshacer-accion')).toHaveText(accion);
   await expect(boton(page).locator('.tablero-deshacer-paso')).toHaveText(paso);
 }
-
-const PUERTA_BOTON1_MAPA4 = [
-  'r:h1',
-  'v:bpsh1',
-  'v:btesh1',
-  'addc:boton1:ppeq_op',
-  'v:boton2',
-  'v:boton3',
-  'v:boton4',
-  'v:boton5',
-];
 
 test('alone: a door and a secret door search taken back last first; leaving and a restart drop the steps', async ({
   page,
@@ -58,7 +48,7 @@ test('alone: a door and a secret door search taken back last first; leaving and 
 
   await boton(page).tap();
   await expect(el(page, 'bpsh1')).not.toHaveClass(/btnpuertassec_ya/);
-  expect(await estado(page, '4')).toEqual(PUERTA_BOTON1_MAPA4);
+  expect(await estado(page, '4')).toEqual(PUERTA1_MAPA4);
   await ofrece(page, 'Deshacer', 'Puerta abierta (sala 1)');
   // the search can be made again
   await toca(page, 'bpsh1');

@@ -14,6 +14,7 @@ import {
   estado,
   grabaCerrojos,
   lateral,
+  PUERTA1_MAPA4,
   pulsaYEspera,
   toca,
   vuelveAAbrir,
@@ -137,17 +138,7 @@ test('a door uncovers its section and shows its hotspots; leaving and reopening 
   await expect(el(page, 'boton1')).toHaveClass(/ppeq_op/);
   await expect(el(page, 'bpsh1')).toBeVisible();
   for (const k of ['boton2', 'boton3', 'boton4', 'boton5']) await expect(el(page, k)).toBeVisible();
-  const guardado = [
-    'r:h1',
-    'v:bpsh1',
-    'v:btesh1',
-    'addc:boton1:ppeq_op',
-    'v:boton2',
-    'v:boton3',
-    'v:boton4',
-    'v:boton5',
-  ];
-  expect(await estado(page, '4')).toEqual(guardado);
+  expect(await estado(page, '4')).toEqual(PUERTA1_MAPA4);
   // an open door takes no tap
   await toca(page, 'boton1');
   await expect(dialogo(page)).toHaveCount(0);
@@ -162,7 +153,7 @@ test('a door uncovers its section and shows its hotspots; leaving and reopening 
   await expect(capa(page).locator('.cubierta')).toHaveCount(11);
   await expect(el(page, 'boton1')).toHaveClass(/ppeq_op/);
   await expect(el(page, 'boton5')).toBeVisible();
-  expect(await estado(page, '4')).toEqual(guardado);
+  expect(await estado(page, '4')).toEqual(PUERTA1_MAPA4);
   expect(errores).toEqual([]);
 });
 

@@ -1,7 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { acepta, actual, cubierta, esperaTablero, estado } from './helpers/mapa';
-import { esperaLista, marcaListas } from './helpers/roster';
+import { type Telefono, telefono } from './helpers/mesa';
+import { esperaLista } from './helpers/roster';
 
 // Two phones with no table server reachable: the table travels between them as a file.
 
@@ -13,23 +14,10 @@ const MARCA = ['mk1', '400', '300', 'pl', 'cueva'].join(SEP);
 const PUERTA = ['r:h1', 'v:bpsh1', 'v:btesh1', 'r:boton1:h1'];
 
 /** A phone whose websockets to the table server are all closed at once: no server reachable. */
-async function sinServidor(
-  browser: Browser,
-  baseURL: string | undefined,
-): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-ES',
-    serviceWorkers: 'block',
-    acceptDownloads: true,
-  });
-  await ctx.routeWebSocket(/\/mesa\//, (ws) => ws.close());
-  const page = await ctx.newPage();
-  await marcaListas(page);
-  return { ctx, page };
+async function sinServidor(browser: Browser, baseURL: string | undefined): Promise<Telefono> {
+  const t = await telefono(browser, baseURL);
+  await t.corta(true);
+  return t;
 }
 
 async function conStore(page: Page, store: Record<string, string>, ruta: string): Promise<void> {

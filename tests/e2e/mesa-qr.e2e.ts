@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, chromePath } from '../../tools/chromium.mjs';
 import { acepta, actual } from './helpers/mapa';
+import { conectado, navega } from './helpers/mesa';
 import { marcaListas } from './helpers/roster';
 
 // Joining a table by scanning its QR code. This Chromium reads no QR codes, so a stand-in
@@ -55,8 +56,6 @@ async function telefono(ctx: BrowserContext): Promise<Page> {
   await expect(actual(page)).toHaveAttribute('data-name', 'mesa');
   return page;
 }
-
-const conectado = (page: Page) => expect(page.locator('#mesa_estado')).toHaveAttribute('data-estado', 'connected');
 
 test('scanning a table’s QR code joins the table it names, and the camera stops', async ({ browser, baseURL }) => {
   const opciones = { baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'es-ES' };
@@ -133,23 +132,21 @@ test('leaving the screen lets the camera go, even one still opening', async ({ b
     page.evaluate(() =>
       (window as unknown as { flujos: MediaStream[] }).flujos.map((f) => f.getTracks().map((t) => t.readyState)),
     );
-  const navega = (ruta: string) =>
-    page.evaluate((r) => (window as unknown as { __karvossa: { navega(n: string): void } }).__karvossa.navega(r), ruta);
 
   // the camera is still opening when the player goes to another screen
   await page.locator('#mesa_escanear').tap();
-  await navega('mis-personajes');
+  await navega(page, 'mis-personajes');
   await expect(actual(page)).toHaveAttribute('data-name', 'mis-personajes');
   await page.evaluate(() => (window as unknown as { sueltaCamara: () => void }).sueltaCamara());
   await expect.poll(pistas).toEqual([['ended']]);
 
   // and one already filming, kept in history behind the next screen
-  await navega('mesa');
+  await navega(page, 'mesa');
   await expect(actual(page)).toHaveAttribute('data-name', 'mesa');
   await actual(page).locator('#mesa_escanear').tap();
   await expect(actual(page).locator('.mesa-video video')).toBeVisible();
   await expect.poll(pistas).toEqual([['ended'], ['live']]);
-  await navega('mis-personajes');
+  await navega(page, 'mis-personajes');
   await expect(actual(page)).toHaveAttribute('data-name', 'mis-personajes');
   await expect.poll(pistas).toEqual([['ended'], ['ended']]);
   await ctx.close();

@@ -10,6 +10,7 @@ import {
   esperaTablero,
   estado,
   lateral,
+  PUERTA1_MAPA4,
   toca,
   viewport,
   vista,
@@ -200,19 +201,9 @@ test("undo at a table takes back this phone's door on both phones and leaves the
   const A = await telefono(browser, baseURL);
   const B = await telefono(browser, baseURL);
   // door boton1 of map 4 is open, boton2 and boton3 stand closed beyond it
-  const abierto = [
-    'r:h1',
-    'v:bpsh1',
-    'v:btesh1',
-    'addc:boton1:ppeq_op',
-    'v:boton2',
-    'v:boton3',
-    'v:boton4',
-    'v:boton5',
-  ];
-  await abreMesa(A.page, { uso_mapa4: JSON.stringify(abierto) });
+  await abreMesa(A.page, { uso_mapa4: JSON.stringify(PUERTA1_MAPA4) });
   await sientaDos(A.page, B.page);
-  await expect.poll(() => estado(B.page, '4')).toEqual(abierto);
+  await expect.poll(() => estado(B.page, '4')).toEqual(PUERTA1_MAPA4);
   const deshacer = (p: Page) => actual(p).locator('.tablero-deshacer');
 
   for (const [p, puerta, seccion] of [

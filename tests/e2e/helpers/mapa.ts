@@ -209,3 +209,15 @@ export async function grabaCerrojos(page: Page): Promise<void> {
 }
 
 export const cerrojos = (page: Page) => page.evaluate(() => (window as unknown as { cerrojos: string[] }).cerrojos);
+
+/** Map 4's stored state once its first door (boton1) is open: the doors beyond it stand shown. */
+export const PUERTA1_MAPA4: readonly string[] = [
+  'r:h1',
+  'v:bpsh1',
+  'v:btesh1',
+  'addc:boton1:ppeq_op',
+  'v:boton2',
+  'v:boton3',
+  'v:boton4',
+  'v:boton5',
+];

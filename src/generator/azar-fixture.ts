@@ -1,0 +1,13 @@
+// Test fixture: a seeded uniform random source (mulberry32), so a generated layout can be replayed.
+import type { Azar } from './generador';
+
+export function semilla(s: number): Azar {
+  let a = s >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
