@@ -65,10 +65,6 @@ export function tablaTextos<const K extends string>(
   return (key, valores) => rellena((esIngles() ? en : es)[key], valores);
 }
 
-/** Pick between a Spanish and an English text written in code. */
-export function txt(es: string, en: string): string {
-  return esIngles() ? en : es;
-}
 
 /** A data field in the current language: the "_en" twin in English, with no fall-back. */
 export function campo(row: Readonly<Record<string, unknown>> | undefined, field: string): string {

@@ -3,7 +3,7 @@ import './dialogos.css';
 import type Framework7 from 'framework7/lite';
 import { respondeAlSoltar } from './al-soltar-ui';
 import { escapeHTML } from './helpers';
-import { txt } from './lang';
+import { tablaTextos } from './lang';
 import { leeEntradaTrabajo, onStoreProblem } from './store';
 import { INTERVALO_DOBLE } from './toque';
 
@@ -12,37 +12,34 @@ let app: App | undefined;
 
 export const TITULO_APP = 'Karvossa';
 
+const texto = tablaTextos(
+  {
+    error: 'Error',
+    lleno: 'No se pudo guardar: el almacenamiento está lleno',
+    danados: 'Datos dañados',
+    rehecha: 'La lista de personajes estaba dañada y se ha rehecho con {n} personajes',
+    ilegible: 'El valor guardado «{clave}» no se puede leer; se ha apartado una copia en «{copia}».',
+    aviso: 'Aviso',
+  },
+  {
+    error: 'Error',
+    lleno: 'Could not save: the storage is full',
+    danados: 'Damaged data',
+    rehecha: 'The character list was damaged and has been rebuilt with {n} characters',
+    ilegible: 'The stored value "{clave}" cannot be read; a copy was kept in "{copia}".',
+    aviso: 'Notice',
+  },
+);
+
 export function setNoticeApp(a: App): void {
   app = a;
   // a window or dialog that has come in may have put a control where a notice lies
   a.on('popupOpened', apartaAvisos);
   a.on('dialogOpened', apartaAvisos);
   onStoreProblem((p) => {
-    if (p.kind === 'full') {
-      alert_dn_cls(
-        txt('Error', 'Error'),
-        txt('No se pudo guardar: el almacenamiento está lleno', 'Could not save: the storage is full'),
-        '',
-      );
-    } else if (p.kind === 'rebuilt') {
-      alert_dn_cls(
-        txt('Datos dañados', 'Damaged data'),
-        txt(
-          `La lista de personajes estaba dañada y se ha rehecho con ${p.n} personajes`,
-          `The character list was damaged and has been rebuilt with ${p.n} characters`,
-        ),
-        '',
-      );
-    } else {
-      alert_dn_cls(
-        txt('Datos dañados', 'Damaged data'),
-        txt(
-          `El valor guardado «${p.key}» no se puede leer; se ha apartado una copia en «${p.recoveryKey}».`,
-          `The stored value "${p.key}" cannot be read; a copy was kept in "${p.recoveryKey}".`,
-        ),
-        '',
-      );
-    }
+    if (p.kind === 'full') alert_dn_cls(texto('error'), texto('lleno'), '');
+    else if (p.kind === 'rebuilt') alert_dn_cls(texto('danados'), texto('rehecha', { n: p.n }), '');
+    else alert_dn_cls(texto('danados'), texto('ilegible', { clave: p.key, copia: p.recoveryKey }), '');
   });
 }
 
@@ -181,7 +178,7 @@ export function alert_dn_cls(titulo: string, subtitulo: string, _texto?: string)
 
 /** The wizard's notice title. */
 export function tituloAviso(): string {
-  return txt('Aviso', 'Notice');
+  return texto('aviso');
 }
 
 /** One dialog button: its action and, when it closes the dialog (the default), the answer given. */
