@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Deshacer } from '../board/deshacer';
 import { guardaEstadoMapa, leeEstadoMapa } from '../missions/estado-mapa';
+import { type OpMecanismo, repiteMecanismos } from '../missions/mecanismos';
+import { anadeMovimiento, leeMecanismosGuardados, leeMovimientos } from '../missions/movimientos-mesa';
 import { creaDeshacerMesa } from './deshacer-mesa';
 import { Mesa } from './mesa-espejos-fixture';
 
@@ -117,5 +119,71 @@ describe('undo at a table', () => {
     expect(t.deshace(0)).toBeUndefined();
     t.m.asienta();
     expect(t.estado(1)).toEqual([]);
+  });
+});
+
+describe('undo of mechanism moves at a table', () => {
+  const MAPA_SALA = '19';
+  const sala = (id: string, lado: 'izquierda' | 'derecha', desde: number): OpMecanismo => ({
+    id,
+    tipo: 'sala',
+    lado,
+    desde,
+  });
+
+  /** A turn as the board makes it: the door it shows and the move, then the step named. */
+  const gira = (t: ReturnType<typeof dosTelefonos>, i: number, nombre: string, op: OpMecanismo, puerta?: string) =>
+    t.m.en(i, () => {
+      if (puerta) guardaEstadoMapa(MAPA_SALA, [...leeEstadoMapa(MAPA_SALA), puerta]);
+      anadeMovimiento(MAPA_SALA, op);
+      t.undo[i]?.anota(nombre, {}, undefined);
+    });
+  const movimientos = (t: ReturnType<typeof dosTelefonos>, i: number) =>
+    t.m.en(i, () => leeMovimientos(MAPA_SALA).map((op) => (op as { id: string }).id));
+
+  it.each([
+    ['a move alone', undefined],
+    ['a move with the door it showed', 'v:boton21'],
+  ])("%s: A's move is taken back on both phones, B's later move stays", (_caso, puerta) => {
+    const t = dosTelefonos();
+    // the room as the mission starts, before any step
+    t.m.en(0, () => {
+      guardaEstadoMapa(MAPA_SALA, ['v:boton24b']);
+      t.undo[0].olvida();
+    });
+    t.m.asienta();
+    gira(t, 0, 'Sala A', sala('a', 'derecha', 1), puerta);
+    t.m.asienta();
+    gira(t, 1, 'Sala B', sala('b', 'derecha', 2));
+    t.m.asienta();
+    expect(movimientos(t, 0)).toEqual(['a', 'b']);
+    expect(t.undo[0].siguiente()).toBe('Sala A');
+
+    expect(t.deshace(0)).toBeNull();
+    t.m.asienta();
+    expect(movimientos(t, 0)).toEqual(['b']);
+    expect(movimientos(t, 1)).toEqual(['b']);
+    expect(t.m.en(1, () => leeEstadoMapa(MAPA_SALA))).toEqual(['v:boton24b']);
+    expect(t.m.en(1, () => leeMecanismosGuardados(MAPA_SALA).sala)).toBe(
+      repiteMecanismos([sala('b', 'derecha', 2)]).sala,
+    );
+    expect(t.undo[0].siguiente()).toBeUndefined();
+    expect(t.undo[1].siguiente()).toBe('Sala B');
+  });
+
+  it('a move made after a door is its own step: undone, the door stays', () => {
+    const t = dosTelefonos();
+    t.paso(0, 'Puerta A', PUERTA_A);
+    t.m.en(0, () => {
+      anadeMovimiento(MAPA, { id: 'x', tipo: 'pista', desde: 0 });
+      t.undo[0].anota('Pista', {}, undefined);
+    });
+    t.m.asienta();
+    expect(t.undo[0].siguiente()).toBe('Pista');
+    t.deshace(0);
+    t.m.asienta();
+    expect(t.m.en(1, () => leeMovimientos(MAPA))).toEqual([]);
+    expect(t.estado(1)).toEqual(PUERTA_A);
+    expect(t.undo[0].siguiente()).toBe('Puerta A');
   });
 });
