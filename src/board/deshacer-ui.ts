@@ -21,30 +21,48 @@ export const almacenTienda: AlmacenPasos = {
  */
 export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) => void): Deshacer<M> {
   if (leer(CLAVE_MESA) === null) return creaDeshacerSolo<M>(almacenTienda);
+  pideDeshacerMesa(idMapa, 'mision', alCambiar);
+  return creaDeshacerSolo<M>(almacenTienda, 0);
+}
+
+/** Loads the table's code and hands its undo of the board to `alCambiar`, once the table is open. */
+function pideDeshacerMesa<M>(idMapa: string, tipo: 'mision' | 'rnd', alCambiar: (d: Deshacer<M>) => void): void {
   import('../table/mesa-ui')
-    .then((m) => m.deshacerMesa<M>(idMapa, PROFUNDIDAD_DESHACER))
+    .then((m) => m.deshacerMesa<M>(idMapa, PROFUNDIDAD_DESHACER, tipo))
     .then((d) => {
       if (d) alCambiar(d);
     })
     // without the table's code there is no undo at the table, and nothing else breaks
     .catch(() => {});
-  return creaDeshacerSolo<M>(almacenTienda, 0);
 }
 
 /**
  * The undo of a board that puts its own memory back and stores it (the random board's layout), with
- * its button. Alone only: at a table the layout put back would not take the table's tiles away.
+ * its button. At a table the table's undo takes the phone's tiles and doors away instead, and the
+ * board is redrawn by the table's change: `deshace` then gives no memory back.
  */
 export interface DeshacerMemoria<M> {
   anota(nombre: string, memoria: M): void;
-  /** The memory from before the last step; undefined when there is none. */
+  /** The memory from before the last step; undefined when there is none, and at a table. */
   deshace(): M | undefined;
   /** The steps so far belong to a board that is gone (a new layout). */
   olvida(): void;
+  /** The board is closed. */
+  destruye(): void;
 }
 
-export function creaDeshacerMemoria<M>(raiz: HTMLElement): DeshacerMemoria<M> {
-  const d = creaDeshacerSolo<M>(almacenTienda, leer(CLAVE_MESA) === null ? PROFUNDIDAD_DESHACER : 0);
+/** `idMapa`: the random map shown, whose steps a table shares; undefined for a board of no map. */
+export function creaDeshacerMemoria<M>(raiz: HTMLElement, idMapa: string | undefined): DeshacerMemoria<M> {
+  const solo = leer(CLAVE_MESA) === null;
+  let d = creaDeshacerSolo<M>(almacenTienda, solo ? PROFUNDIDAD_DESHACER : 0);
+  let cerrado = false;
+  if (!solo && idMapa !== undefined)
+    pideDeshacerMesa<M>(idMapa, 'rnd', (mesa) => {
+      if (cerrado) return mesa.destruye();
+      d.destruye();
+      d = mesa;
+      pintaDeshacer(raiz, d.siguiente());
+    });
   return {
     olvida: () => {
       d.olvida();
@@ -58,6 +76,10 @@ export function creaDeshacerMemoria<M>(raiz: HTMLElement): DeshacerMemoria<M> {
       const paso = d.deshace();
       pintaDeshacer(raiz, d.siguiente());
       return paso?.memoria;
+    },
+    destruye: () => {
+      cerrado = true;
+      d.destruye();
     },
   };
 }

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Deshacer } from '../board/deshacer';
+import { guardaNuevoMapa, guardaTrazadoRnd, leeMapaRnd } from '../generator/mapas-rnd';
+import { claveSalida, type LosetaColocada, type SalidaLoseta } from '../generator/trazado';
 import { guardaEstadoMapa, leeEstadoMapa } from '../missions/estado-mapa';
 import { type OpMecanismo, repiteMecanismos } from '../missions/mecanismos';
 import { anadeMovimiento, leeMecanismosGuardados, leeMovimientos } from '../missions/movimientos-mesa';
-import { creaDeshacerMesa } from './deshacer-mesa';
+import { claveRegistro } from '../shell/claves';
+import { ambitoMapa, ambitoMapaRnd, creaDeshacerMesa } from './deshacer-mesa';
 import { Mesa } from './mesa-espejos-fixture';
 
 const MAPA = '2';
@@ -24,7 +27,7 @@ function dosTelefonos(max = 30) {
     m.en(i, () => {
       const doc = m.red.telefonos[i];
       if (!doc) throw new Error('no phone');
-      return creaDeshacerMesa<undefined>(doc, () => m.espejos[i]?.asienta(), MAPA, max);
+      return creaDeshacerMesa<undefined>(doc, () => m.espejos[i]?.asienta(), ambitoMapa(MAPA), max);
     }),
   ) as [Deshacer<undefined>, Deshacer<undefined>];
   /** A step as the board makes it: the whole list written, then named. */
@@ -185,5 +188,129 @@ describe('undo of mechanism moves at a table', () => {
     expect(t.m.en(1, () => leeMovimientos(MAPA))).toEqual([]);
     expect(t.estado(1)).toEqual(PUERTA_A);
     expect(t.undo[0].siguiente()).toBe('Puerta A');
+  });
+});
+
+describe('undo of random map openings at a table', () => {
+  const salida = (clave: string, col: number, fila: number): SalidaLoseta => ({
+    clave,
+    lado: 'l1',
+    tipo: 'puerta',
+    celdas: [[col, fila]],
+  });
+  const loseta = (
+    id: string,
+    col: number,
+    fila: number,
+    desde: LosetaColocada['desde'],
+    t: number,
+    autor: string,
+  ): LosetaColocada => ({
+    id,
+    loseta: 't1',
+    orientacion: 1,
+    col,
+    fila,
+    ancho: 2,
+    alto: 2,
+    salidas: [salida('n', col, fila), salida('e', col + 1, fila + 1)],
+    desde,
+    t,
+    autor,
+  });
+  // the start tile, and the tiles its exits lead to: A's north, B's east, which overlaps A's
+  const INICIO = loseta('s', 10, 10, null, 1, 'a');
+  const NORTE_A = loseta('a1', 10, 8, { loseta: 's', salida: 'n' }, 10, 'a');
+  const MAS_ALLA_B = loseta('b2', 10, 6, { loseta: 'a1', salida: 'n' }, 20, 'b');
+  const ESTE_B = loseta('b3', 11, 7, { loseta: 's', salida: 'e' }, 30, 'b');
+
+  /** Two phones on one random map of one layout, each with the table's undo of its board. */
+  function dosTableros() {
+    const m = new Mesa(2);
+    mesa = m;
+    const id = m.en(0, () => {
+      const id = guardaNuevoMapa({ nombre: 'Cripta', heroes: '2', pv: '8' });
+      if (id === null) throw new Error('map not stored');
+      guardaTrazadoRnd(id, { serie: 'x', losetas: [INICIO], abiertas: [] });
+      return String(id);
+    });
+    m.asienta();
+    const undo = [0, 1].map((i) =>
+      m.en(i, () => {
+        const doc = m.red.telefonos[i];
+        if (!doc) throw new Error('no phone');
+        return creaDeshacerMesa<undefined>(doc, () => m.espejos[i]?.asienta(), ambitoMapaRnd, 30);
+      }),
+    ) as [Deshacer<undefined>, Deshacer<undefined>];
+    /** A door opened as the board does it: the layout with the tile laid from it kept, then named. */
+    const abre = (i: number, nombre: string, l: LosetaColocada) => {
+      m.en(i, () => {
+        const tr = leeMapaRnd(id)?.trazado;
+        if (!tr || !l.desde) throw new Error('no layout');
+        const abierta = claveSalida(l.desde.loseta, l.desde.salida);
+        guardaTrazadoRnd(id, { ...tr, losetas: [...tr.losetas, l], abiertas: [...tr.abiertas, abierta] });
+        undo[i]?.anota(nombre, {}, undefined);
+      });
+      m.asienta();
+    };
+    const losetas = (i: number) => m.en(i, () => leeMapaRnd(id)?.trazado?.losetas.map((l) => l.id));
+    const deshace = (i: number) => {
+      const r = m.en(i, () => undo[i]?.deshace());
+      m.asienta();
+      return r;
+    };
+    return { m, id, undo, abre, losetas, deshace };
+  }
+
+  it("takes this phone's tile and door away on both phones; the other phone's tile stays", () => {
+    const t = dosTableros();
+    t.abre(0, 'Puerta A', NORTE_A);
+    t.abre(1, 'Puerta B', loseta('b4', 12, 12, { loseta: 's', salida: 'e' }, 40, 'b'));
+    expect(t.losetas(0)).toEqual(['s', 'a1', 'b4']);
+    expect(t.undo[0].siguiente()).toBe('Puerta A');
+
+    expect(t.deshace(0)).toBeNull();
+    for (const i of [0, 1]) {
+      expect(t.losetas(i)).toEqual(['s', 'b4']);
+      expect(t.m.en(i, () => leeMapaRnd(t.id)?.trazado?.abiertas)).toEqual([claveSalida('s', 'e')]);
+    }
+    expect(t.m.cambios[1]).toContain(claveRegistro(t.id));
+    expect(t.undo[0].siguiente()).toBeUndefined();
+    expect(t.deshace(0)).toBeUndefined();
+    expect(t.undo[1].siguiente()).toBe('Puerta B');
+  });
+
+  it('the undone tile frees its place: a tile of another phone that lost the clash to it is laid', () => {
+    const t = dosTableros();
+    t.abre(0, 'Puerta A', NORTE_A);
+    t.abre(1, 'Puerta B', ESTE_B);
+    expect(t.losetas(1)).toEqual(['s', 'a1']);
+    t.deshace(0);
+    for (const i of [0, 1]) expect(t.losetas(i)).toEqual(['s', 'b3']);
+  });
+
+  it("a tile another phone laid beyond the undone door stays that phone's, but leads from no tile and is not shown", () => {
+    const t = dosTableros();
+    t.abre(0, 'Puerta A', NORTE_A);
+    t.abre(1, 'Puerta B', MAS_ALLA_B);
+    expect(t.losetas(1)).toEqual(['s', 'a1', 'b2']);
+    t.deshace(0);
+    for (const i of [0, 1]) expect(t.losetas(i)).toEqual(['s']);
+    // still the table's: B's own undo takes it away, and A's door opened again leads to a new tile
+    expect(t.undo[1].siguiente()).toBe('Puerta B');
+    t.abre(0, 'Puerta A', loseta('a5', 10, 8, { loseta: 's', salida: 'n' }, 50, 'a'));
+    for (const i of [0, 1]) expect(t.losetas(i)).toEqual(['s', 'a5']);
+  });
+
+  it('a new layout drops the steps of the old one', () => {
+    const t = dosTableros();
+    t.abre(0, 'Puerta A', NORTE_A);
+    t.m.en(0, () => {
+      guardaTrazadoRnd(t.id, { serie: 'y', losetas: [loseta('s2', 40, 40, null, 60, 'a')], abiertas: [] });
+      t.undo[0].olvida();
+    });
+    t.m.asienta();
+    expect(t.deshace(0)).toBeUndefined();
+    for (const i of [0, 1]) expect(t.losetas(i)).toEqual(['s2']);
   });
 });
