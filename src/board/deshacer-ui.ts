@@ -26,7 +26,10 @@ export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) 
 }
 
 /** Loads the table's code and hands its undo of the board to `alCambiar`, once the table is open. */
-function pideDeshacerMesa<M>(idMapa: string, tipo: 'mision' | 'rnd', alCambiar: (d: Deshacer<M>) => void): void {
+function pideDeshacerMesa<M>(
+  idMapa: string,
+  tipo: 'mision' | 'rnd' | 'campana',
+  alCambiar: (d: Deshacer<M>) => void): void {
   import('../table/mesa-ui')
     .then((m) => m.deshacerMesa<M>(idMapa, PROFUNDIDAD_DESHACER, tipo))
     .then((d) => {
@@ -85,18 +88,34 @@ export function creaDeshacerMemoria<M>(raiz: HTMLElement, idMapa: string | undef
 }
 
 /**
- * The undo of a board over the store, with its button (the world map). Alone only: at a table a
- * record put back whole would also take back what other phones changed since, so it keeps no step.
+ * The undo of a board over the store, with its button (the world map). Alone a step puts its
+ * record back whole. At a table that would also take back what other phones changed since: there
+ * the table's undo takes back only the fields this phone's step changed, and a field another phone
+ * changed after it keeps that phone's value. The table's change redraws the board.
  */
 export interface DeshacerTienda {
   /** Runs a write of `claves`; when it succeeds it is a step named `nombre`. */
   paso(nombre: string, claves: readonly string[], escribe: () => boolean): boolean;
+  /** Runs a write that is no step; at a table no undo takes it back. */
+  aparte(escribe: () => boolean): boolean;
   /** Takes the last step back; true when the board must be drawn again from the store. */
   deshace(): boolean;
+  /** The board is closed. */
+  destruye(): void;
 }
 
-export function creaDeshacerTienda(raiz: HTMLElement): DeshacerTienda {
-  const d = creaDeshacerSolo<undefined>(almacenTienda, leer(CLAVE_MESA) === null ? PROFUNDIDAD_DESHACER : 0);
+/** `idCampana`: the campaign shown, whose steps a table shares. */
+export function creaDeshacerTienda(raiz: HTMLElement, idCampana: string): DeshacerTienda {
+  const solo = leer(CLAVE_MESA) === null;
+  let d = creaDeshacerSolo<undefined>(almacenTienda, solo ? PROFUNDIDAD_DESHACER : 0);
+  let cerrado = false;
+  if (!solo)
+    pideDeshacerMesa<undefined>(idCampana, 'campana', (mesa) => {
+      if (cerrado) return mesa.destruye();
+      d.destruye();
+      d = mesa;
+      pintaDeshacer(raiz, d.siguiente());
+    });
   return {
     paso: (nombre, claves, escribe) => {
       const antes = fotografia(almacenTienda, claves);
@@ -105,10 +124,16 @@ export function creaDeshacerTienda(raiz: HTMLElement): DeshacerTienda {
       pintaDeshacer(raiz, d.siguiente());
       return true;
     },
+    aparte: (escribe) => d.aparte(escribe),
     deshace: () => {
-      const hecho = d.deshace() !== undefined;
+      // at a table: null, the table's change has redrawn the board already
+      const paso = d.deshace();
       pintaDeshacer(raiz, d.siguiente());
-      return hecho;
+      return paso !== null && paso !== undefined;
+    },
+    destruye: () => {
+      cerrado = true;
+      d.destruye();
     },
   };
 }

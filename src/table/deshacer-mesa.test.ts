@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Deshacer } from '../board/deshacer';
+import { creaCampana, guardaCampana, leeCampana } from '../campaigns/campana';
+import { escribeMarca } from '../campaigns/marcas';
 import { guardaNuevoMapa, guardaTrazadoRnd, leeMapaRnd } from '../generator/mapas-rnd';
 import { claveSalida, type LosetaColocada, type SalidaLoseta } from '../generator/trazado';
 import { guardaEstadoMapa, leeEstadoMapa } from '../missions/estado-mapa';
 import { type OpMecanismo, repiteMecanismos } from '../missions/mecanismos';
 import { anadeMovimiento, leeMecanismosGuardados, leeMovimientos } from '../missions/movimientos-mesa';
 import { claveRegistro } from '../shell/claves';
-import { ambitoMapa, ambitoMapaRnd, creaDeshacerMesa } from './deshacer-mesa';
+import { ambitoCampana, ambitoMapa, ambitoMapaRnd, creaDeshacerMesa } from './deshacer-mesa';
 import { Mesa } from './mesa-espejos-fixture';
 
 const MAPA = '2';
@@ -312,5 +314,91 @@ describe('undo of random map openings at a table', () => {
     t.m.asienta();
     expect(t.deshace(0)).toBeUndefined();
     for (const i of [0, 1]) expect(t.losetas(i)).toEqual(['s2']);
+  });
+});
+
+describe('undo of world map steps at a table', () => {
+  const marca = (id: string, x: number, y: number, notas = '') => escribeMarca({ id, x, y, tipo: 'pl', notas });
+
+  /** Two phones on one campaign with two markers, each with the table's undo of its world map. */
+  function dosMundos() {
+    const m = new Mesa(2);
+    mesa = m;
+    const id = m.en(0, () => {
+      const r = creaCampana('Tolvenna');
+      if (!('id' in r)) throw new Error('campaign not stored');
+      const c = leeCampana(String(r.id));
+      if (!c) throw new Error('campaign not read');
+      guardaCampana(c, { ...c.registro, marcas: [marca('m1', 10, 10), marca('m2', 50, 50)] });
+      return String(r.id);
+    });
+    m.asienta();
+    const undo = [0, 1].map((i) =>
+      m.en(i, () => {
+        const doc = m.red.telefonos[i];
+        if (!doc) throw new Error('no phone');
+        return creaDeshacerMesa<undefined>(doc, () => m.espejos[i]?.asienta(), ambitoCampana, 30);
+      }),
+    ) as [Deshacer<undefined>, Deshacer<undefined>];
+    const registro = (i: number) => m.en(i, () => leeCampana(id)?.registro);
+    /** A change of the record as the board stores it: a named step, or none (`null`). */
+    const cambia = (i: number, nombre: string | null, f: (marcas: unknown[]) => unknown[], extra = {}) => {
+      m.en(i, () => {
+        const c = leeCampana(id);
+        if (!c) throw new Error('campaign not read');
+        const escribe = () => guardaCampana(c, { ...c.registro, ...extra, marcas: f(c.registro.marcas ?? []) });
+        if (nombre === null) undo[i]?.aparte(escribe);
+        else {
+          escribe();
+          undo[i]?.anota(nombre, {}, undefined);
+        }
+      });
+      m.asienta();
+    };
+    const mueve = (marcas: unknown[], k: string, x: number, y: number) =>
+      marcas.map((t) => (typeof t === 'string' && t.startsWith(`${k}`) ? marca(k, x, y) : t));
+    const deshace = (i: number) => {
+      const r = m.en(i, () => undo[i]?.deshace());
+      m.asienta();
+      return r;
+    };
+    return { m, undo, registro, cambia, mueve, deshace };
+  }
+
+  it.each([
+    ['moved', (t: ReturnType<typeof dosMundos>) => t.cambia(0, 'Mover', (ms) => t.mueve(ms, 'm1', 99, 99))],
+    [
+      'removed',
+      (t: ReturnType<typeof dosMundos>) => t.cambia(0, 'Quitar', (ms) => ms.filter((x) => x !== marca('m1', 10, 10))),
+    ],
+    ['added', (t: ReturnType<typeof dosMundos>) => t.cambia(0, 'Añadir', (ms) => [...ms, marca('m3', 70, 70)])],
+  ])("a marker %s by A comes back as it was on both phones; B's move of another marker stays", (_caso, pasoA) => {
+    const t = dosMundos();
+    pasoA(t);
+    t.cambia(1, 'Mover B', (ms) => t.mueve(ms, 'm2', 60, 60));
+    expect(t.deshace(0)).toBeNull();
+    for (const i of [0, 1]) expect(t.registro(i)?.marcas).toEqual([marca('m1', 10, 10), marca('m2', 60, 60)]);
+    expect(t.undo[0].siguiente()).toBeUndefined();
+    expect(t.undo[1].siguiente()).toBe('Mover B');
+  });
+
+  it("another phone's later move of the same marker wins over the undo", () => {
+    const t = dosMundos();
+    t.cambia(0, 'Mover', (ms) => t.mueve(ms, 'm1', 20, 20));
+    t.cambia(1, 'Mover B', (ms) => t.mueve(ms, 'm1', 30, 30));
+    t.deshace(0);
+    for (const i of [0, 1]) expect(t.registro(i)?.marcas).toEqual([marca('m1', 30, 30), marca('m2', 50, 50)]);
+  });
+
+  it('a change that is no step (a note, a summary field) is never taken back, even made after a step', () => {
+    const t = dosMundos();
+    t.cambia(0, 'Mover', (ms) => t.mueve(ms, 'm1', 20, 20));
+    t.cambia(0, null, (ms) => ms, { tesoro: 3 });
+    t.cambia(0, 'Mover 2', (ms) => t.mueve(ms, 'm2', 40, 40));
+    t.deshace(0);
+    t.deshace(0);
+    for (const i of [0, 1])
+      expect(t.registro(i)).toMatchObject({ tesoro: 3, marcas: [marca('m1', 10, 10), marca('m2', 50, 50)] });
+    expect(t.deshace(0)).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@
 // mirror, as any remote change does.
 import * as Y from 'yjs';
 import type { Deshacer } from '../board/deshacer';
-import { ORIGEN_MESA, TIPO_LOSETAS, TIPO_MAPAS, TIPO_MECANISMOS, TIPO_PUERTAS_RND } from './documento';
+import { ORIGEN_MESA, TIPO_CAMPANAS, TIPO_LOSETAS, TIPO_MAPAS, TIPO_MECANISMOS, TIPO_PUERTAS_RND } from './documento';
 import { deshaceEnMapa } from './mapa-mesa';
 
 /** Changes an undo makes beyond the manager's own; never tracked, so never undone themselves. */
@@ -36,6 +36,12 @@ export const ambitoMapa = (idMapa: string): AmbitoDeshacer => ({
  */
 export const ambitoMapaRnd: AmbitoDeshacer = {
   tipos: (doc) => [doc.getArray(TIPO_LOSETAS), doc.getMap(TIPO_PUERTAS_RND)],
+  deshaz: (_doc, undo) => undo(),
+};
+
+/** A campaign on the world map: its fields and its markers' fields, each its own value. */
+export const ambitoCampana: AmbitoDeshacer = {
+  tipos: (doc) => [doc.getMap(TIPO_CAMPANAS)],
   deshaz: (_doc, undo) => undo(),
 };
 
@@ -92,6 +98,17 @@ export function creaDeshacerMesa<M>(doc: Y.Doc, asienta: () => void, ambito: Amb
       asienta();
       um.clear();
       nombrado = undefined;
+    },
+    aparte: (escribe) => {
+      asienta();
+      um.stopCapturing();
+      const antes = um.undoStack.length;
+      const ok = escribe();
+      asienta();
+      // its change in an item of its own, dropped: the document keeps it, the steps do not
+      if (um.undoStack.length > antes) um.undoStack.pop();
+      um.stopCapturing();
+      return ok;
     },
     destruye: () => um.destroy(),
   };
