@@ -29,7 +29,8 @@ export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) 
 function pideDeshacerMesa<M>(
   idMapa: string,
   tipo: 'mision' | 'rnd' | 'campana',
-  alCambiar: (d: Deshacer<M>) => void): void {
+  alCambiar: (d: Deshacer<M>) => void,
+): void {
   import('../table/mesa-ui')
     .then((m) => m.deshacerMesa<M>(idMapa, PROFUNDIDAD_DESHACER, tipo))
     .then((d) => {
@@ -37,6 +38,35 @@ function pideDeshacerMesa<M>(
     })
     // without the table's code there is no undo at the table, and nothing else breaks
     .catch(() => {});
+}
+
+/**
+ * The undo behind a board's button: alone, over the store; at a table, none until the table's own
+ * is ready, which then takes its place (the button shows its step). `id` undefined: never shared.
+ */
+function deshacerConBoton<M>(raiz: HTMLElement, id: string | undefined, tipo: 'rnd' | 'campana'): Deshacer<M> {
+  const solo = leer(CLAVE_MESA) === null;
+  let d = creaDeshacerSolo<M>(almacenTienda, solo ? PROFUNDIDAD_DESHACER : 0);
+  let cerrado = false;
+  if (!solo && id !== undefined)
+    pideDeshacerMesa<M>(id, tipo, (mesa) => {
+      if (cerrado) return mesa.destruye();
+      d.destruye();
+      d = mesa;
+      pintaDeshacer(raiz, d.siguiente());
+    });
+  // every call goes to the undo of the moment
+  return {
+    anota: (...a) => d.anota(...a),
+    siguiente: () => d.siguiente(),
+    deshace: () => d.deshace(),
+    olvida: () => d.olvida(),
+    aparte: (escribe) => d.aparte(escribe),
+    destruye: () => {
+      cerrado = true;
+      d.destruye();
+    },
+  };
 }
 
 /**
@@ -56,16 +86,7 @@ export interface DeshacerMemoria<M> {
 
 /** `idMapa`: the random map shown, whose steps a table shares; undefined for a board of no map. */
 export function creaDeshacerMemoria<M>(raiz: HTMLElement, idMapa: string | undefined): DeshacerMemoria<M> {
-  const solo = leer(CLAVE_MESA) === null;
-  let d = creaDeshacerSolo<M>(almacenTienda, solo ? PROFUNDIDAD_DESHACER : 0);
-  let cerrado = false;
-  if (!solo && idMapa !== undefined)
-    pideDeshacerMesa<M>(idMapa, 'rnd', (mesa) => {
-      if (cerrado) return mesa.destruye();
-      d.destruye();
-      d = mesa;
-      pintaDeshacer(raiz, d.siguiente());
-    });
+  const d = deshacerConBoton<M>(raiz, idMapa, 'rnd');
   return {
     olvida: () => {
       d.olvida();
@@ -80,10 +101,7 @@ export function creaDeshacerMemoria<M>(raiz: HTMLElement, idMapa: string | undef
       pintaDeshacer(raiz, d.siguiente());
       return paso?.memoria;
     },
-    destruye: () => {
-      cerrado = true;
-      d.destruye();
-    },
+    destruye: () => d.destruye(),
   };
 }
 
@@ -106,16 +124,7 @@ export interface DeshacerTienda {
 
 /** `idCampana`: the campaign shown, whose steps a table shares. */
 export function creaDeshacerTienda(raiz: HTMLElement, idCampana: string): DeshacerTienda {
-  const solo = leer(CLAVE_MESA) === null;
-  let d = creaDeshacerSolo<undefined>(almacenTienda, solo ? PROFUNDIDAD_DESHACER : 0);
-  let cerrado = false;
-  if (!solo)
-    pideDeshacerMesa<undefined>(idCampana, 'campana', (mesa) => {
-      if (cerrado) return mesa.destruye();
-      d.destruye();
-      d = mesa;
-      pintaDeshacer(raiz, d.siguiente());
-    });
+  const d = deshacerConBoton<undefined>(raiz, idCampana, 'campana');
   return {
     paso: (nombre, claves, escribe) => {
       const antes = fotografia(almacenTienda, claves);
@@ -131,9 +140,6 @@ export function creaDeshacerTienda(raiz: HTMLElement, idCampana: string): Deshac
       pintaDeshacer(raiz, d.siguiente());
       return paso !== null && paso !== undefined;
     },
-    destruye: () => {
-      cerrado = true;
-      d.destruye();
-    },
+    destruye: () => d.destruye(),
   };
 }
