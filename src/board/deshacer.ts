@@ -76,6 +76,11 @@ export interface Deshacer<M> {
   deshace(): Paso<M> | null | undefined;
   /** Drops every step (a restart). */
   olvida(): void;
+  /**
+   * Runs a write that is no step (a note typed): at a table its change is kept off the steps, so
+   * no undo takes it back. Alone the steps hold only their own keys' texts, so it simply runs.
+   */
+  aparte(escribe: () => boolean): boolean;
   destruye(): void;
 }
 
@@ -96,6 +101,7 @@ export function creaDeshacerSolo<M>(almacen: AlmacenPasos, max: number = PROFUND
     olvida: () => {
       pila = [];
     },
+    aparte: (escribe) => escribe(),
     destruye: () => {
       pila = [];
     },

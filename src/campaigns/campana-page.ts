@@ -264,7 +264,7 @@ function guarda(mu: Mundo, registro: RegistroCampana, paso?: ClavePaso): boolean
     avisoSoloLectura();
     return false;
   }
-  if (!paso) return guardaCampana(c, registro);
+  if (!paso) return mu.deshacer.aparte(() => guardaCampana(c, registro));
   return mu.deshacer.paso(nombrePaso(paso), [claveRegistro(c.id)], () => guardaCampana(c, registro));
 }
 
@@ -506,7 +506,10 @@ export function cargaResumen(mu: Mundo): void {
   if (!mu.abierta) return;
   const completo = conResumen(mu.abierta.registro);
   // stored on every opening, whether or not a field was missing
-  if (!mu.abierta.soloLectura) guardaCampana(mu.abierta, completo);
+  if (!mu.abierta.soloLectura) {
+    const c = mu.abierta;
+    mu.deshacer.aparte(() => guardaCampana(c, completo));
+  }
   const valores = valoresResumen(completo);
   for (const c of camposResumen(vent(mu, 'resumen'))) c.value = valores[c.dataset.campo as CampoResumen] ?? '';
   mu.resumenVisto = { ...valores };
@@ -693,6 +696,7 @@ function construyeMapa(mu: Mundo): void {
 function desmonta(mu: Mundo): void {
   mu.dejaDeOir();
   mu.dejaDeOirMesa();
+  mu.deshacer.destruye();
   for (const id of [...mu.enMapa.keys()]) quitaDelMapa(mu, id);
   mu.tablero?.destruye();
   mu.tablero = undefined;
@@ -716,7 +720,7 @@ const pantalla: Pantalla = {
       resumenVisto: {},
       dejaDeOir: () => {},
       dejaDeOirMesa: () => {},
-      deshacer: creaDeshacerTienda(page),
+      deshacer: creaDeshacerTienda(page, leer(CLAVES.campana_open) ?? ''),
     };
     mu.dejaDeOir = oyeOcultarse(mu);
     mu.dejaDeOirMesa = escuchaCambiosMesa((c) => redibujaCambio(mu, c));

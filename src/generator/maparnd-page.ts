@@ -110,7 +110,8 @@ function nuevoTablero(
     preguntando: false,
     prevista: undefined,
     sueltaPantalla: () => {},
-    deshacer: creaDeshacerMemoria(page),
+    // the warm-up's board (no map) shares nothing with a table
+    deshacer: creaDeshacerMemoria(page, id === '' ? undefined : id),
     dejaDeEscuchar: () => {},
   };
 }
@@ -469,6 +470,7 @@ const pantalla: Pantalla = {
     if (!p) return;
     p.sueltaPantalla();
     p.dejaDeEscuchar();
+    p.deshacer.destruye();
     p.tablero?.destruye();
     cierraHojaInfo(p.hoja);
     p.hoja.remove();

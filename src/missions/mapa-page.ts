@@ -288,23 +288,25 @@ const memoriaDe = (p: Tablado): MemoriaMapa => ({
 
 /**
  * `registra` as a step the player can take back, named by what it did and where. A step counts
- * when it adds an entry the state lacks or moves a mechanism (`mueve`): a marker read again is none.
+ * when it adds an entry the state lacks or moves a mechanism (`mueve`, the move's own write, run
+ * before the step is named so that at a table the move is part of it): a marker read again is none.
  */
 function registraPaso(
   p: Tablado,
   clave: ClavePaso,
   entradas: readonly string[],
-  mueve = false,
+  mueve?: () => boolean,
   donde?: ElementoEscena | string,
 ): boolean {
   const antes = fotografia(almacenTienda, [claveUsoMapa(p.id)]);
   const memoria = memoriaDe(p);
-  const cambia = mueve || entradas.some((e) => !p.estado_mapa.includes(e));
+  const cambia = mueve !== undefined || entradas.some((e) => !p.estado_mapa.includes(e));
   if (!registra(p, entradas)) return false;
+  const movido = mueve?.() ?? true;
   const secciones = typeof donde === 'string' ? [donde] : donde?.boton ? revelaBoton(donde.boton) : [];
   p.deshacer.anota(cambia ? nombrePaso(clave, { secciones }) : null, antes, memoria);
   pintaDeshacer(p.page, p.deshacer.siguiente());
-  return true;
+  return movido;
 }
 
 /** A move kept in memory only (levers, clues, switches): alone it can be taken back too. */
@@ -404,7 +406,7 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
           p,
           'puerta',
           abreConfirmMapa(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)),
-          false,
+          undefined,
           el,
         );
       break;
@@ -414,7 +416,7 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
           p,
           'exploracion',
           abreConfirmMapaExp(p.escena, clave, leeEntradaTrabajo('trozos_boton', clave)),
-          false,
+          undefined,
           el,
         );
       break;
@@ -425,13 +427,13 @@ async function tocaElemento(p: Tablado, destino: Element): Promise<void> {
     case 'busquedaPS': {
       if (!(await confirmaDe(p, clave, escapeHTML(textoMisiones('preguntaPS')), textoMisiones('acciones')))) break;
       const r = buscaPS(toque.seccion, toque.lista);
-      if (registraPaso(p, 'secretas', r.entradas, false, toque.seccion) && r.encontrada)
+      if (registraPaso(p, 'secretas', r.entradas, undefined, toque.seccion) && r.encontrada)
         alertaHTML(`<b>${escapeHTML(textoMisiones('encontrada'))}</b>`, '');
       break;
     }
     case 'busquedaTES':
       if (await confirmaDe(p, clave, escapeHTML(textoMisiones('preguntaTES')), textoMisiones('acciones')))
-        registraPaso(p, 'tesoros', buscaTES(toque.seccion), false, toque.seccion);
+        registraPaso(p, 'tesoros', buscaTES(toque.seccion), undefined, toque.seccion);
       break;
     case 'pista':
       await pista(p, clave, toque.clase);
@@ -581,8 +583,8 @@ function giraA(p: Tablado, lado: 'izquierda' | 'derecha'): void {
   const despues = posicionSala(giraPosicion(p.pos_sala_gir, lado));
   // the door is saved first: a refused save turns nothing
   const paso = lado === 'izquierda' ? 'salaIzquierda' : 'salaDerecha';
-  if (!registraPaso(p, paso, despues.puerta ? [`v:${despues.puerta}`] : [], true)) return;
-  if (!registraMovimiento(p, { tipo: 'sala', lado })) return;
+  const puerta = despues.puerta ? [`v:${despues.puerta}`] : [];
+  if (!registraPaso(p, paso, puerta, () => registraMovimiento(p, { tipo: 'sala', lado }))) return;
   p.pos_sala_gir = despues.posicion;
   muestraGiro(p, antes, despues);
 }

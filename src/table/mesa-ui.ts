@@ -14,7 +14,7 @@ import { tablaTextos } from '../shell/lang';
 import { hayApp, refrescaPantalla, rutaActualPedida } from '../shell/navegacion';
 import { alerta } from '../shell/notices-ui';
 import { borrar, escribir, escribirJSON, leer, leerJSON } from '../shell/store';
-import { creaDeshacerMesa } from './deshacer-mesa';
+import { ambitoCampana, ambitoMapa, ambitoMapaRnd, creaDeshacerMesa } from './deshacer-mesa';
 import { esObjeto, TIPO_HEROES } from './documento';
 import { CLAVE_BASES, CLAVE_JUGADOR, CLAVE_MESA, CLAVE_SERVIDOR, type DatosMesa } from './enlace-mesa';
 import { type Bases, type Espejo, iniciaEspejo, pantallaAfectada } from './espejo';
@@ -305,11 +305,19 @@ export async function dejaMesa(): Promise<void> {
   avisa();
 }
 
-/** The undo of map `idMapa`'s board at the table this phone sits at, once it is open; undefined alone. */
-export async function deshacerMesa<M>(idMapa: string, max: number): Promise<Deshacer<M> | undefined> {
+/**
+ * The undo of board `idMapa` (a mission map, a random map, or a campaign's world map) at the table this phone sits
+ * at, once it is open; undefined alone.
+ */
+export async function deshacerMesa<M>(
+  idMapa: string,
+  max: number,
+  tipo: 'mision' | 'rnd' | 'campana' = 'mision',
+): Promise<Deshacer<M> | undefined> {
   await reanudaMesa().catch(() => {});
   const s = sesion;
-  return s ? creaDeshacerMesa<M>(s.doc, () => s.espejo.asienta(), idMapa, max) : undefined;
+  const ambito = tipo === 'rnd' ? ambitoMapaRnd : tipo === 'campana' ? ambitoCampana : ambitoMapa(idMapa);
+  return s ? creaDeshacerMesa<M>(s.doc, () => s.espejo.asienta(), ambito, max) : undefined;
 }
 
 /** Hands a copy of one of this phone's heroes to the phone of `dispositivo`. */

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { arrastra, centroDe, pulsaYEspera } from './helpers/mapa';
 import { abreMesa, navega, sientaDos, telefono } from './helpers/mesa';
 import { actual, esperaLista } from './helpers/roster';
@@ -44,12 +44,8 @@ async function dobleToque(p: Page, x: number, y: number): Promise<void> {
   await p.touchscreen.tap(x, y);
 }
 
-const sinRehacer = (p: Page) => expect(actual(p)).toHaveAttribute('data-sin-rehacer', '1');
-
-test('markers moved, added and noted on one phone are redrawn in place on the other, its view and typing kept', async ({
-  browser,
-  baseURL,
-}) => {
+/** Two phones at one table, both showing the campaign the first one brought. */
+async function dosEnLaCampana(browser: Browser, baseURL: string | undefined) {
   const A = await telefono(browser, baseURL);
   const B = await telefono(browser, baseURL);
   await abreMesa(A.page, STORE);
@@ -57,6 +53,16 @@ test('markers moved, added and noted on one phone are redrawn in place on the ot
   await expect.poll(() => registro(B.page)).toEqual({ nombre: 'Tolvenna', marcas: MARCAS });
   await abreCampana(A.page);
   await abreCampana(B.page);
+  return { A, B };
+}
+
+const sinRehacer = (p: Page) => expect(actual(p)).toHaveAttribute('data-sin-rehacer', '1');
+
+test('markers moved, added and noted on one phone are redrawn in place on the other, its view and typing kept', async ({
+  browser,
+  baseURL,
+}) => {
+  const { A, B } = await dosEnLaCampana(browser, baseURL);
 
   // B zooms out, pans, and starts typing a note of mark1
   await lateral(B.page, 'zoomout').tap();
@@ -116,13 +122,7 @@ test('the group summary being typed on one phone keeps its typing and takes the 
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page, STORE);
-  await sientaDos(A.page, B.page);
-  await expect.poll(() => registro(B.page)).toEqual({ nombre: 'Tolvenna', marcas: MARCAS });
-  await abreCampana(A.page);
-  await abreCampana(B.page);
+  const { A, B } = await dosEnLaCampana(browser, baseURL);
 
   await lateral(B.page, 'cargaResumen').tap();
   const vB = ventana(B.page, 'resumen');
@@ -179,6 +179,42 @@ test('a campaign deleted on one phone leaves the other phone’s campaign screen
   await expect(B.page.locator('.notification.modal-in')).toContainText('Esta campaña no está en tu lista de campañas');
   await expect(actual(B.page)).toHaveAttribute('data-name', 'campanas');
   expect(await registro(B.page)).toBeNull();
+  await A.ctx.close();
+  await B.ctx.close();
+});
+
+test("undo at a table: A's move of a marker goes back on both phones, B's later move of another stays, and B's move of the same marker wins", async ({
+  browser,
+  baseURL,
+}) => {
+  const { A, B } = await dosEnLaCampana(browser, baseURL);
+  const deshacer = (p: Page) => actual(p).locator('.tablero-deshacer');
+  const marcas = async (p: Page) => (await registro(p))?.marcas;
+  const mueve = async (p: Page, id: string, dx: number, texto: string) => {
+    await arrastra(p, await centroDe(marca(p, id)), dx, 0);
+    for (const q of [A.page, B.page])
+      await expect.poll(async () => (await marcas(q))?.find((t) => t.startsWith(`${id}${SEP}`))).toBe(texto);
+  };
+
+  await mueve(A.page, 'mark1', 40, `mark1${SEP}290${SEP}300${SEP}pl${SEP}cueva`);
+  await expect(deshacer(A.page).locator('.tablero-deshacer-paso')).toHaveText('Marcador movido');
+  await mueve(B.page, 'mark2', 40, `mark2${SEP}290${SEP}500${SEP}po${SEP}`);
+
+  await deshacer(A.page).tap();
+  for (const p of [A.page, B.page]) {
+    await expect.poll(() => marcas(p)).toEqual([MARCAS[0], `mark2${SEP}290${SEP}500${SEP}po${SEP}`]);
+    await sinRehacer(p);
+  }
+  await expect(deshacer(A.page)).toBeHidden();
+  await expect(deshacer(B.page).locator('.tablero-deshacer-paso')).toHaveText('Marcador movido');
+
+  // A moves mark2, then B moves it again: A's undo leaves B's place
+  await mueve(A.page, 'mark2', 40, `mark2${SEP}330${SEP}500${SEP}po${SEP}`);
+  await mueve(B.page, 'mark2', -60, `mark2${SEP}270${SEP}500${SEP}po${SEP}`);
+  await deshacer(A.page).tap();
+  await expect(deshacer(A.page)).toBeHidden();
+  for (const p of [A.page, B.page])
+    await expect.poll(() => marcas(p)).toEqual([MARCAS[0], `mark2${SEP}270${SEP}500${SEP}po${SEP}`]);
   await A.ctx.close();
   await B.ctx.close();
 });

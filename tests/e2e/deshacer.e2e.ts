@@ -16,6 +16,7 @@ import {
   toca,
   vuelveAAbrir,
 } from './helpers/mapa';
+import { abreMesa, abreTablero, sientaDos, telefono } from './helpers/mesa';
 
 const boton = (page: Page) => actual(page).locator('.tablero-deshacer');
 
@@ -278,4 +279,92 @@ test('map 4: a switch undone while its wall slides puts switch and walls back at
   await expect(el(page, 'boton37')).not.toHaveClass(/especial_trans/);
   await expect.poll(quietos).toBe(true);
   await expect(dialogo(page)).toHaveCount(0);
+});
+
+test("at a table, map 4: A turns a switch on, B another, A undoes: only A's switch goes off, on both phones", async ({
+  browser,
+  baseURL,
+}) => {
+  const muros = ['boton32', 'boton33', 'boton34', 'boton35'];
+  const interruptores = ['boton36', 'boton37', 'boton38', 'boton39'];
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  await abreMesa(A.page, { uso_mapa4: JSON.stringify([...muros, ...interruptores].map((k) => `v:${k}`)) });
+  await sientaDos(A.page, B.page);
+  await abreTablero(A.page, '4');
+  await abreTablero(B.page, '4');
+  const encendidos = (page: Page) =>
+    Promise.all(interruptores.map((k) => el(page, k).evaluate((n) => !n.classList.contains('especial_trans'))));
+  const lefts = async (page: Page) => {
+    for (const k of muros) await expect.poll(() => el(page, k).evaluate((n) => n.getAnimations().length)).toBe(0);
+    return Promise.all(muros.map((k) => el(page, k).evaluate((n) => Number.parseFloat((n as HTMLElement).style.left))));
+  };
+
+  await toca(A.page, 'boton37');
+  await expect.poll(() => encendidos(B.page)).toEqual([false, true, false, false]);
+  await toca(B.page, 'boton38');
+  await expect.poll(() => encendidos(A.page)).toEqual([false, true, true, false]);
+  await ofrece(A.page, 'Deshacer', 'Interruptor 2 encendido');
+  await ofrece(B.page, 'Deshacer', 'Interruptor 3 encendido');
+
+  await boton(A.page).tap();
+  for (const p of [A.page, B.page]) await expect.poll(() => encendidos(p)).toEqual([false, false, true, false]);
+  // the walls as switch 3 alone puts them, the same on both
+  const finales = await lefts(B.page);
+  expect(await lefts(A.page)).toEqual(finales);
+  expect(finales).not.toEqual([756, 907, 907, 831]);
+  await expect(boton(A.page)).toBeHidden();
+  await ofrece(B.page, 'Deshacer', 'Interruptor 3 encendido');
+  await A.ctx.close();
+  await B.ctx.close();
+});
+
+test('at a table, map 19: each turn is its own step; a turn B made from the position A undoes no longer applies', async ({
+  browser,
+  baseURL,
+}) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  await abreMesa(A.page, { uso_mapa19: JSON.stringify(['v:boton24b', 'v:botonESP', 'v:boton26']) });
+  await sientaDos(A.page, B.page);
+  await abreTablero(A.page, '19');
+  await abreTablero(B.page, '19');
+  const giro = (page: Page) =>
+    el(page, 'botonESP').evaluate((n) => {
+      const m = new DOMMatrix(getComputedStyle(n).transform);
+      return (Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI) + 360) % 360;
+    });
+  const gira = async (page: Page, lado: string, angulo: number) => {
+    await toca(page, 'boton24b');
+    await pulsaYEspera(dialogo(page).last(), lado);
+    for (const p of [A.page, B.page]) await expect.poll(() => giro(p)).toBe(angulo);
+  };
+  const lados = (page: Page) =>
+    page.evaluate(() =>
+      (JSON.parse(localStorage.getItem('mesa_mecanismos19') ?? '[]') as { lado: string }[]).map((m) => m.lado),
+    );
+
+  // a turn right (door 21 shown), then a turn left that shows no new door: each is its own step
+  await gira(A.page, 'Derecha', 90);
+  await gira(A.page, 'Izquierda', 0);
+  await ofrece(A.page, 'Deshacer', 'Sala girada a la izquierda');
+  await gira(B.page, 'Derecha', 90);
+  await ofrece(B.page, 'Deshacer', 'Sala girada a la derecha');
+
+  // A's left turn taken back: B's turn stays in the table's moves, but it was made from the
+  // start position and the room is no longer there, so the room rests where A's first turn left it
+  await boton(A.page).tap();
+  await expect.poll(() => lados(B.page)).toEqual(['derecha', 'derecha']);
+  for (const p of [A.page, B.page]) await expect.poll(() => giro(p)).toBe(90);
+  await ofrece(A.page, 'Deshacer', 'Sala girada a la derecha');
+  await ofrece(B.page, 'Deshacer', 'Sala girada a la derecha');
+  await expect(el(B.page, 'boton21')).toBeVisible();
+
+  // A's first turn taken back too: the room at its start, B's turn from there applies again
+  await boton(A.page).tap();
+  await expect.poll(() => lados(B.page)).toEqual(['derecha']);
+  for (const p of [A.page, B.page]) await expect.poll(() => giro(p)).toBe(90);
+  await expect(boton(A.page)).toBeHidden();
+  await A.ctx.close();
+  await B.ctx.close();
 });

@@ -67,3 +67,57 @@ test('the layout is the same on both phones: a door opened on one shows on the o
   await A.ctx.close();
   await B.ctx.close();
 });
+
+test("undo at a table: A's door and its tile go on both phones, in place; B's door stays", async ({
+  browser,
+  baseURL,
+}) => {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  await abreMesa(A.page, {
+    [String(ID)]: JSON.stringify({ nombre: 'Esquina', heroes: '2', pv: '8', trazado: ESQUINA }),
+    lstrandommaps: JSON.stringify([JSON.stringify([ID, 'Esquina'])]),
+  });
+  await sientaDos(A.page, B.page);
+  await expect.poll(() => B.page.evaluate((id) => localStorage.getItem(String(id)) !== null, ID)).toBe(true);
+  for (const { page } of [A, B]) await abreTablero(page);
+  const deshacer = (page: Page) => actual(page).locator('.tablero-deshacer');
+  const salida = (page: Page, nombre: string) => actual(page).locator(`.salida-rnd[data-nombre="inicio/${nombre}"]`);
+  const abre = async (page: Page, nombre: string) => {
+    const id = await salida(page, nombre).first().getAttribute('data-salida');
+    const punto = await puntoSalida(page, id ?? '');
+    await page.touchscreen.tap(punto.x, punto.y);
+    await pulsaYEspera(dialogo(page), 'OK');
+    await expect(salida(page, nombre).first()).not.toHaveClass(/nueva/);
+  };
+
+  // A opens the right-hand door, B the top one
+  await abre(A.page, 'e0');
+  await expect(actual(B.page).locator('.tile-rnd')).toHaveCount(2);
+  await abre(B.page, 'e2');
+  await expect.poll(() => huella(A.page)).toBe(await huella(B.page));
+  await expect(deshacer(A.page).locator('.tablero-deshacer-paso')).toHaveText('Puerta abierta');
+  await expect(deshacer(B.page).locator('.tablero-deshacer-paso')).toHaveText('Puerta abierta');
+
+  await deshacer(A.page).tap();
+  for (const { page } of [A, B]) {
+    await expect(salida(page, 'e0').first()).toHaveClass(/nueva/);
+    // B's tile stays, laid whatever it clashed with before
+    await expect(salida(page, 'e2').first()).toHaveClass(/abierta/);
+    await expect(actual(page).locator('.tile-rnd')).toHaveCount(2);
+    // redrawn in place: the same screen
+    await expect(actual(page)).toHaveAttribute('data-marca', 'primera');
+  }
+  expect(await huella(A.page)).toBe(await huella(B.page));
+  const abiertas = (page: Page) =>
+    page.evaluate((id) => JSON.parse(localStorage.getItem(String(id)) ?? '{}').trazado?.abiertas, ID);
+  await expect.poll(() => abiertas(A.page)).toEqual([JSON.stringify(['inicio', 'e2'])]);
+  expect(await abiertas(B.page)).toEqual([JSON.stringify(['inicio', 'e2'])]);
+  await expect(deshacer(A.page)).toBeHidden();
+  await expect(deshacer(B.page).locator('.tablero-deshacer-paso')).toHaveText('Puerta abierta');
+  // the door opens again, from A as from anyone
+  await abre(A.page, 'e0');
+  await expect(salida(B.page, 'e0').first()).not.toHaveClass(/nueva/);
+  await A.ctx.close();
+  await B.ctx.close();
+});
