@@ -65,7 +65,6 @@ export function tablaTextos<const K extends string>(
   return (key, valores) => rellena((esIngles() ? en : es)[key], valores);
 }
 
-
 /** A data field in the current language: the "_en" twin in English, with no fall-back. */
 export function campo(row: Readonly<Record<string, unknown>> | undefined, field: string): string {
   if (!row) return '';
