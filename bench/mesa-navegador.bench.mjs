@@ -31,7 +31,20 @@ function arrancaServidor(datos) {
   return new Promise((ok, mal) => {
     const hijo = spawn(
       process.execPath,
-      [SERVIDOR, '--port', '0', '--host', '127.0.0.1', '--datos', datos, '--static', DIST],
+      // every bench phone comes from 127.0.0.1: the per-address room limit would cap the runs
+      [
+        SERVIDOR,
+        '--port',
+        '0',
+        '--host',
+        '127.0.0.1',
+        '--datos',
+        datos,
+        '--static',
+        DIST,
+        '--max-salas-por-ip',
+        '100000',
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     hijo.once('error', mal);

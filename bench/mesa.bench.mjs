@@ -25,9 +25,9 @@ const CADA = 2000;
  */
 function arrancaServidor(datos) {
   return new Promise((ok, mal) => {
-    const hijo = spawn(process.execPath, [SERVIDOR, '--port', '0', '--host', '127.0.0.1', '--datos', datos], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    // every simulated phone comes from 127.0.0.1: the per-address room limit would cap the tables
+    const args = [SERVIDOR, '--port', '0', '--host', '127.0.0.1', '--datos', datos, '--max-salas-por-ip', '100000'];
+    const hijo = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
     hijo.once('error', mal);
     hijo.once('exit', (c) => mal(new Error(`table server ended (${c})`)));
     hijo.stdout?.on('data', (b) => {
@@ -84,7 +84,18 @@ export async function mide({ telefonos = 1000, mesas = 200, segundos = 60 } = {}
       });
       fones.push(f);
     }
-    await Promise.all(fones.map((f) => new Promise((ok) => (f.p.synced ? ok(undefined) : f.p.once('sync', ok)))));
+    // a phone the server never lets in fails the row rather than holding the whole run
+    const unidos = Promise.all(
+      fones.map((f) => new Promise((ok) => (f.p.synced ? ok(undefined) : f.p.once('sync', ok)))),
+    );
+    let espera;
+    const tarde = new Promise((_, mal) => {
+      espera = setTimeout(() => {
+        const n = fones.filter((f) => f.p.synced).length;
+        mal(new Error(`only ${n} of ${fones.length} phones joined their table within 60 s`));
+      }, 60_000);
+    });
+    await Promise.race([unidos, tarde]).finally(() => clearTimeout(espera));
     const memInicio = await memoria(/** @type {number} */ (hijo.pid));
 
     await new Promise((ok) => {
