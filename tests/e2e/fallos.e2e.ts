@@ -6,7 +6,7 @@ import { abreFichaDe, esperaLista, heroeCommit, magoCommit, marcaListas, siembra
 import {
   actual,
   almacen,
-  cambiaIdioma,
+  cambiaIdiomaYEspera,
   eligeProfesion,
   eligeRaza,
   empiezaHeroe,
@@ -193,11 +193,9 @@ test.describe('a switch back to Spanish shows the translation table on the rebui
     await empiezaHeroe(page, { nombre: 'Brann' });
     const nombre = actual(page).locator('#nombre_nuevo');
     await expect(nombre).not.toHaveAttribute('placeholder', /./);
-    await cambiaIdioma(page);
-    await esperaPantalla(page, 'nuevo');
+    await cambiaIdiomaYEspera(page, 'nuevo');
     await expect(actual(page).locator('#nombre_nuevo')).toHaveAttribute('placeholder', 'New Character');
-    await cambiaIdioma(page);
-    await esperaPantalla(page, 'nuevo');
+    await cambiaIdiomaYEspera(page, 'nuevo');
     await expect(actual(page).locator('#nombre_nuevo')).toHaveAttribute('placeholder', 'Nuevo personaje');
     await expect(actual(page).locator('#nombre_nuevo')).toHaveValue('Brann');
 
@@ -205,11 +203,9 @@ test.describe('a switch back to Spanish shows the translation table on the rebui
     await eligeProfesion(page, '2');
     const valentia = () => actual(page).locator('tr[data-atr="valentia"] .pts-nombre .traduccion');
     await expect(valentia()).toHaveText('Valentía');
-    await cambiaIdioma(page);
-    await esperaPantalla(page, 'puntos');
+    await cambiaIdiomaYEspera(page, 'puntos');
     await expect(valentia()).toHaveText('Courage');
-    await cambiaIdioma(page);
-    await esperaPantalla(page, 'puntos');
+    await cambiaIdiomaYEspera(page, 'puntos');
     await expect(valentia()).toHaveText('Valentia');
     await expect(actual(page).locator('#pts_reset')).toHaveText('[ Resetear puntos ]');
     // the rise and its reset link still work on the rebuilt screen

@@ -9,6 +9,7 @@ import {
   atras,
   aviso,
   cambiaIdioma,
+  cambiaIdiomaYEspera,
   cartas,
   deslizaHasta,
   dialogoInicio,
@@ -349,8 +350,7 @@ test.describe('language switch on a wizard screen', () => {
     await page.goto('./');
     await empiezaHeroe(page, { nombre: 'Aldo' });
     await deslizaHasta(page, 'Humano');
-    await cambiaIdioma(page);
-    await esperaPantalla(page, 'nuevo');
+    await cambiaIdiomaYEspera(page, 'nuevo');
     await expect(actual(page).locator('.navbar .title')).toHaveText('Character creation');
     await expect(actual(page).locator('#nombre_nuevo')).toHaveAttribute('placeholder', 'New Character');
     await expect(actual(page).locator('.wz-adelante')).toHaveText('Class');
@@ -370,8 +370,7 @@ test.describe('language switch on a wizard screen', () => {
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).tap();
     expect(await puntosRestantes(page)).toBe(7);
 
-    await cambiaIdioma(page);
-    await esperaPantalla(page, 'puntos');
+    await cambiaIdiomaYEspera(page, 'puntos');
     await expect(actual(page).locator('#pts_restantes')).toHaveText('8');
     await expect(actual(page).locator('.pts-restantes')).toContainText('Puntos restantes');
     await expect(actual(page).locator('tr[data-atr="valentia"] .pts-nombre')).toHaveText(/^Valent[ií]a$/);

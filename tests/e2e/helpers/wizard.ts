@@ -41,6 +41,17 @@ export async function cambiaIdioma(page: Page): Promise<void> {
   await expect(page.locator('#panel_menu')).not.toHaveClass(/panel-in/);
 }
 
+/**
+ * Switches the language on a screen that the switch rebuilds, and waits for the rebuilt screen: the
+ * old one already reads the new language before it goes, so its own texts prove nothing.
+ */
+export async function cambiaIdiomaYEspera(page: Page, nombre: string): Promise<void> {
+  const antes = await actual(page).elementHandle();
+  await cambiaIdioma(page);
+  await expect.poll(() => antes?.evaluate((e) => e.isConnected && e.classList.contains('page-current'))).toBe(false);
+  await esperaPantalla(page, nombre);
+}
+
 /** Sets the language before the app starts (a fresh start reads the flag). */
 export async function arrancaEn(page: Page, idioma: 'esp' | 'eng'): Promise<void> {
   await page.addInitScript((v) => {
