@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { arrastra, centroDe, pulsaYEspera } from './helpers/mapa';
-import { abreMesa, navega, sientaDos, telefono } from './helpers/mesa';
+import { dosEnMesa, navega } from './helpers/mesa';
 import { actual, esperaLista } from './helpers/roster';
 
 // A campaign on show while another phone at the table changes it: redrawn in place.
@@ -46,10 +46,7 @@ async function dobleToque(p: Page, x: number, y: number): Promise<void> {
 
 /** Two phones at one table, both showing the campaign the first one brought. */
 async function dosEnLaCampana(browser: Browser, baseURL: string | undefined) {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page, STORE);
-  await sientaDos(A.page, B.page);
+  const { A, B } = await dosEnMesa(browser, baseURL, STORE);
   await expect.poll(() => registro(B.page)).toEqual({ nombre: 'Tolvenna', marcas: MARCAS });
   await abreCampana(A.page);
   await abreCampana(B.page);
@@ -166,10 +163,7 @@ test('a campaign deleted on one phone leaves the other phone’s campaign screen
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page, STORE);
-  await sientaDos(A.page, B.page);
+  const { A, B } = await dosEnMesa(browser, baseURL, STORE);
   await expect.poll(() => registro(B.page)).not.toBeNull();
   await abreCampana(A.page);
   await abreCampana(B.page);

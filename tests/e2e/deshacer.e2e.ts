@@ -16,7 +16,7 @@ import {
   toca,
   vuelveAAbrir,
 } from './helpers/mapa';
-import { abreMesa, abreTablero, sientaDos, telefono } from './helpers/mesa';
+import { abreMesa, abreTablero, dosEnMesa, sientaDos, telefono } from './helpers/mesa';
 
 const boton = (page: Page) => actual(page).locator('.tablero-deshacer');
 
@@ -323,10 +323,9 @@ test('at a table, map 19: each turn is its own step; a turn B made from the posi
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page, { uso_mapa19: JSON.stringify(['v:boton24b', 'v:botonESP', 'v:boton26']) });
-  await sientaDos(A.page, B.page);
+  const { A, B } = await dosEnMesa(browser, baseURL, {
+    uso_mapa19: JSON.stringify(['v:boton24b', 'v:botonESP', 'v:boton26']),
+  });
   await abreTablero(A.page, '19');
   await abreTablero(B.page, '19');
   const giro = (page: Page) =>

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pulsaYEspera } from './helpers/mapa';
 import { ESQUINA, huella, puntoSalida, vista } from './helpers/maparnd';
-import { abreMesa, sientaDos, telefono } from './helpers/mesa';
+import { dosEnMesa } from './helpers/mesa';
 import { actual, esperaLista } from './helpers/roster';
 
 // A random map at a table of two phones, against the real table server.
@@ -24,13 +24,10 @@ test('the layout is the same on both phones: a door opened on one shows on the o
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page, {
+  const { A, B } = await dosEnMesa(browser, baseURL, {
     [String(ID)]: JSON.stringify({ nombre: 'Esquina', heroes: '2', pv: '8', trazado: ESQUINA }),
     lstrandommaps: JSON.stringify([JSON.stringify([ID, 'Esquina'])]),
   });
-  await sientaDos(A.page, B.page);
   await expect
     .poll(() => B.page.evaluate((id) => localStorage.getItem(String(id)), ID))
     .toBe(await A.page.evaluate((id) => localStorage.getItem(String(id)), ID));
@@ -72,13 +69,10 @@ test("undo at a table: A's door and its tile go on both phones, in place; B's do
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page, {
+  const { A, B } = await dosEnMesa(browser, baseURL, {
     [String(ID)]: JSON.stringify({ nombre: 'Esquina', heroes: '2', pv: '8', trazado: ESQUINA }),
     lstrandommaps: JSON.stringify([JSON.stringify([ID, 'Esquina'])]),
   });
-  await sientaDos(A.page, B.page);
   await expect.poll(() => B.page.evaluate((id) => localStorage.getItem(String(id)) !== null, ID)).toBe(true);
   for (const { page } of [A, B]) await abreTablero(page);
   const deshacer = (page: Page) => actual(page).locator('.tablero-deshacer');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { acepta, cubierta, dialogo, el, lateral, pulsaYEspera, toca } from './helpers/mapa';
-import { abreMesa, abreTablero, dejaLaMesa, sientaDos, telefono } from './helpers/mesa';
+import { abreTablero, dejaLaMesa, dosEnMesa } from './helpers/mesa';
 
 // Map 4's sliding walls played on two phones at one table, through the real table server.
 
@@ -23,10 +23,7 @@ test('switches turned on two phones, one of them cut off, leave both boards with
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page, { uso_mapa4: visibles });
-  await sientaDos(A.page, B.page);
+  const { A, B } = await dosEnMesa(browser, baseURL, { uso_mapa4: visibles });
   await abreTablero(A.page, '4');
   await abreTablero(B.page, '4');
   expect(await muros(B.page)).toEqual([831, 756, 831, 831]);
@@ -96,10 +93,9 @@ test('the room of map 19 turned on one phone turns on the other, and the next tu
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page, { uso_mapa19: JSON.stringify(['v:boton24b', 'v:botonESP', 'v:boton26']) });
-  await sientaDos(A.page, B.page);
+  const { A, B } = await dosEnMesa(browser, baseURL, {
+    uso_mapa19: JSON.stringify(['v:boton24b', 'v:botonESP', 'v:boton26']),
+  });
   await abreTablero(A.page, '19');
   await abreTablero(B.page, '19');
 

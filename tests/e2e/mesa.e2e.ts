@@ -15,17 +15,14 @@ import {
   viewport,
   vista,
 } from './helpers/mapa';
-import { abreMesa, abreTablero, dejaLaMesa, sientaDos, telefono } from './helpers/mesa';
+import { abreMesa, abreTablero, dejaLaMesa, dosEnMesa, sientaDos, telefono } from './helpers/mesa';
 import { esperaLista } from './helpers/roster';
 
 test('a door opened on one phone shows on the other in place: its zoom, pan and page stay, its dialog of that door closes', async ({
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page);
-  await sientaDos(A.page, B.page);
+  const { A, B } = await dosEnMesa(browser, baseURL);
 
   // B looks at map 4's board, zoomed in, and starts opening the first door; A opens it first
   await abreTablero(B.page, '4');
@@ -56,10 +53,12 @@ test('two phones cut off open doors, then reconnect and show the same; leaving k
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
-  await abreMesa(A.page);
-  await sientaDos(A.page, B.page, { uso_mapa2: JSON.stringify(['r:h9', 'v:bpsh9', 'v:btesh9']) });
+  const { A, B } = await dosEnMesa(
+    browser,
+    baseURL,
+    {},
+    { uso_mapa2: JSON.stringify(['r:h9', 'v:bpsh9', 'v:btesh9']) },
+  );
   await expect.poll(() => estado(A.page, '2')).toEqual(['r:h9', 'v:bpsh9', 'v:btesh9']);
 
   for (const p of [A, B]) {
@@ -102,17 +101,19 @@ test('two phones cut off open doors, then reconnect and show the same; leaving k
 });
 
 test('a hero handed over arrives in the other roster as a new hero', async ({ browser, baseURL }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
   const heroe = { nombre: 'Aldric', raza: 'Humano', profesion: 'Guerrero' };
-  await abreMesa(A.page, {
-    '1700000000000': JSON.stringify(heroe),
-    pjts: JSON.stringify([JSON.stringify([1700000000000, 'Aldric', 'Humano', 'Guerrero', 'Varios'])]),
-  });
-  await sientaDos(A.page, B.page, {
-    '1700000000000': JSON.stringify({ nombre: 'Suya' }),
-    pjts: JSON.stringify([JSON.stringify([1700000000000, 'Suya', 'Elfo', 'Mago', 'Varios'])]),
-  });
+  const { A, B } = await dosEnMesa(
+    browser,
+    baseURL,
+    {
+      '1700000000000': JSON.stringify(heroe),
+      pjts: JSON.stringify([JSON.stringify([1700000000000, 'Aldric', 'Humano', 'Guerrero', 'Varios'])]),
+    },
+    {
+      '1700000000000': JSON.stringify({ nombre: 'Suya' }),
+      pjts: JSON.stringify([JSON.stringify([1700000000000, 'Suya', 'Elfo', 'Mago', 'Varios'])]),
+    },
+  );
   await A.page.locator('#mesa_heroe').selectOption({ label: 'Aldric' });
   await A.page.locator('#mesa_para').selectOption({ label: 'Bruno' });
   await A.page.locator('#mesa_dar').tap();
@@ -198,11 +199,8 @@ test("undo at a table takes back this phone's door on both phones and leaves the
   browser,
   baseURL,
 }) => {
-  const A = await telefono(browser, baseURL);
-  const B = await telefono(browser, baseURL);
   // door boton1 of map 4 is open, boton2 and boton3 stand closed beyond it
-  await abreMesa(A.page, { uso_mapa4: JSON.stringify(PUERTA1_MAPA4) });
-  await sientaDos(A.page, B.page);
+  const { A, B } = await dosEnMesa(browser, baseURL, { uso_mapa4: JSON.stringify(PUERTA1_MAPA4) });
   await expect.poll(() => estado(B.page, '4')).toEqual(PUERTA1_MAPA4);
   const deshacer = (p: Page) => actual(p).locator('.tablero-deshacer');
 

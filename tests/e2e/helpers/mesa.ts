@@ -25,6 +25,20 @@ export async function telefono(browser: Browser, baseURL: string | undefined): P
   return { ctx, page, corta };
 }
 
+/** Two phones at one table: A brings `storeA` and creates it, B brings `storeB` and joins. */
+export async function dosEnMesa(
+  browser: Browser,
+  baseURL: string | undefined,
+  storeA: Record<string, string> = {},
+  storeB: Record<string, string> = {},
+): Promise<{ A: Telefono; B: Telefono }> {
+  const A = await telefono(browser, baseURL);
+  const B = await telefono(browser, baseURL);
+  await abreMesa(A.page, storeA);
+  await sientaDos(A.page, B.page, storeB);
+  return { A, B };
+}
+
 export async function abreMesa(page: Page, store: Record<string, string> = {}): Promise<void> {
   await page.goto('./');
   await expect(actual(page)).toHaveAttribute('data-name', 'home');
