@@ -16,13 +16,11 @@ export const almacenTienda: AlmacenPasos = {
 
 /**
  * The undo of mission map `idMapa`'s board. At a table it keeps no step until the table's own undo
- * is ready and given to `alCambiar`: putting a stored list back behind the table's back would
- * read, to the mirror, as a restart of the whole map.
+ * is ready and takes its place: putting a stored list back behind the table's back would read, to
+ * the mirror, as a restart of the whole map.
  */
-export function creaDeshacerMapa<M>(idMapa: string, alCambiar: (d: Deshacer<M>) => void): Deshacer<M> {
-  if (leer(CLAVE_MESA) === null) return creaDeshacerSolo<M>(almacenTienda);
-  pideDeshacerMesa(idMapa, 'mision', alCambiar);
-  return creaDeshacerSolo<M>(almacenTienda, 0);
+export function creaDeshacerMapa<M>(raiz: HTMLElement, idMapa: string): Deshacer<M> {
+  return deshacerConBoton<M>(raiz, idMapa, 'mision');
 }
 
 /** Loads the table's code and hands its undo of the board to `alCambiar`, once the table is open. */
@@ -44,7 +42,11 @@ function pideDeshacerMesa<M>(
  * The undo behind a board's button: alone, over the store; at a table, none until the table's own
  * is ready, which then takes its place (the button shows its step). `id` undefined: never shared.
  */
-function deshacerConBoton<M>(raiz: HTMLElement, id: string | undefined, tipo: 'rnd' | 'campana'): Deshacer<M> {
+function deshacerConBoton<M>(
+  raiz: HTMLElement,
+  id: string | undefined,
+  tipo: 'mision' | 'rnd' | 'campana',
+): Deshacer<M> {
   const solo = leer(CLAVE_MESA) === null;
   let d = creaDeshacerSolo<M>(almacenTienda, solo ? PROFUNDIDAD_DESHACER : 0);
   let cerrado = false;

@@ -773,11 +773,7 @@ function abre(page: HTMLElement): void {
     reloj: 0,
     pregunta: null,
     dejaDeOir: () => {},
-    deshacer: creaDeshacerMapa<MemoriaMapa>(id, (d) => {
-      if (!abierto(p)) return d.destruye();
-      p.deshacer.destruye();
-      p.deshacer = d;
-    }),
+    deshacer: creaDeshacerMapa<MemoriaMapa>(page, id),
   };
   tablados.pon(page, p);
   enlazaPartida(p);
